@@ -94,7 +94,7 @@ export function parseRange(
     return { start: Math.max(0, size - suffix), end: size - 1 };
   }
   const start = Number(first);
-  const end = last === '' ? size - 1 : Number(last);
+  const end = last === '' ? Infinity : Number(last);
   if (end < start) return null;
   if (start >= size) return 'unsatisfiable';
   return { start, end: Math.min(end, size - 1) };
@@ -256,11 +256,9 @@ async function loadStreamIndex(streamRoot: string): Promise<ReadonlyMap<string, 
   return map;
 }
 
+// Keeps one request on one log line whatever bytes its target carries.
 function printable(text: string): string {
-  return text.replace(
-    /[\u0000-\u001f\u007f]/g,
-    (c) => `\\x${c.charCodeAt(0).toString(16).padStart(2, '0')}`,
-  );
+  return JSON.stringify(text).slice(1, -1);
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
