@@ -1,0 +1,142 @@
+// Plain Node on purpose: this runs before `npm ci`, when neither tsx nor TypeScript exists yet.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const CATALOG = 'catalog/sample.catalog.json';
+const WEB_ROOT = 'dist';
+const DEFAULT_PORT = '8080';
+const USAGE = 'usage: npm run demo -- [--no-build] [--port 8080] [--verbose]';
+const IS_WINDOWS = process.platform === 'win32';
+
+function fail(message) {
+  process.stderr.write(`demo: ${message}\n`);
+  process.exit(1);
+}
+
+function parseArgs(argv) {
+  const options = { build: true, port: DEFAULT_PORT, verbose: false };
+  for (let i = 0; i < argv.length; i++) {
+    const [flag, inline] = argv[i].split(/=(.*)/s, 2);
+    if (flag === '--no-build') options.build = false;
+    else if (flag === '--verbose') options.verbose = true;
+    else if (flag === '--port') {
+      const value = inline ?? argv[++i];
+      if (!/^\d+$/.test(value ?? '') || Number(value) > 65535) {
+        fail(`--port must be a number from 0 to 65535\n${USAGE}`);
+      }
+      options.port = value;
+    } else fail(`unknown argument "${argv[i]}"\n${USAGE}`);
+  }
+  return options;
+}
+
+function mtime(file) {
+  try {
+    return fs.statSync(path.join(ROOT, file)).mtimeMs;
+  } catch {
+    return undefined;
+  }
+}
+
+function dependenciesAreStale() {
+  // npm rewrites node_modules/.package-lock.json on every install, so its age is the install's.
+  const installed = mtime('node_modules/.package-lock.json') ?? mtime('node_modules');
+  if (installed === undefined) return true;
+  const lock = mtime('package-lock.json');
+  return lock !== undefined && installed < lock;
+}
+
+function run(label, command, args) {
+  process.stdout.write(`\n> ${label}: ${command} ${args.join(' ')}\n`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', shell: IS_WINDOWS });
+    child.on('error', (error) => fail(`${label} could not start (${command}): ${error.message}`));
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else fail(`${label} failed (${signal ? `signal ${signal}` : `exit code ${code}`})`);
+    });
+  });
+}
+
+function appName() {
+  try {
+    const name = JSON.parse(fs.readFileSync(path.join(ROOT, CATALOG), 'utf8')).appName;
+    return typeof name === 'string' && name !== '' ? name : 'the app';
+  } catch {
+    return 'the app';
+  }
+}
+
+function serve(options) {
+  const args = ['tsx', 'tools/serve/server.ts', '--port', options.port];
+  if (options.verbose) args.push('--verbose');
+  process.stdout.write(`\n> start the server: npx ${args.join(' ')}\n`);
+  // Its own process group, so a stop reaches the server behind npx and tsx, not only npx.
+  const child = spawn('npx', args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    shell: IS_WINDOWS,
+    detached: !IS_WINDOWS,
+  });
+  let listening = false;
+  let pending = '';
+  child.stdout.setEncoding('utf8');
+  child.stdout.on('data', (chunk) => {
+    pending += chunk;
+    let newline;
+    while ((newline = pending.indexOf('\n')) !== -1) {
+      const line = pending.slice(0, newline);
+      pending = pending.slice(newline + 1);
+      const match = /^Listening at (\S+)/.exec(line);
+      if (match && !listening) {
+        listening = true;
+        process.stdout.write(`\nServing ${appName()} at ${match[1]}\n(press Ctrl+C to stop)\n`);
+      } else {
+        process.stdout.write(line + '\n');
+      }
+    }
+  });
+  child.on('error', (error) => fail(`the server could not start: ${error.message}`));
+  child.on('exit', (code, signal) => {
+    if (!listening) fail(`the server stopped before it listened (exit code ${code ?? signal})`);
+    process.exit(code ?? 0);
+  });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => {
+      try {
+        if (IS_WINDOWS) child.kill(signal);
+        else process.kill(-child.pid, signal);
+      } catch {
+        // Already gone.
+      }
+    });
+  }
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  if (dependenciesAreStale()) {
+    const hasLock = mtime('package-lock.json') !== undefined;
+    await run('install dependencies', 'npm', hasLock ? ['ci'] : ['install']);
+  }
+  await run('compile the sample catalog', 'npm', ['run', 'catalog', '--', CATALOG]);
+  const built = mtime(path.join(WEB_ROOT, 'index.html')) !== undefined;
+  if (options.build || !built) {
+    await run('build the web app', 'npx', [
+      'expo',
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      WEB_ROOT,
+    ]);
+  } else {
+    process.stdout.write(`\n> build the web app: skipped (--no-build, ${WEB_ROOT}/ exists)\n`);
+  }
+  serve(options);
+}
+
+main().catch((error) => fail(error instanceof Error ? error.message : String(error)));
