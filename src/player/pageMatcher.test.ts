@@ -1,0 +1,53 @@
+import Fuse from 'fuse.js';
+
+import { matchPages } from './pageMatcher';
+import { playerEntry, playerPage } from './testing/pages';
+
+const relax = playerPage('/relax', { keywords: ['relax', 'calm', 'sleep'] });
+const radio = playerPage('/radio', { keywords: ['online', 'radio', 'stream'] });
+const jazz = playerPage('/jazz', { keywords: ['online', 'jazz'] });
+const jazzTwin = playerPage('/jazz2', { keywords: ['online', 'jazz'] });
+const piano = playerPage('/piano', { keywords: ['calm', 'piano'] });
+const silent = playerPage('/silent');
+const entries = [relax, radio, jazz, silent, jazzTwin, piano].map(playerEntry);
+
+const routes = (query: string) => matchPages(query, entries).map((p) => p.route);
+
+describe('matchPages', () => {
+  it('lists pages best match first, as Fuse scores their joined keywords', () => {
+    const keys = ['relax calm sleep', 'online radio stream', 'online jazz', 'calm piano'];
+    expect(new Fuse(keys).search('online').map((r) => r.item)).toEqual([
+      'online jazz',
+      'online radio stream',
+    ]);
+    expect(routes('online')).toEqual(['/jazz', '/jazz2', '/radio']);
+    expect(routes('calm').slice(0, 2)).toEqual(['/piano', '/relax']);
+  });
+
+  it('finds pages that share a keyword list together, in catalog order', () => {
+    expect(routes('jazz')).toEqual(['/jazz', '/jazz2']);
+  });
+
+  it('matches approximately and case-insensitively with the whole query as one pattern', () => {
+    expect(routes('JAZ')).toEqual(['/jazz', '/jazz2']);
+    expect(routes('radoi')).toContain('/radio');
+    expect(routes('online jazz')).toEqual(['/jazz', '/jazz2', '/radio']);
+  });
+
+  it('lists a page once even when the catalog names it twice', () => {
+    expect(matchPages('jazz', [playerEntry(jazz), playerEntry(jazz)])).toEqual([jazz]);
+  });
+
+  it.each([
+    ['an empty query', '', entries],
+    ['no keyworded page', 'online', [playerEntry(silent)]],
+    ['no pages', 'online', []],
+    ['a query nothing resembles', 'qqqqqqqq', entries],
+  ])('finds nothing for %s', (_case, query, list) => {
+    expect(matchPages(query, list)).toEqual([]);
+  });
+
+  it('never finds a page without keywords', () => {
+    expect(routes('silent')).not.toContain('/silent');
+  });
+});
