@@ -1,9 +1,9 @@
+import type { AllowedOrientations } from '@/platform/screenOrientation';
+
 /** Words in a route name that mark a player page, which is held upright. */
 const PORTRAIT_ROUTE_WORDS = ['audio', 'podcast', 'radio'] as const;
 
-export type OrientationChoice = 'portrait' | 'all';
-
-export function orientationForRoute(routeName: string): OrientationChoice {
+export function orientationForRoute(routeName: string): AllowedOrientations {
   return PORTRAIT_ROUTE_WORDS.some((word) => routeName.includes(word)) ? 'portrait' : 'all';
 }
 
