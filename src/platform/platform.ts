@@ -1,0 +1,31 @@
+// The one object through which the engine reaches the platform. Built once per process by
+// `createPlatform()`, or from fakes in tests.
+
+import type { AdsSdk } from './adsSdk';
+import type { AnalyticsSdk } from './analyticsSdk';
+import type { AppLifecycle } from './appLifecycle';
+import type { CrashReporter } from './crashReporter';
+import type { DeviceInfo } from './deviceInfo';
+import type { LaunchScreen } from './launchScreen';
+import type { DebugLog } from './log';
+import type { ScreenOrientation } from './screenOrientation';
+import type { TrackingAuthorization } from './trackingAuthorization';
+import type { UncaughtErrors } from './uncaughtErrors';
+import type { UrlLauncher } from './urlLauncher';
+
+export type OperatingSystem = 'android' | 'ios' | 'web';
+
+export interface Platform {
+  readonly os: OperatingSystem;
+  readonly log: DebugLog;
+  readonly crashReporter: CrashReporter;
+  readonly uncaughtErrors: UncaughtErrors;
+  readonly launchScreen: LaunchScreen;
+  readonly deviceInfo: DeviceInfo;
+  readonly tracking: TrackingAuthorization;
+  readonly adsSdk: AdsSdk;
+  readonly analyticsSdk: AnalyticsSdk;
+  readonly lifecycle: AppLifecycle;
+  readonly urlLauncher: UrlLauncher;
+  readonly orientation: ScreenOrientation;
+}
