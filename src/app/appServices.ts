@@ -1,0 +1,44 @@
+import { NowPlayingTracker } from '@/audio/nowPlayingTracker';
+import { AnalyticsLogger } from '@/monetization/analyticsLogger';
+import { InterstitialManager } from '@/monetization/interstitialManager';
+import { NativeAdManager } from '@/monetization/nativeAdManager';
+import type { TelemetryClient } from '@/monetization/telemetryClient';
+import type { Platform } from '@/platform/platform';
+import { NavigationController } from '@/shell/navigationController';
+import { UrlOpener } from '@/shell/urlOpener';
+
+/** The process-wide objects, created once and handed to the screens through context. */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly tracker: NowPlayingTracker;
+  readonly navigation: NavigationController;
+  readonly urlOpener: UrlOpener;
+  readonly analytics: AnalyticsLogger;
+  readonly nativeAdManager: NativeAdManager;
+  readonly interstitialManager: InterstitialManager;
+  /** Created by the start-up routine; undefined before it runs. */
+  telemetry: TelemetryClient | undefined;
+}
+
+export function createAppServices(platform: Platform): AppServices {
+  const analytics = new AnalyticsLogger({
+    os: platform.os,
+    sdk: platform.analyticsSdk,
+    log: platform.log,
+  });
+  return {
+    platform,
+    tracker: new NowPlayingTracker(),
+    navigation: new NavigationController(analytics),
+    urlOpener: new UrlOpener(platform.urlLauncher),
+    analytics,
+    nativeAdManager: new NativeAdManager(),
+    // Created with the other services: it does nothing until start-up adds its units.
+    interstitialManager: new InterstitialManager({
+      ads: platform.adsSdk,
+      log: platform.log,
+      analytics,
+    }),
+    telemetry: undefined,
+  };
+}

@@ -1,0 +1,14 @@
+import type { AdUnitConfig } from '@/config/records';
+
+/** Holds the configured native units; the native ad card picks from them. One per process. */
+export class NativeAdManager {
+  private readonly list: AdUnitConfig[] = [];
+
+  get units(): readonly AdUnitConfig[] {
+    return this.list;
+  }
+
+  addUnit(unit: AdUnitConfig): void {
+    this.list.push(unit);
+  }
+}
