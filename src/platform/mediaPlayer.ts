@@ -114,8 +114,9 @@ export class PlayerError extends Error {
 
 export interface MediaPlayer<Tag> {
   /**
-   * Playback events; playback errors arrive as `PlayerError`s on `errors$`, the error side of
-   * this stream (kept apart so that a failure does not end the value stream).
+   * Playback events, one on each change of phase or index and after each play, pause, stop and
+   * seek; playback errors arrive as `PlayerError`s on `errors$`, the error side of this stream
+   * (kept apart so that a failure does not end the value stream).
    */
   readonly playbackEvent: ObservableValue<PlaybackEvent>;
   readonly errors$: import('rxjs').Observable<PlayerError>;
@@ -147,6 +148,7 @@ export interface MediaPlayer<Tag> {
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   /** Draws a new random order. */
   shuffle(): Promise<void>;
+  /** Releases the player; later calls, dispose among them, do nothing. */
   dispose(): Promise<void>;
 }
 

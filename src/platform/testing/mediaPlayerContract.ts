@@ -1,0 +1,332 @@
+// The behaviour every MediaPlayer adapter must show. The same suite runs against the fake in
+// Jest and against the web adapter in a real browser, so it uses nothing beyond
+// describe / it / expect(...).toBe / toEqual / toBeGreaterThan, and no Node or Jest-only API.
+
+import { ConcatenatingSource, uriSource, type MediaPlayer } from '../mediaPlayer';
+
+export interface MediaPlayerContractEnv {
+  /** A new player, idle, tagged with the source URIs. */
+  readonly player: MediaPlayer<string>;
+  /** At least three short playable tracks, each 2 to 10 seconds long. */
+  readonly tracks: readonly string[];
+  /** A URI that cannot be opened (answers 404). */
+  readonly missing: string;
+  /** Resolves once `predicate` holds; rejects after `timeoutMs` of (real or fake) time. */
+  waitFor(predicate: () => boolean, timeoutMs: number): Promise<void>;
+  /** Lets `ms` of (real or fake) time pass. */
+  advance(ms: number): Promise<void>;
+  /** Releases what the environment made, after the player was disposed. */
+  dispose?(): Promise<void>;
+}
+
+export interface ContractExpectation {
+  toBe(expected: unknown): void;
+  toEqual(expected: unknown): void;
+  toBeGreaterThan(expected: number): void;
+}
+
+export interface ContractHarness {
+  describe(name: string, body: () => void): void;
+  it(name: string, body: () => Promise<void>, timeoutMs?: number): void;
+  expect(actual: unknown): ContractExpectation;
+}
+
+const TEST_TIMEOUT_MS = 30_000;
+const WAIT_MS = 10_000;
+/** How far before the end a test seeks to let a source end soon. */
+const NEAR_END_MS = 600;
+/** Position tolerance for real players, whose clocks are coarse. */
+const SLACK_MS = 300;
+
+function globalHarness(): ContractHarness {
+  const scope = globalThis as unknown as Partial<ContractHarness>;
+  if (!scope.describe || !scope.it || !scope.expect) {
+    throw new Error('No describe/it/expect given and none in scope');
+  }
+  return scope as ContractHarness;
+}
+
+export function describeMediaPlayerContract(
+  name: string,
+  makeEnv: () => MediaPlayerContractEnv | Promise<MediaPlayerContractEnv>,
+  harness: ContractHarness = globalHarness(),
+): void {
+  const { describe, it, expect } = harness;
+
+  /** Runs `body` with a fresh environment and always releases it. */
+  const withEnv = (body: (env: MediaPlayerContractEnv) => Promise<void>) => async () => {
+    const env = await makeEnv();
+    try {
+      await body(env);
+    } finally {
+      await env.player.dispose();
+      await env.dispose?.();
+    }
+  };
+
+  const until = async (
+    env: MediaPlayerContractEnv,
+    what: string,
+    predicate: () => boolean,
+    timeoutMs = WAIT_MS,
+  ) => {
+    try {
+      await env.waitFor(predicate, timeoutMs);
+    } catch {
+      throw new Error(`Timed out waiting for ${what}`);
+    }
+  };
+
+  const playlistOf = (uris: readonly string[]) =>
+    new ConcatenatingSource(uris.map((uri) => uriSource(uri, uri)));
+
+  const load = async (env: MediaPlayerContractEnv, index = 0) => {
+    await env.player.setAudioSource(playlistOf(env.tracks), index);
+    await until(env, 'a known duration', () => (env.player.duration.value ?? 0) > 0);
+  };
+
+  const fails = (promise: Promise<unknown>) =>
+    promise.then(
+      () => false,
+      () => true,
+    );
+
+  const near = (actual: number, expected: number) => Math.abs(actual - expected) <= SLACK_MS;
+
+  /** Seeks close to the end of source `index` and waits until the seek has landed. */
+  const seekNearEnd = async (env: MediaPlayerContractEnv, index: number) => {
+    await env.player.seek(0, index);
+    await until(env, `source ${index}`, () => env.player.currentIndex.value === index);
+    await until(env, 'its duration', () => (env.player.duration.value ?? 0) > NEAR_END_MS * 2);
+    const target = (env.player.duration.value ?? 0) - NEAR_END_MS;
+    await env.player.seek(target);
+    await until(env, 'the seek near the end', () => near(env.player.position.value, target));
+    return target;
+  };
+
+  describe(`${name} meets the MediaPlayer contract`, () => {
+    it(
+      'starts idle at speed 1 with loop and shuffle off',
+      withEnv(async ({ player }) => {
+        expect(player.playbackEvent.value.phase).toBe('idle');
+        expect(player.playing.value).toBe(false);
+        expect(player.speed.value).toBe(1);
+        expect(player.loopMode.value).toBe('off');
+        expect(player.shuffleEnabled.value).toBe(false);
+      }),
+      TEST_TIMEOUT_MS,
+    );
+
+    describe('loading', () => {
+      it(
+        'loads a playlist at its start index and knows the duration',
+        withEnv(async (env) => {
+          await load(env, 1);
+          expect(env.player.currentIndex.value).toBe(1);
+          expect(env.player.duration.value ?? 0).toBeGreaterThan(0);
+          await until(env, 'ready', () => env.player.playbackEvent.value.phase === 'ready');
+          const state = env.player.sequenceState.value;
+          expect(state.sources.map((source) => source.tag)).toEqual([...env.tracks]);
+        }),
+        TEST_TIMEOUT_MS,
+      );
+
+      it(
+        'fails to load a source that cannot be opened',
+        withEnv(async (env) => {
+          const failed = await fails(env.player.setAudioSource(playlistOf([env.missing]), 0));
+          expect(failed).toBe(true);
+        }),
+        TEST_TIMEOUT_MS,
+      );
+
+      it(
+        'opens a playlist holding a missing source when it starts at a good one',
+        withEnv(async (env) => {
+          const playlist = playlistOf([env.missing, env.tracks[0]]);
+          const failed = await fails(env.player.setAudioSource(playlist, 1));
+          expect(failed).toBe(false);
+          expect(env.player.currentIndex.value).toBe(1);
+        }),
+        TEST_TIMEOUT_MS,
+      );
+
+      it(
+        'starts playing once loaded when play was asked before',
+        withEnv(async (env) => {
+          const loading = env.player.setAudioSource(playlistOf(env.tracks), 0);
+          void env.player.play();
+          await loading;
+          await until(env, 'playing', () => env.player.playing.value);
+          await until(env, 'the position to advance', () => env.player.position.value > 200);
+        }),
+        TEST_TIMEOUT_MS,
+      );
+    });
+
+    describe('transport', () => {
+      it(
+        'advances the position while playing and holds it while paused',
+        withEnv(async (env) => {
+          await load(env);
+          void env.player.play();
+          await until(env, 'the position to advance', () => env.player.position.value > 500);
+          await env.player.pause();
+          await until(env, 'paused', () => !env.player.playing.value);
+          const held = env.player.position.value;
+          await env.advance(500);
+          expect(near(env.player.position.value, held)).toBe(true);
+        }),
+        TEST_TIMEOUT_MS,
+      );
+
+      it(
+        'sends a playback event on play and on pause',
+        withEnv(async (env) => {
+          await load(env);
+          let events = 0;
+          const subscription = env.player.playbackEvent.value$.subscribe(() => (events += 1));
+          try {
+            const beforePlay = events;
+            void env.player.play();
+            await until(env, 'an event after play', () => events > beforePlay);
+            const beforePause = events;
+            await env.player.pause();
+            await until(env, 'an event after pause', () => events > beforePause);
+          } finally {
+            subscription.unsubscribe();
+          }
+        }),
+        TEST_TIMEOUT_MS,
+      );
+
+      it(
+        'seeks within the current source and to another source',
+        withEnv(async (env) => {
+          await load(env);
+          await env.player.seek(1000);
+          await until(env, 'position 1000', () => near(env.player.position.value, 1000));
+          await env.player.seek(0, 2);
+          await until(env, 'source 2', () => env.player.currentIndex.value === 2);
+          expect(near(env.player.position.value, 0)).toBe(true);
+        }),
+        TEST_TIMEOUT_MS,
+      );
+
+      it(
+        'moves to the neighbours and does nothing at the ends',
+        withEnv(async (env) => {
+          const last = env.tracks.length - 1;
+          await load(env);
+          await env.player.seekToPrevious();
+          await env.advance(200);
+          expect(env.player.currentIndex.value).toBe(0);
+          await env.player.seekToNext();
+          await until(env, 'source 1', () => env.player.currentIndex.value === 1);
+          await env.player.seekToPrevious();
+          await until(env, 'source 0', () => env.player.currentIndex.value === 0);
+          await env.player.seek(0, last);
+          await until(env, 'the last source', () => env.player.currentIndex.value === last);
+          await env.player.seekToNext();
+          await env.advance(200);
+          expect(env.player.currentIndex.value).toBe(last);
+        }),
+        TEST_TIMEOUT_MS,
+      );
+
+      it(
+        'plays on at a new speed',
+        withEnv(async (env) => {
+          await load(env);
+          await env.player.setSpeed(1.5);
+          expect(env.player.speed.value).toBe(1.5);
+          void env.player.play();
+          await until(env, 'the position to advance', () => env.player.position.value > 300);
+        }),
+        TEST_TIMEOUT_MS,
+      );
+    });
+
+    describe('end of a source', () => {
+      it(
+        'goes on to the next source with loop off',
+        withEnv(async (env) => {
+          await load(env);
+          await seekNearEnd(env, 0);
+          void env.player.play();
+          await until(env, 'source 1', () => env.player.currentIndex.value === 1);
+        }),
+        TEST_TIMEOUT_MS,
+      );
+
+      it(
+        'repeats the source with loop one',
+        withEnv(async (env) => {
+          await load(env);
+          await env.player.setLoopMode('one');
+          expect(env.player.loopMode.value).toBe('one');
+          const target = await seekNearEnd(env, 0);
+          void env.player.play();
+          await until(env, 'a restart', () => env.player.position.value < target - NEAR_END_MS);
+          expect(env.player.currentIndex.value).toBe(0);
+        }),
+        TEST_TIMEOUT_MS,
+      );
+
+      it(
+        'returns to the first source after the last with loop all',
+        withEnv(async (env) => {
+          await load(env);
+          await env.player.setLoopMode('all');
+          await seekNearEnd(env, env.tracks.length - 1);
+          void env.player.play();
+          await until(env, 'source 0', () => env.player.currentIndex.value === 0);
+        }),
+        TEST_TIMEOUT_MS,
+      );
+
+      it(
+        'completes at the end of the playlist',
+        withEnv(async (env) => {
+          const last = env.tracks.length - 1;
+          await load(env);
+          await seekNearEnd(env, last);
+          void env.player.play();
+          await until(
+            env,
+            'completion',
+            () => env.player.playbackEvent.value.phase === 'completed',
+          );
+          expect(env.player.currentIndex.value).toBe(last);
+        }),
+        TEST_TIMEOUT_MS,
+      );
+    });
+
+    it(
+      'shuffles into a permutation of the sources',
+      withEnv(async (env) => {
+        await load(env);
+        const all = env.tracks.map((_uri, index) => index);
+        await env.player.setShuffleModeEnabled(true);
+        expect(env.player.shuffleEnabled.value).toBe(true);
+        expect(env.player.sequenceState.value.shuffleEnabled).toBe(true);
+        await env.player.shuffle();
+        expect([...env.player.shuffleIndices.value].sort((a, b) => a - b)).toEqual(all);
+      }),
+      TEST_TIMEOUT_MS,
+    );
+
+    it(
+      'ignores play after dispose',
+      withEnv(async (env) => {
+        await load(env);
+        await env.player.dispose();
+        await env.player.play();
+        await env.advance(300);
+        expect(env.player.playing.value).toBe(false);
+      }),
+      TEST_TIMEOUT_MS,
+    );
+  });
+}
