@@ -1,0 +1,92 @@
+// The tag reader over music-metadata. Plain JavaScript, so the native side can use it too.
+
+import { parseBuffer, type ITag } from 'music-metadata';
+
+import { BYTE_DATA_NULL } from './failureTexts';
+import type { AttachedPicture, TagKind, TagReader, TagRecord, TagValue } from './tagReader';
+
+// music-metadata names picture types by their ID3v2 labels; the engine keeps the codes.
+const PICTURE_TYPES = [
+  'Other',
+  "32x32 pixels 'file icon' (PNG only)",
+  'Other file icon',
+  'Cover (front)',
+  'Cover (back)',
+  'Leaflet page',
+  'Media (e.g. label side of CD)',
+  'Lead artist/lead performer/soloist',
+  'Artist/performer',
+  'Conductor',
+  'Band/Orchestra',
+  'Composer',
+  'Lyricist/text writer',
+  'Recording Location',
+  'During recording',
+  'During performance',
+  'Movie/video screen capture',
+  'A bright coloured fish',
+  'Illustration',
+  'Band/artist logotype',
+  'Publisher/Studio logotype',
+];
+
+const PICTURE_FRAMES = new Set(['APIC', 'PIC']);
+
+interface LibraryPicture {
+  format?: string;
+  type?: string;
+  description?: string;
+  data?: Uint8Array;
+}
+
+function toPicture(value: LibraryPicture): AttachedPicture | undefined {
+  if (!(value.data instanceof Uint8Array)) return undefined;
+  const code = PICTURE_TYPES.indexOf(value.type ?? '');
+  return Object.freeze({
+    mimeType: value.format ?? '',
+    pictureType: code < 0 ? 0 : code,
+    description: value.description ?? '',
+    data: value.data,
+  });
+}
+
+function toRecord(version: string, nativeTags: readonly ITag[]): TagRecord {
+  const tags = new Map<string, TagValue[]>();
+  const add = (name: string, value: TagValue) => {
+    const values = tags.get(name);
+    if (values) values.push(value);
+    else tags.set(name, [value]);
+  };
+  for (const { id, value } of nativeTags) {
+    if (PICTURE_FRAMES.has(id)) {
+      const picture = toPicture(value as LibraryPicture);
+      if (picture) add('picture', picture);
+    } else if (typeof value === 'string' || typeof value === 'number') {
+      add(id, value);
+    }
+  }
+  return Object.freeze({ type: 'ID3', version, tags });
+}
+
+async function readTags(
+  bytes: Uint8Array | null | undefined,
+  kinds: readonly TagKind[],
+): Promise<TagRecord[]> {
+  if (bytes == null) throw new Error(BYTE_DATA_NULL);
+  const metadata = await parseBuffer(
+    bytes,
+    { mimeType: 'audio/mpeg', size: bytes.length },
+    { duration: false, skipCovers: false },
+  );
+  const records: TagRecord[] = [];
+  for (const [format, nativeTags] of Object.entries(metadata.native)) {
+    if (kinds.includes('id3v2') && format.startsWith('ID3v2.')) {
+      records.unshift(toRecord(format.slice('ID3v'.length), nativeTags));
+    } else if (kinds.includes('id3v1') && format === 'ID3v1') {
+      records.push(toRecord('1', nativeTags));
+    }
+  }
+  return records;
+}
+
+export const musicMetadataTagReader = { readTags } satisfies TagReader;

@@ -1,0 +1,12 @@
+// The jobs a background worker runs, by name: shared by the worker script and the in-process runs.
+
+import type { WorkerJob, WorkerJobs } from './backgroundWorker';
+import { musicMetadataTagReader } from './tagReader.web';
+
+export type JobTable = {
+  readonly [J in WorkerJob]: (input: WorkerJobs[J]['input']) => Promise<WorkerJobs[J]['output']>;
+};
+
+export const workerJobs: JobTable = {
+  readTags: ({ bytes, kinds }) => musicMetadataTagReader.readTags(bytes, kinds),
+};
