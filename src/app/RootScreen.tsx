@@ -1,18 +1,114 @@
-import { Text, View } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { Platform as ReactNativePlatform } from 'react-native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders } from '@/app/appContext';
+import type { AppServices } from '@/app/appServices';
 import type { AppConfig } from '@/config/records';
+import {
+  orientationForRoute,
+  stackChanges,
+  type NavigationEvent,
+  type StackRoute,
+} from '@/shell/navigationObservers';
+import { PageScreen } from '@/shell/PageScreen';
+import { buildRoutesTable, pathOfRoute } from '@/shell/routes';
 
 export interface RootScreenProps {
   readonly config: AppConfig;
-  // Typed as the start-up's AppServices once that lands.
-  readonly services: unknown;
+  readonly services: AppServices;
 }
 
-export function RootScreen({ config }: RootScreenProps) {
+type RouteParams = Record<string, undefined>;
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+/** The routes of a navigator state, bottom first. */
+function stackOf(state: NavigationState | PartialState<NavigationState> | undefined): StackRoute[] {
+  return (state?.routes ?? []).map((route, index) => ({
+    key: route.key ?? `${index}:${route.name}`,
+    name: route.name,
+  }));
+}
+
+/**
+ * Each route is also its URL path; a page opened by its address lies on top of the start
+ * route, so going back leads to the dashboard.
+ */
+export function linkingOf(
+  config: AppConfig,
+  routes: Iterable<string>,
+): LinkingOptions<RouteParams> {
+  const screens: Record<string, string> = {};
+  for (const route of routes) screens[route] = pathOfRoute(route);
+  return { prefixes: [], config: { initialRouteName: config.startRoute, screens } };
+}
+
+export function RootScreen({ config, services }: RootScreenProps) {
+  const routes = useMemo(() => buildRoutesTable(config.pages), [config]);
+  const linking = useMemo(
+    () => (ReactNativePlatform.OS === 'web' ? linkingOf(config, routes.keys()) : undefined),
+    [config, routes],
+  );
+  const navigationRef = useNavigationContainerRef<RouteParams>();
+  const previousStack = useRef<StackRoute[]>([]);
+
+  const observe = useCallback(
+    (event: NavigationEvent) => {
+      const { orientation, crashReporter } = services.platform;
+      if (event.kind !== 'didReplace' && event.to !== undefined) {
+        void orientation.allow(orientationForRoute(event.to));
+      }
+      if (event.kind !== 'didReplace') services.tracker.republish();
+      crashReporter.addBreadcrumb({
+        category: 'navigation',
+        data: { state: event.kind, from: event.from, to: event.to },
+      });
+    },
+    [services],
+  );
+
+  const onStackChange = useCallback(() => {
+    const next = stackOf(navigationRef.getRootState());
+    for (const event of stackChanges(previousStack.current, next)) observe(event);
+    previousStack.current = next;
+  }, [navigationRef, observe]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{config.appName}</Text>
-    </View>
+    <AppProviders config={config} services={services}>
+      <SafeAreaProvider>
+        {/* The catalog's one theme serves the light and the dark system setting alike. */}
+        <PaperProvider theme={config.theme}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: () => config.appName }}
+            onReady={onStackChange}
+            onStateChange={onStackChange}
+          >
+            <Stack.Navigator
+              initialRouteName={config.startRoute}
+              screenOptions={{ headerShown: false }}
+            >
+              {[...routes].map(([route, entry]) => (
+                <Stack.Screen key={route} name={route}>
+                  {() => <PageScreen entry={entry} />}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppProviders>
   );
 }
 

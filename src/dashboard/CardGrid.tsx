@@ -1,0 +1,115 @@
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type {
+  AdUnitConfig,
+  AppTheme,
+  CardConfig,
+  DashboardCard,
+  NativeAdCardConfig,
+} from '@/config/records';
+
+import { CaptionRow } from './CaptionRow';
+import { CardView } from './CardView';
+import { layoutGrid } from './gridLayout';
+import { NativeAdSlot, type NativeAdCardProps } from './NativeAdSlot';
+
+export interface CardGridProps {
+  readonly cards: readonly DashboardCard[];
+  readonly columns: number;
+  readonly theme: AppTheme;
+  readonly onCardPress: (card: CardConfig) => (() => void) | undefined;
+  readonly chooseUnit: (card: NativeAdCardConfig) => AdUnitConfig | undefined;
+  readonly nativeAdCard?: ComponentType<NativeAdCardProps>;
+  readonly testID?: string;
+}
+
+/** The dashboard's staggered grid; it keeps its own copy of the cards, which ads may leave. */
+export function CardGrid(props: CardGridProps) {
+  const { columns, theme, onCardPress, chooseUnit } = props;
+  const [cards, setCards] = useState(props.cards);
+  const [width, setWidth] = useState(useWindowDimensions().width);
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(new Map());
+
+  // Chosen once per card for the life of the grid, so a redraw never swaps the ad unit.
+  const [units] = useState(
+    () =>
+      new Map(
+        props.cards
+          .filter((card): card is NativeAdCardConfig => card.kind === 'nativeadcard')
+          .map((card) => [card.id, chooseUnit(card)]),
+      ),
+  );
+
+  const remove = useCallback(
+    (removed: DashboardCard) => setCards((current) => current.filter((card) => card !== removed)),
+    [],
+  );
+  const measure = useCallback((id: string, height: number) => {
+    setMeasured((current) => {
+      if (current.get(id) === height) return current;
+      const next = new Map(current);
+      next.set(id, height);
+      return next;
+    });
+  }, []);
+
+  const cellSize = width / columns;
+  const layout = useMemo(
+    () =>
+      layoutGrid(
+        cards.map((card) => card.tile),
+        columns,
+        cellSize,
+        cards.map((card) => measured.get(card.id)),
+      ),
+    [cards, columns, cellSize, measured],
+  );
+
+  return (
+    <ScrollView
+      testID={props.testID}
+      style={styles.fill}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <View style={{ height: layout.height }}>
+        {cards.map((card, index) => {
+          const position = layout.positions[index];
+          const fitted = card.tile.height === undefined;
+          return (
+            <View
+              key={card.id}
+              style={{
+                position: 'absolute',
+                left: position.x,
+                top: position.y,
+                width: position.width,
+                height: fitted ? undefined : position.height,
+              }}
+              onLayout={
+                fitted ? (event) => measure(card.id, event.nativeEvent.layout.height) : undefined
+              }
+            >
+              {card.kind === 'titlelistgroup' ? (
+                <CaptionRow card={card} theme={theme} />
+              ) : card.kind === 'nativeadcard' ? (
+                <NativeAdSlot
+                  card={card}
+                  unit={units.get(card.id)}
+                  onAdFailed={() => remove(card)}
+                  adCard={props.nativeAdCard}
+                />
+              ) : (
+                <CardView card={card} theme={theme} onPress={onCardPress(card)} />
+              )}
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,87 @@
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import type { AppTheme, CardConfig, CardShape, Insets } from '@/config/records';
+import { textStyleOf } from '@/shell/textStyle';
+import { argbToCss } from '@/lib/color';
+import { assetSource } from '@/shell/assetSource';
+
+const CAPTION_MIN_HEIGHT = 67;
+
+export function marginStyle([left, top, right, bottom]: Insets): ViewStyle {
+  return { marginLeft: left, marginTop: top, marginRight: right, marginBottom: bottom };
+}
+
+/** The outline drawn and clipped to: border and four corner radii. */
+export function outlineStyle(shape: CardShape): ViewStyle {
+  return {
+    borderWidth: shape.side.style === 'solid' ? shape.side.width : 0,
+    borderColor: argbToCss(shape.side.color),
+    borderTopLeftRadius: shape.topLeft,
+    borderTopRightRadius: shape.topRight,
+    borderBottomRightRadius: shape.bottomRight,
+    borderBottomLeftRadius: shape.bottomLeft,
+    overflow: 'hidden',
+  };
+}
+
+export interface CardViewProps {
+  readonly card: CardConfig;
+  readonly theme: AppTheme;
+  /** Undefined for a card without an action. */
+  readonly onPress: (() => void) | undefined;
+}
+
+export function CardView({ card, theme, onPress }: CardViewProps) {
+  return (
+    <View
+      style={[
+        styles.fill,
+        marginStyle(card.margin),
+        outlineStyle(card.shape),
+        { backgroundColor: argbToCss(card.backgroundColor) },
+      ]}
+    >
+      <TouchableRipple
+        style={styles.fill}
+        onPress={onPress}
+        disabled={onPress === undefined}
+        accessibilityRole={onPress === undefined ? 'image' : 'button'}
+        accessibilityLabel={card.title}
+        testID={card.id}
+      >
+        <View style={styles.fill}>
+          <Image
+            source={assetSource(card.image)}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={styles.fill} />
+          <View style={[styles.caption, { backgroundColor: argbToCss(card.captionColor) }]}>
+            <Text style={card.titleStyle ? textStyleOf(card.titleStyle) : theme.fonts.titleMedium}>
+              {card.title}
+            </Text>
+            <View style={styles.captionGap} />
+            <Text
+              style={card.subtitleStyle ? textStyleOf(card.subtitleStyle) : theme.fonts.bodyMedium}
+            >
+              {card.subtitle}
+            </Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  caption: {
+    minHeight: CAPTION_MIN_HEIGHT,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+  },
+  captionGap: { height: 2.5 },
+});

@@ -1,0 +1,51 @@
+import type { ComponentType } from 'react';
+
+import { useAppConfig, useServices } from '@/app/appContext';
+import type { CardConfig, DashboardPageConfig, NativeAdCardConfig } from '@/config/records';
+import { PageFrame, pageTheme } from '@/shell/PageFrame';
+import { usePageNavigator } from '@/shell/pageNavigator';
+
+import { CardGrid } from './CardGrid';
+import { chooseNativeUnit } from './nativeAdUnit';
+import type { NativeAdCardProps } from './NativeAdSlot';
+import { resolveDashboardCards } from './resolveCards';
+
+export const DASHBOARD_GRID_TEST_ID = 'dashboard-grid';
+
+export interface DashboardScreenProps {
+  readonly page: DashboardPageConfig;
+  /** The native ad card; until one is given the ad slot stays empty. */
+  readonly nativeAdCard?: ComponentType<NativeAdCardProps>;
+}
+
+export function DashboardScreen({ page, nativeAdCard }: DashboardScreenProps) {
+  const config = useAppConfig();
+  const { navigation, urlOpener, nativeAdManager } = useServices();
+  const navigator = usePageNavigator();
+  const theme = pageTheme(page, config.theme);
+  const cards = resolveDashboardCards(config, page);
+
+  const onCardPress = (card: CardConfig): (() => void) | undefined => {
+    const tap = card.onTap;
+    if (tap === undefined) return undefined;
+    if (tap.kind === 'openPage') return () => navigation.openPage(navigator, tap.page);
+    // A failed launch is left to the global guard.
+    return () => void urlOpener.open(tap.url);
+  };
+  const chooseUnit = (card: NativeAdCardConfig) =>
+    chooseNativeUnit(card.page, nativeAdManager.units);
+
+  return (
+    <PageFrame page={page} variant="dashboard">
+      <CardGrid
+        testID={DASHBOARD_GRID_TEST_ID}
+        cards={cards}
+        columns={page.columns}
+        theme={theme}
+        onCardPress={onCardPress}
+        chooseUnit={chooseUnit}
+        nativeAdCard={nativeAdCard}
+      />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,161 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Appbar, Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppBarAction, AppTheme, PageConfig } from '@/config/records';
+import { argbToCss, isOpaque } from '@/lib/color';
+import { textStyleOf } from '@/shell/textStyle';
+
+import { layoutAppBarActions } from './appBarLayout';
+import { materialIconName } from './icons';
+
+export const SEARCH_LABEL = 'Search';
+export const ABOUT_LABEL = 'About';
+export const ABOUT_ROUTE = '/about';
+const MORE_LABEL = 'More';
+const MENU_LABEL = 'Open navigation menu';
+const BACK_LABEL = 'Back';
+
+/** Toolbar height, without the status bar above it. */
+export const TOOLBAR_HEIGHT = 56;
+const ICON_SIZE = 24;
+const MENU_OFFSET = { x: 0, y: 50 };
+
+export interface AppBarProps {
+  readonly page: PageConfig;
+  readonly theme: AppTheme;
+  readonly drawerAttached: boolean;
+  readonly canGoBack: boolean;
+  readonly onBack: () => void;
+  readonly onOpenDrawer: () => void;
+  readonly onSearch: () => void;
+  readonly onAbout: () => void;
+  /** Actions the page body adds after the page's own. */
+  readonly extraActions?: readonly AppBarAction[];
+}
+
+/** Search, then the page's own actions, then About everywhere but on the About page. */
+export function appBarActionsOf(
+  page: PageConfig,
+  handlers: { onSearch: () => void; onAbout: () => void },
+  extraActions: readonly AppBarAction[] = [],
+): AppBarAction[] {
+  const actions: AppBarAction[] = [];
+  if (page.tagsMode !== 'none') {
+    actions.push({ key: 'search', label: SEARCH_LABEL, icon: 'search', run: handlers.onSearch });
+  }
+  actions.push(...page.appBarActions, ...extraActions);
+  if (page.route !== ABOUT_ROUTE) {
+    actions.push({ key: 'about', label: ABOUT_LABEL, icon: 'about', run: handlers.onAbout });
+  }
+  return actions;
+}
+
+export function AppBar(props: AppBarProps) {
+  const { page, theme } = props;
+  const insets = useSafeAreaInsets();
+  const [menuAnchor, setMenuAnchor] = useState<{ x: number; y: number } | undefined>();
+  const barColor = theme.appBarColor ?? theme.scheme.primary;
+  const iconColor = argbToCss(theme.iconColor ?? theme.scheme.onPrimary);
+  const moreButton = useRef<View>(null);
+  // The menu opens below the button's top-left corner, as far down as the offset says.
+  const openMenu = () =>
+    moreButton.current?.measureInWindow((x, y) =>
+      setMenuAnchor({ x: x + MENU_OFFSET.x, y: y + MENU_OFFSET.y }),
+    );
+  const { buttons, overflow } = layoutAppBarActions(
+    appBarActionsOf(page, props, props.extraActions),
+  );
+
+  const icon = (name: string) =>
+    function ActionIcon({ size, color }: { size: number; color: string }) {
+      return <MaterialIcons name={materialIconName(name)} size={size} color={color} />;
+    };
+
+  let leading = null;
+  if (page.navigationLeading !== 'none') {
+    if (props.drawerAttached) {
+      leading = (
+        <Appbar.Action
+          icon={icon('menu')}
+          color={iconColor}
+          size={ICON_SIZE}
+          accessibilityLabel={MENU_LABEL}
+          onPress={props.onOpenDrawer}
+        />
+      );
+    } else if (props.canGoBack) {
+      leading = (
+        <Appbar.Action
+          icon={icon('back')}
+          color={iconColor}
+          size={ICON_SIZE}
+          accessibilityLabel={BACK_LABEL}
+          onPress={props.onBack}
+        />
+      );
+    }
+  }
+
+  return (
+    <Appbar.Header
+      statusBarHeight={insets.top}
+      elevated={isOpaque(barColor)}
+      style={[styles.bar, { backgroundColor: argbToCss(barColor) }]}
+    >
+      {leading}
+      {page.showTitle ? (
+        <Appbar.Content
+          title={page.title}
+          color={iconColor}
+          titleStyle={theme.appBarTitleStyle ? textStyleOf(theme.appBarTitleStyle) : undefined}
+        />
+      ) : (
+        <Appbar.Content title="" />
+      )}
+      {buttons.map((action) => (
+        <Appbar.Action
+          key={action.key}
+          icon={icon(action.icon)}
+          color={iconColor}
+          size={ICON_SIZE}
+          accessibilityLabel={action.label}
+          onPress={action.run}
+        />
+      ))}
+      {overflow.length > 0 && (
+        <View ref={moreButton} collapsable={false}>
+          <Appbar.Action
+            icon={icon('more')}
+            color={iconColor}
+            size={ICON_SIZE}
+            accessibilityLabel={MORE_LABEL}
+            onPress={openMenu}
+          />
+        </View>
+      )}
+      <Menu
+        visible={menuAnchor !== undefined && overflow.length > 0}
+        onDismiss={() => setMenuAnchor(undefined)}
+        anchor={menuAnchor ?? { x: 0, y: 0 }}
+      >
+        {overflow.map((action) => (
+          <Menu.Item
+            key={action.key}
+            title={action.label}
+            onPress={() => {
+              setMenuAnchor(undefined);
+              action.run();
+            }}
+          />
+        ))}
+      </Menu>
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: TOOLBAR_HEIGHT },
+});

@@ -1,0 +1,21 @@
+import { useAppConfig } from '@/app/appContext';
+import type { PageEntry } from '@/config/records';
+import { DashboardScreen } from '@/dashboard/DashboardScreen';
+
+import { AboutPage } from './AboutPage';
+import { PlayerPagePlaceholder } from './PlayerPagePlaceholder';
+import { entryToBuild } from './routes';
+
+/** The builder of a route: the screen of its page's kind. */
+export function PageScreen({ entry }: { entry: PageEntry }) {
+  const config = useAppConfig();
+  const built = entryToBuild(config.pages, entry);
+  switch (built.kind) {
+    case 'about':
+      return <AboutPage page={built.page} />;
+    case 'player':
+      return <PlayerPagePlaceholder page={built.page} />;
+    case 'dashboard':
+      return <DashboardScreen page={built.page} />;
+  }
+}

@@ -1,0 +1,18 @@
+import type { PageEntry } from '@/config/records';
+
+/** Route name to page entry, in catalog order; a later entry with a taken route replaces it. */
+export function buildRoutesTable(pages: readonly PageEntry[]): ReadonlyMap<string, PageEntry> {
+  const table = new Map<string, PageEntry>();
+  for (const entry of pages) table.set(entry.page.route, entry);
+  return table;
+}
+
+/** The entry a route's builder draws: the first one with its route, else itself. */
+export function entryToBuild(pages: readonly PageEntry[], entry: PageEntry): PageEntry {
+  return pages.find((candidate) => candidate.page.route === entry.page.route) ?? entry;
+}
+
+/** A route as a URL path: the route without its leading slash. */
+export function pathOfRoute(route: string): string {
+  return route.startsWith('/') ? route.slice(1) : route;
+}

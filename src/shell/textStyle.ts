@@ -1,0 +1,15 @@
+import type { TextStyle } from 'react-native';
+
+import type { TextStyleSpec } from '@/config/records';
+import { argbToCss } from '@/lib/color';
+
+/** A catalog text style as a React Native one; colours keep their alpha. */
+export function textStyleOf(spec: TextStyleSpec): TextStyle {
+  return {
+    fontFamily: spec.fontFamily,
+    fontSize: spec.fontSize,
+    fontWeight: String(spec.fontWeight) as TextStyle['fontWeight'],
+    fontStyle: spec.italic ? 'italic' : 'normal',
+    color: argbToCss(spec.color),
+  };
+}
