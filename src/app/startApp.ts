@@ -1,0 +1,53 @@
+import type { AppConfig } from '@/config/records';
+import { BehaviorValue } from '@/lib/behaviorValue';
+import { crashReportOptions, crashReportScope } from '@/monetization/crashReporting';
+import type { ObservableValue } from '@/platform/observable';
+import type { Platform } from '@/platform/platform';
+
+import { AppRunner } from './appRunner';
+import { createAppServices, type AppServices } from './appServices';
+import { crashReport, installCrashGuard } from './crashGuard';
+import { silenceToolkitLogs } from './silenceToolkitLogs';
+
+export type LaunchState =
+  | { readonly phase: 'launching'; readonly config: AppConfig }
+  | { readonly phase: 'launched'; readonly config: AppConfig; readonly services: AppServices };
+
+export interface AppLaunch {
+  readonly state: ObservableValue<LaunchState>;
+  /** Settles when crash reporting is initialised and the scope is sent off. */
+  readonly body: Promise<void>;
+}
+
+export interface StartAppOptions {
+  /** Release builds discard the toolkit's debug output. */
+  readonly production: boolean;
+}
+
+/** The entry sequence: catalog, quiet logs, crash guard, then crash reporting runs the app. */
+export function startApp(
+  platform: Platform,
+  buildCatalog: () => AppConfig,
+  options: StartAppOptions,
+): AppLaunch {
+  platform.launchScreen.keep();
+  const config = buildCatalog();
+  silenceToolkitLogs(options.production);
+  const report = crashReport(platform.crashReporter);
+  installCrashGuard(platform.uncaughtErrors, report);
+
+  const services = createAppServices(platform);
+  const state = new BehaviorValue<LaunchState>({ phase: 'launching', config });
+  const runner = new AppRunner(config, services, {
+    showRootScreen: () => state.set({ phase: 'launched', config, services }),
+    reportError: (error) => void report(error),
+  });
+
+  const body = (async () => {
+    await platform.crashReporter.init(crashReportOptions(config), () => runner.run());
+    const scope = crashReportScope(config);
+    platform.crashReporter.setScope(scope.user, scope.tags).catch(report);
+  })().catch((error: unknown) => report(error));
+
+  return { state, body };
+}

@@ -1,0 +1,70 @@
+import type { AppConfig } from '@/config/records';
+import { initializeAds } from '@/monetization/adsInitialization';
+import { BannerManager, startBannerUnit } from '@/monetization/bannerManager';
+import { DeviceInfoCache } from '@/monetization/deviceInfoCache';
+import { TelemetryClient } from '@/monetization/telemetryClient';
+import { requestTrackingAuthorization } from '@/monetization/trackingAuthorization';
+
+import type { AppServices } from './appServices';
+
+/** Below this Android SDK level the app sets up no ads at all. */
+export const MIN_ADS_ANDROID_SDK = 20;
+
+/**
+ * Prepares telemetry and ads in their fixed order before the first screen. The interstitial
+ * manager already exists: it is created with the services and does nothing until units come.
+ */
+export class StartupRoutine {
+  /** Only when banner units exist. */
+  bannerManager: BannerManager | undefined;
+
+  constructor(
+    private readonly config: AppConfig,
+    private readonly services: AppServices,
+  ) {}
+
+  async run(): Promise<void> {
+    const { config, services } = this;
+    const { platform, interstitialManager } = services;
+
+    const telemetry = TelemetryClient.create(config.telemetry, interstitialManager, {
+      lifecycle: platform.lifecycle,
+      log: platform.log,
+    });
+    services.telemetry = telemetry;
+    interstitialManager.useTelemetry(telemetry);
+
+    if (platform.os === 'android') {
+      const info = await new DeviceInfoCache(platform.deviceInfo).androidInfo();
+      if (info.sdkInt < MIN_ADS_ANDROID_SDK) return;
+    } else if (platform.os === 'ios') {
+      const anyUnit =
+        config.nativeUnits.length > 0 ||
+        config.interstitialUnits.length > 0 ||
+        config.bannerUnits.length > 0;
+      if (anyUnit) await requestTrackingAuthorization(platform.os, platform.tracking);
+    }
+
+    const allUnits = [...config.nativeUnits, ...config.bannerUnits, ...config.interstitialUnits];
+    for (const _unit of allUnits) {
+      if (await initializeAds(platform.adsSdk, platform.log)) break;
+    }
+
+    for (const unit of config.nativeUnits) services.nativeAdManager.addUnit(unit);
+
+    if (config.interstitialUnits.length > 0) {
+      for (const unit of config.interstitialUnits) interstitialManager.addUnit(unit);
+      services.navigation.addListener(interstitialManager);
+      interstitialManager.setMinInterval(config.interstitialDelay);
+      interstitialManager.loadAll();
+    }
+
+    if (config.bannerUnits.length > 0) {
+      const bannerManager = new BannerManager();
+      this.bannerManager = bannerManager;
+      for (const unit of config.bannerUnits) bannerManager.addUnit(unit);
+      services.navigation.addListener(bannerManager);
+      for (const unit of config.bannerUnits) startBannerUnit(unit, bannerManager);
+    }
+  }
+}
