@@ -1,0 +1,77 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import { shallowEqualArrays } from '@/lib/shallowEqual';
+import { useObservable } from '@/lib/useObservable';
+
+import { artworkUri } from './artworkUri';
+import type { ScreenController, ScreenState } from './playerPort';
+
+const FADE_MS = 500;
+const FADE_EASING = Easing.bezier(0, 0, 0.58, 1);
+const SPINNER_BOX = 100;
+
+const artworkFields = (s: ScreenState) =>
+  s.active ? [s.status, s.artwork, s.currentItem] : [undefined, undefined, undefined];
+
+/** The current item's picture while the page is active. */
+export function ArtworkBox({ controller }: { controller: ScreenController }) {
+  const [status, artwork] = useObservable(controller.state, artworkFields, shallowEqualArrays) as [
+    ScreenState['status'] | undefined,
+    Uint8Array | undefined,
+  ];
+  const { width } = useWindowDimensions();
+  const side = width / 1.3;
+  const theme = useTheme();
+
+  if (status === 'imageLoading') {
+    return (
+      <View style={styles.spinnerBox} testID="artwork-loading">
+        <ActivityIndicator color={theme.colors.primary} />
+      </View>
+    );
+  }
+  if (status === 'imageChanged' && artwork !== undefined) {
+    return <FadingImage bytes={artwork} side={side} />;
+  }
+  return null;
+}
+
+function FadingImage({ bytes, side }: { bytes: Uint8Array; side: number }) {
+  const uri = useMemo(() => artworkUri(bytes), [bytes]);
+  const opacity = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    opacity.setValue(0);
+  }, [opacity, uri]);
+  const fadeIn = () =>
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: FADE_EASING,
+      useNativeDriver: false,
+    }).start();
+  return (
+    <View style={[styles.imageBox, { width: side, maxHeight: side }]}>
+      <Animated.Image
+        testID="artwork-image"
+        source={{ uri }}
+        resizeMode="cover"
+        onLoad={fadeIn}
+        style={[styles.image, { width: side, opacity }]}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinnerBox: {
+    width: SPINNER_BOX,
+    height: SPINNER_BOX,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  imageBox: { aspectRatio: 1, overflow: 'hidden', borderRadius: 4 },
+  image: { height: '100%' },
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PlayerBody } from './PlayerBody';
+import { activeState, fakeController, items } from './testing/fakeController';
+import { renderWithPaper } from './testing/renderWithPaper';
+
+// The shared set-up hands over the mock module itself; its named exports sit on `default`.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+describe('PlayerBody', () => {
+  it.each(['initial', 'tracksLoading'] as const)(
+    'shows a spinner while tracks are %s',
+    async (s) => {
+      await renderWithPaper(<PlayerBody controller={fakeController({ tracksStatus: s })} />);
+      expect(screen.getByTestId('tracks-loading')).toBeTruthy();
+    },
+  );
+
+  it.each(['tracksEmpty', 'tracksError'] as const)(
+    'shows the notice with "Try again" when tracks are %s',
+    async (tracksStatus) => {
+      const controller = fakeController({
+        tracksStatus,
+        error: {
+          title: 'No audio tracks found',
+          message: 'No audio tracks have been added yet. Please, contact the developer.',
+        },
+      });
+      await renderWithPaper(<PlayerBody controller={controller} />);
+      expect(screen.getByText('No audio tracks found')).toBeTruthy();
+      expect(
+        screen.getByText('No audio tracks have been added yet. Please, contact the developer.'),
+      ).toBeTruthy();
+      await fireEvent.press(screen.getByText('Try again'));
+      expect(controller.loadTracks).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('shows the player column once the tracks are loaded: first track, zero times', async () => {
+    const tracks = items(3, 'Ann');
+    const controller = fakeController({
+      tracksStatus: 'tracksLoaded',
+      tracks,
+      selectedItem: tracks[0],
+    });
+    await renderWithPaper(<PlayerBody controller={controller} />);
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Track 1');
+    expect(screen.getByTestId('seek-elapsed')).toHaveTextContent('00:00');
+    expect(screen.getByTestId('seek-remaining')).toHaveTextContent('00:00');
+    for (const label of [
+      'Repeat',
+      'Previous',
+      'Play',
+      'Next',
+      'Playlist',
+      'Change playback speed',
+      'Sleep timer',
+    ]) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+  });
+
+  describe('playback notices', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows an error once until the status or tracks status changes in between', async () => {
+      const tracks = items(2);
+      const controller = fakeController(activeState(tracks));
+      await renderWithPaper(<PlayerBody controller={controller} />);
+      const trackError = { title: 'Track Error', message: 'first failure' };
+
+      await act(async () => controller.emit({ status: 'error', error: trackError }));
+      expect(screen.getByText('first failure')).toBeTruthy();
+
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(screen.queryByText('first failure')).toBeNull();
+
+      await act(async () =>
+        controller.emit({ status: 'error', error: { ...trackError, message: 'second failure' } }),
+      );
+      expect(screen.queryByText('second failure')).toBeNull();
+
+      await act(async () => controller.emit({ status: 'imageLoading' }));
+      await act(async () =>
+        controller.emit({ status: 'error', error: { ...trackError, message: 'third failure' } }),
+      );
+      expect(screen.getByText('third failure')).toBeTruthy();
+    });
+  });
+});

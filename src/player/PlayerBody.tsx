@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { shallowEqualArrays } from '@/lib/shallowEqual';
+import { useObservable } from '@/lib/useObservable';
+
+import { ArtworkArea } from './ArtworkArea';
+import { LoadProblemView } from './LoadProblemView';
+import { PanelAnimation } from './panelAnimation';
+import { PlaybackNotices } from './PlaybackNotices';
+import type { ScreenController, ScreenNotice, ScreenState } from './playerPort';
+import { SeekBar } from './SeekBar';
+import { SleepTimer } from './SleepTimer';
+import { SpeedMenu } from './SpeedMenu';
+import { TrackInfo } from './TrackInfo';
+import { TransportRow } from './TransportRow';
+
+const bodyFields = (s: ScreenState) => [s.tracksStatus, s.error];
+
+/** The page body for the tracks status: a spinner, the load problem, or the player column. */
+export function PlayerBody({ controller }: { controller: ScreenController }) {
+  const [tracksStatus, error] = useObservable(controller.state, bodyFields, shallowEqualArrays) as [
+    ScreenState['tracksStatus'],
+    ScreenNotice,
+  ];
+  let body;
+  if (tracksStatus === 'tracksLoaded') body = <PlayerColumn controller={controller} />;
+  else if (tracksStatus === 'tracksEmpty' || tracksStatus === 'tracksError')
+    body = <LoadProblemView notice={error} onTryAgain={() => void controller.loadTracks()} />;
+  else
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" testID="tracks-loading" />
+      </View>
+    );
+  return (
+    <>
+      {body}
+      <PlaybackNotices controller={controller} />
+    </>
+  );
+}
+
+function PlayerColumn({ controller }: { controller: ScreenController }) {
+  const [panel] = useState(() => new PanelAnimation());
+  useEffect(() => () => panel.dispose(), [panel]);
+  return (
+    <View style={styles.column}>
+      <ArtworkArea controller={controller} panel={panel} />
+      <View style={styles.controls}>
+        <TrackInfo controller={controller} />
+        <SeekBar controller={controller} />
+        <TransportRow controller={controller} panel={panel} />
+        <View style={styles.extras}>
+          <SpeedMenu controller={controller} />
+          <SleepTimer controller={controller} />
+          <View style={styles.balance} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1 },
+  controls: { paddingTop: 16, paddingBottom: 16, gap: 8 },
+  extras: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  balance: { width: 48 },
+});

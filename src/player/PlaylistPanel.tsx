@@ -1,0 +1,141 @@
+import { memo, useCallback } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { shallowEqualArrays } from '@/lib/shallowEqual';
+import { useObservable } from '@/lib/useObservable';
+
+import type { PanelAnimation } from './panelAnimation';
+import type { ScreenController, ScreenItem, ScreenState } from './playerPort';
+
+export const ROW_HEIGHT = 49;
+const DIVIDER_INSET = 16;
+
+const panelFields = (s: ScreenState) =>
+  s.active ? [true, s.queue, s.currentIndex] : [false, s.tracks, s.selectedIndex];
+
+export function rowText(item: ScreenItem): string {
+  const title = item.title ?? '';
+  return item.artist ? `${title} - ${item.artist}` : title;
+}
+
+/** The page's track list, grown over the artwork area by the panel animation. */
+export function PlaylistPanel(props: {
+  controller: ScreenController;
+  panel: PanelAnimation;
+  height: number;
+}) {
+  const { controller, panel } = props;
+  const [active, rows, highlighted] = useObservable(
+    controller.state,
+    panelFields,
+    shallowEqualArrays,
+  ) as [boolean, readonly ScreenItem[], number];
+  const closed = useObservable(panel.closed, (c) => c, Object.is);
+  const theme = useTheme();
+
+  const tap = useCallback(
+    (index: number) => {
+      if (active) {
+        void controller.skipToQueueItem(index).then(() => controller.play());
+      } else {
+        controller.select(index);
+      }
+    },
+    [active, controller],
+  );
+
+  // Two nested size transitions over the same curve: the open fraction is eased squared.
+  const eased = panel.progress;
+  const height = Animated.multiply(Animated.multiply(eased, eased), props.height);
+
+  return (
+    <Animated.View
+      style={[styles.panel, { height, backgroundColor: theme.colors.background }]}
+      testID="playlist-panel"
+      pointerEvents={closed ? 'none' : 'auto'}
+    >
+      {!closed && (
+        <FlatList
+          data={rows}
+          keyExtractor={(item, index) => `${index}:${item.id}`}
+          getItemLayout={(_data, index) => ({
+            length: ROW_HEIGHT,
+            offset: ROW_HEIGHT * index,
+            index,
+          })}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+          extraData={highlighted}
+          renderItem={({ item, index }) => (
+            <PlaylistRow
+              item={item}
+              index={index}
+              highlighted={index === highlighted}
+              onTap={tap}
+              accent={theme.colors.primary}
+              textColor={theme.colors.onBackground}
+              dividerColor={theme.colors.outlineVariant}
+            />
+          )}
+        />
+      )}
+    </Animated.View>
+  );
+}
+
+interface RowProps {
+  item: ScreenItem;
+  index: number;
+  highlighted: boolean;
+  onTap: (index: number) => void;
+  accent: string;
+  textColor: string;
+  dividerColor: string;
+}
+
+const PlaylistRow = memo(function PlaylistRow(props: RowProps) {
+  return (
+    <View style={styles.rowBox}>
+      {props.index > 0 && (
+        <View style={[styles.divider, { backgroundColor: props.dividerColor }]} />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: props.highlighted }}
+        onPress={() => props.onTap(props.index)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        testID="playlist-row"
+      >
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[
+            styles.rowText,
+            props.highlighted
+              ? { color: props.accent, fontWeight: '600' }
+              : { color: props.textColor },
+          ]}
+        >
+          {rowText(props.item)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden', elevation: 0 },
+  rowBox: { height: ROW_HEIGHT },
+  divider: {
+    position: 'absolute',
+    top: 0,
+    left: DIVIDER_INSET,
+    right: DIVIDER_INSET,
+    height: StyleSheet.hairlineWidth,
+  },
+  row: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { opacity: 0.6 },
+  rowText: { fontSize: 16 },
+});

@@ -1,0 +1,34 @@
+import { shallowEqualArrays } from '@/lib/shallowEqual';
+import { useObservable } from '@/lib/useObservable';
+import { useTheme } from 'react-native-paper';
+
+import { PLAYER_ICONS } from './icons';
+import { PlayerIconButton } from './PlayerIconButton';
+import type { ScreenController, ScreenState } from './playerPort';
+
+export const REPEAT_LABEL = 'Repeat';
+const OFF_OPACITY = 0.7;
+
+const repeatFields = (s: ScreenState) => [s.active, s.loopMode];
+
+/** Toggles between repeat off and repeat one; "all" is never chosen here. */
+export function RepeatButton({ controller }: { controller: ScreenController }) {
+  const [active, loopMode] = useObservable(controller.state, repeatFields, shallowEqualArrays);
+  const theme = useTheme();
+  const off = loopMode === 'off';
+  const toggle = () => {
+    void controller.service?.setRepeatMode(off ? 'one' : 'none');
+    controller.setLoopMode(off ? 'one' : 'off');
+  };
+  return (
+    <PlayerIconButton
+      label={REPEAT_LABEL}
+      icon={loopMode === 'one' ? PLAYER_ICONS.repeatOne : PLAYER_ICONS.repeat}
+      size={24}
+      disabled={!active}
+      color={off ? undefined : theme.colors.primary}
+      style={off ? { opacity: OFF_OPACITY } : undefined}
+      onPress={toggle}
+    />
+  );
+}

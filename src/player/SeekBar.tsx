@@ -1,0 +1,72 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { clockText } from '@/lib/clockText';
+import { shallowEqualArrays } from '@/lib/shallowEqual';
+import { useObservable } from '@/lib/useObservable';
+
+import type { ScreenController, ScreenState } from './playerPort';
+
+export const SEEK_LABEL = 'Seek';
+
+const timing = (s: ScreenState) =>
+  s.active ? [s.position, s.duration, s.currentItem] : [0, 0, undefined];
+
+interface Drag {
+  readonly value: number;
+  /** Position when the finger let go; the drag value shows until a new one arrives. */
+  readonly releasedAt: number | undefined;
+}
+
+/** The position slider with the elapsed and remaining clock texts under it. */
+export function SeekBar({ controller }: { controller: ScreenController }) {
+  const [position, duration] = useObservable(controller.state, timing, shallowEqualArrays) as [
+    number,
+    number,
+  ];
+  const theme = useTheme();
+  const [drag, setDrag] = useState<Drag | undefined>();
+  const dragShown =
+    drag !== undefined && (drag.releasedAt === undefined || drag.releasedAt === position);
+  const shown = Math.max(0, Math.min(dragShown ? drag.value : position, duration));
+
+  return (
+    <View style={styles.box}>
+      <Slider
+        accessibilityLabel={SEEK_LABEL}
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={duration}
+        value={shown}
+        minimumTrackTintColor={theme.colors.primary}
+        thumbTintColor={theme.colors.primary}
+        onValueChange={(value) => setDrag({ value, releasedAt: undefined })}
+        onSlidingComplete={(value) => {
+          setDrag({ value, releasedAt: position });
+          void controller.seek(Math.round(value));
+        }}
+      />
+      <View style={styles.texts}>
+        <Text variant="labelSmall" testID="seek-elapsed">
+          {clockText(position)}
+        </Text>
+        <Text variant="labelSmall" testID="seek-remaining">
+          {clockText(duration - position)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 16 },
+  slider: { width: '100%', height: 40 },
+  texts: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: -6,
+    paddingHorizontal: 8,
+  },
+});

@@ -1,0 +1,76 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { Button, Modal, Portal, useTheme } from 'react-native-paper';
+import { TimerPicker } from 'react-native-timer-picker';
+
+export const CANCEL_TEXT = 'Cancel';
+export const OK_TEXT = 'Ok';
+
+export interface SleepTimerSheetProps {
+  readonly visible: boolean;
+  /** Every change of the picker, in whole seconds. */
+  readonly onPick: (seconds: number) => void;
+  readonly onCancel: () => void;
+  readonly onOk: () => void;
+}
+
+/** The duration picker in a sheet at the bottom of the screen. */
+export function SleepTimerSheet(props: SleepTimerSheetProps) {
+  const theme = useTheme();
+  return (
+    <Portal>
+      <Modal
+        visible={props.visible}
+        onDismiss={props.onCancel}
+        style={styles.modal}
+        contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+      >
+        <View testID="sleep-timer-picker">
+          <TimerPicker
+            hideDays
+            padWithNItems={2}
+            hourLabel="h"
+            minuteLabel="m"
+            secondLabel="s"
+            initialValue={{ hours: 0, minutes: 0, seconds: 0 }}
+            LinearGradient={LinearGradient}
+            onDurationChange={({ hours, minutes, seconds }) =>
+              props.onPick(hours * 3600 + minutes * 60 + seconds)
+            }
+            styles={{
+              theme: theme.dark ? 'dark' : 'light',
+              backgroundColor: theme.colors.surface,
+              pickerItem: { fontSize: 28 },
+              pickerLabel: { fontSize: 18 },
+            }}
+          />
+        </View>
+        <View style={styles.buttons}>
+          <Button mode="text" onPress={props.onCancel}>
+            {CANCEL_TEXT}
+          </Button>
+          <Button mode="text" onPress={props.onOk}>
+            {OK_TEXT}
+          </Button>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', margin: 0 },
+  sheet: {
+    paddingTop: 16,
+    paddingBottom: 24,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    alignItems: 'center',
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+    marginTop: 8,
+  },
+});

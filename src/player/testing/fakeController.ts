@@ -1,0 +1,87 @@
+import { BehaviorValue } from '@/lib/behaviorValue';
+
+import type { ScreenController, ScreenItem, ScreenService, ScreenState } from '../playerPort';
+
+export const INITIAL_STATE: ScreenState = Object.freeze({
+  loopMode: 'off',
+  tracks: [],
+  queue: [],
+  currentItem: undefined,
+  selectedItem: undefined,
+  currentIndex: 0,
+  selectedIndex: 0,
+  position: 0,
+  status: 'initial',
+  processingState: 'idle',
+  active: false,
+  playing: false,
+  duration: 0,
+  error: { title: '', message: '' },
+  tracksStatus: 'initial',
+  artwork: undefined,
+  speed: 1.0,
+});
+
+export function items(count: number, artist?: string): ScreenItem[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `asset:///downloaded_assets/page/file_${i + 1}.mp3`,
+    title: `Track ${i + 1}`,
+    artist,
+  }));
+}
+
+export interface FakeController extends ScreenController {
+  readonly state: BehaviorValue<ScreenState>;
+  service: (ScreenService & { [K in keyof ScreenService]: jest.Mock }) | undefined;
+  /** Emits a copy of the current state with some fields replaced. */
+  emit(fields: Partial<ScreenState>): void;
+  loadTracks: jest.Mock;
+  select: jest.Mock;
+  startOrResume: jest.Mock;
+  play: jest.Mock;
+  pause: jest.Mock;
+  seek: jest.Mock;
+  skipToQueueItem: jest.Mock;
+  setSpeed: jest.Mock;
+  setLoopMode: jest.Mock;
+}
+
+/** A controller whose state the test drives and whose operations it records. */
+export function fakeController(fields: Partial<ScreenState> = {}): FakeController {
+  const state = new BehaviorValue<ScreenState>(Object.freeze({ ...INITIAL_STATE, ...fields }));
+  const resolved = () => jest.fn(async () => undefined);
+  return {
+    state,
+    service: {
+      skipToPrevious: resolved(),
+      skipToNext: resolved(),
+      setRepeatMode: resolved(),
+    },
+    emit: (next) => state.set(Object.freeze({ ...state.value, ...next })),
+    loadTracks: resolved(),
+    select: jest.fn(),
+    startOrResume: resolved(),
+    play: resolved(),
+    pause: resolved(),
+    seek: resolved(),
+    skipToQueueItem: resolved(),
+    setSpeed: resolved(),
+    setLoopMode: jest.fn(),
+  };
+}
+
+/** A loaded page playing item `index` of `queue`. */
+export function activeState(queue: readonly ScreenItem[], index = 0): Partial<ScreenState> {
+  return {
+    tracksStatus: 'tracksLoaded',
+    tracks: queue,
+    queue,
+    active: true,
+    currentItem: queue[index],
+    selectedItem: queue[index],
+    currentIndex: index,
+    selectedIndex: index,
+    processingState: 'ready',
+    duration: 200_000,
+  };
+}
