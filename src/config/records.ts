@@ -53,12 +53,32 @@ export interface PageThemeOverrides {
   readonly backgroundColor?: Argb;
 }
 
+/** The thirteen text styles of the app theme, largest first. */
+export type TextThemeName =
+  | 'headline1'
+  | 'headline2'
+  | 'headline3'
+  | 'headline4'
+  | 'headline5'
+  | 'headline6'
+  | 'subtitle1'
+  | 'subtitle2'
+  | 'bodyText1'
+  | 'bodyText2'
+  | 'button'
+  | 'caption'
+  | 'overline';
+
+export type TextTheme = Readonly<Record<TextThemeName, TextStyleSpec>>;
+
 /** A react-native-paper theme with the engine's own additions. */
 export interface AppTheme extends MD3Theme {
   readonly scheme: ColorSchemeConfig;
+  readonly textTheme: TextTheme;
   readonly appBarColor?: Argb;
   readonly appBarTitleStyle?: TextStyleSpec;
   readonly iconColor?: Argb;
+  readonly backgroundColor?: Argb;
 }
 
 export interface TrackMeta {
@@ -163,6 +183,11 @@ interface CardBase {
   readonly tile: GridTile;
 }
 
+/** What a tap on a card does. */
+export type CardTap =
+  | { readonly kind: 'openPage'; readonly page: PlayerPageConfig }
+  | { readonly kind: 'openUrl'; readonly url: string };
+
 export interface CardConfig extends CardBase {
   readonly kind: 'dashboardcard' | 'pagelinkcard' | 'linkcard';
   readonly columnSpan: number;
@@ -176,6 +201,7 @@ export interface CardConfig extends CardBase {
   readonly titleStyle: TextStyleSpec | undefined;
   readonly subtitleStyle: TextStyleSpec | undefined;
   readonly captionColor: Argb;
+  readonly onTap: CardTap | undefined;
 }
 
 export interface PageLinkCardConfig extends CardConfig {
@@ -204,11 +230,7 @@ export interface NativeAdCardConfig extends CardBase {
 }
 
 export type DashboardCard =
-  | CardConfig
-  | PageLinkCardConfig
-  | LinkCardConfig
-  | TitleListGroupConfig
-  | NativeAdCardConfig;
+  CardConfig | PageLinkCardConfig | LinkCardConfig | TitleListGroupConfig | NativeAdCardConfig;
 
 export type AnyCard = DashboardCard;
 

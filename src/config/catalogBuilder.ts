@@ -1,0 +1,296 @@
+// Turns catalog data into records. Every top-level piece is built once, on first use; the
+// catalog's `buildCatalog()` forces them all in a fixed order before it builds `AppConfig`.
+
+import {
+  aboutEntry,
+  aboutPage,
+  adUnit,
+  appConfig,
+  cardConfig,
+  crashReportConfig,
+  dashboardEntry,
+  dashboardPage,
+  drawerConfig,
+  drawerDivider,
+  drawerPageItem,
+  interstitialUnit,
+  linkCard,
+  nativeAdCard,
+  pageLinkCard,
+  playerEntry,
+  playerPage,
+  telemetryConfig,
+  titleListGroup,
+  trackEntry,
+} from './builders';
+import type {
+  CatalogData,
+  DashboardCardData,
+  PageEntryData,
+  PageLinkCardData,
+} from './catalogData';
+import type {
+  AdUnitConfig,
+  AppConfig,
+  AppTheme,
+  DashboardCard,
+  DashboardPageConfig,
+  DrawerConfig,
+  InterstitialUnitConfig,
+  PageConfig,
+  PageEntry,
+  PageLinkCardConfig,
+  PlayerPageConfig,
+  TelemetryConfig,
+  TextStyleSpec,
+} from './records';
+import { buildAppTheme, buildPageTheme } from './theme';
+
+/** The top-level pieces, in the order `buildCatalog()` forces them. */
+export const CATALOG_PIECES = [
+  'pages',
+  'theme',
+  'bannerUnits',
+  'interstitialUnits',
+  'drawer',
+  'nativeUnits',
+  'telemetry',
+] as const;
+
+export type CatalogPiece = (typeof CATALOG_PIECES)[number];
+
+export interface Catalog {
+  readonly pages: () => readonly PageEntry[];
+  readonly theme: () => AppTheme;
+  readonly bannerUnits: () => readonly AdUnitConfig[];
+  readonly interstitialUnits: () => readonly InterstitialUnitConfig[];
+  readonly drawer: () => DrawerConfig;
+  readonly nativeUnits: () => readonly AdUnitConfig[];
+  readonly telemetry: () => TelemetryConfig;
+  /** Forces every piece, then builds `AppConfig`; the same instance on every call. */
+  readonly buildCatalog: () => AppConfig;
+}
+
+export interface CatalogOptions {
+  /** Told the name of each piece as its builder starts. */
+  readonly onBuild?: (piece: CatalogPiece | 'appConfig') => void;
+}
+
+function lazy<T>(build: () => T): () => T {
+  let built = false;
+  let value: T;
+  return () => {
+    if (!built) {
+      value = build();
+      built = true;
+    }
+    return value;
+  };
+}
+
+const orNone = <T>(value: T | null): T | undefined => (value === null ? undefined : value);
+
+function imageCardFields(
+  card: Exclude<DashboardCardData, { kind: 'titlelistgroup' | 'nativeadcard' }> | PageLinkCardData,
+) {
+  return {
+    columnSpan: card.columnSpan,
+    cellHeight: card.cellHeight,
+    margin: card.margin,
+    shape: card.shape,
+    backgroundColor: card.backgroundColor,
+    image: card.image,
+    title: card.title,
+    subtitle: card.subtitle,
+    titleStyle: orNone<TextStyleSpec>(card.titleStyle),
+    subtitleStyle: orNone<TextStyleSpec>(card.subtitleStyle),
+    captionColor: card.captionColor,
+  };
+}
+
+function buildPageRecord(entry: PageEntryData, theme: () => AppTheme): PageConfig {
+  const { page } = entry;
+  const common = {
+    route: page.route,
+    icon: page.icon,
+    title: page.title,
+    tagsMode: page.tagsMode,
+    description: page.description,
+    keywords: page.keywords,
+    navigationLeading: page.navigationLeading,
+    showTitle: page.showTitle,
+    theme: page.theme === null ? undefined : buildPageTheme(theme(), page.theme),
+    backgroundImage: orNone(page.backgroundImage),
+    bannerPlacements: page.bannerPlacements,
+    interstitialPlacements: page.interstitialPlacements,
+  };
+  switch (entry.kind) {
+    case 'dashboard':
+      return dashboardPage({
+        ...common,
+        nativePlacements: orNone(entry.page.nativePlacements),
+        layout: entry.page.layout,
+        columns: entry.page.columns,
+      });
+    case 'player':
+      return playerPage({
+        ...common,
+        playlist: { tracks: entry.page.playlist.tracks.map(trackEntry) },
+        offerSetAsNotification: entry.page.offerSetAsNotification,
+        offerSetAsAlarm: entry.page.offerSetAsAlarm,
+      });
+    case 'about':
+      return aboutPage({
+        ...common,
+        developerName: entry.page.developerName,
+        developerPageUrl: entry.page.developerPageUrl,
+      });
+  }
+}
+
+function buildPageEntries(data: CatalogData, theme: () => AppTheme): readonly PageEntry[] {
+  // Pages first, cards second: a card may point at any page of the catalog.
+  const records = data.pages.map((entry) => buildPageRecord(entry, theme));
+  const byRoute = new Map(records.map((page) => [page.route, page]));
+  const playerPageAt = (route: string): PlayerPageConfig => {
+    const page = byRoute.get(route);
+    if (page?.kind !== 'player') throw new Error(`No player page at ${route}`);
+    return page;
+  };
+  return data.pages.map((entry, index): PageEntry => {
+    const page = records[index];
+    switch (entry.kind) {
+      case 'dashboard': {
+        const dashboard = page as DashboardPageConfig;
+        const cards = Object.entries(entry.cards).map(
+          ([id, card]) => [id, buildDashboardCard(id, card, dashboard)] as const,
+        );
+        return dashboardEntry(dashboard, cards);
+      }
+      case 'player': {
+        const cards = Object.entries(entry.cards).map(
+          ([parent, card]): readonly [string, PageLinkCardConfig] => [
+            parent,
+            pageLinkCard({ ...imageCardFields(card), targetPage: playerPageAt(card.targetPage) }),
+          ],
+        );
+        return playerEntry(page as PlayerPageConfig, cards);
+      }
+      case 'about':
+        return aboutEntry(page as Extract<PageConfig, { kind: 'about' }>);
+    }
+  });
+}
+
+function buildDashboardCard(
+  id: string,
+  card: DashboardCardData,
+  dashboard: DashboardPageConfig,
+): DashboardCard {
+  switch (card.kind) {
+    case 'dashboardcard':
+      return cardConfig({ id, ...imageCardFields(card) });
+    case 'linkcard':
+      return linkCard({ id, ...imageCardFields(card), url: card.url });
+    case 'titlelistgroup':
+      return titleListGroup({
+        id,
+        title: card.title,
+        columnSpan: card.columnSpan,
+        titleStyle: orNone(card.titleStyle),
+        inset: card.inset,
+      });
+    case 'nativeadcard':
+      return nativeAdCard({
+        id,
+        page: dashboard,
+        columnSpan: card.columnSpan,
+        cellHeight: card.cellHeight,
+        backgroundColor: card.backgroundColor,
+        shape: card.shape,
+        margin: card.margin,
+      });
+  }
+}
+
+export function createCatalog(data: CatalogData, options: CatalogOptions = {}): Catalog {
+  const told = <T>(piece: CatalogPiece | 'appConfig', build: () => T) =>
+    lazy(() => {
+      options.onBuild?.(piece);
+      return build();
+    });
+
+  const theme = told('theme', () => buildAppTheme(data.theme));
+  const pages = told('pages', () => buildPageEntries(data, theme));
+  const bannerUnits = told('bannerUnits', () =>
+    Object.freeze(data.bannerUnits.map((u) => adUnit(u.adUnitId))),
+  );
+  const interstitialUnits = told('interstitialUnits', () =>
+    Object.freeze(data.interstitialUnits.map((u) => interstitialUnit(u.adUnitId))),
+  );
+  const nativeUnits = told('nativeUnits', () =>
+    Object.freeze(data.nativeUnits.map((u) => adUnit(u.adUnitId))),
+  );
+  const drawer = told('drawer', () => {
+    const byRoute = new Map(pages().map((entry) => [entry.page.route, entry.page]));
+    return drawerConfig({
+      headerTitle: data.drawer.headerTitle,
+      headerSubtitle: data.drawer.headerSubtitle,
+      items: data.drawer.items.map((item) => {
+        if (item.kind === 'divider') {
+          return drawerDivider(item.height, item.thickness, item.indent, orNone(item.color));
+        }
+        const page = byRoute.get(item.route);
+        if (page === undefined) throw new Error(`No page at ${item.route}`);
+        return drawerPageItem(page);
+      }),
+    });
+  });
+  const telemetry = told('telemetry', () => telemetryConfig(data.telemetry));
+
+  const pieces: Readonly<Record<CatalogPiece, () => unknown>> = {
+    pages,
+    theme,
+    bannerUnits,
+    interstitialUnits,
+    drawer,
+    nativeUnits,
+    telemetry,
+  };
+
+  const buildCatalog = lazy(() => {
+    for (const piece of CATALOG_PIECES) pieces[piece]();
+    options.onBuild?.('appConfig');
+    return appConfig({
+      appName: data.appName,
+      appVersion: data.appVersion,
+      versionCode: data.versionCode,
+      appId: data.appId,
+      builderVersion: data.builderVersion,
+      pages: pages(),
+      theme: theme(),
+      drawer: drawer(),
+      interstitialUnits: interstitialUnits(),
+      bannerUnits: bannerUnits(),
+      nativeUnits: nativeUnits(),
+      interstitialDelay: data.interstitialDelay,
+      startRoute: data.startRoute,
+      telemetry: telemetry(),
+      androidAPIKey: data.androidAPIKey,
+      iosAPIKey: data.iosAPIKey,
+      crashReport: crashReportConfig(data.crashReport),
+      projectId: data.projectId,
+    });
+  });
+
+  return {
+    pages,
+    theme,
+    bannerUnits,
+    interstitialUnits,
+    drawer,
+    nativeUnits,
+    telemetry,
+    buildCatalog,
+  };
+}
