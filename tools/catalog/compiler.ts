@@ -1,0 +1,100 @@
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { basename, join, relative, resolve, sep } from 'node:path';
+
+import type { z } from 'zod';
+
+import { assetRegistrySource, catalogSource, toCatalogData } from './emit';
+import { checkAssetFiles, checkReferences, keyPath, type Problem } from './references';
+import { catalogSchema } from './schema';
+
+export const CATALOG_FILE = 'catalog.generated.ts';
+export const ASSET_REGISTRY_FILE = 'assetRegistry.generated.ts';
+
+export interface CompileOptions {
+  readonly catalogFile: string;
+  /** Folder the generated files go to; src/config of the project by default. */
+  readonly outDir: string;
+  /** Folder that holds `downloaded_assets`. */
+  readonly assetRoot: string;
+  /** For early development only: does not look for the named files. */
+  readonly skipAssetCheck?: boolean;
+}
+
+export type CompileResult =
+  | { readonly ok: true; readonly written: readonly string[] }
+  | { readonly ok: false; readonly problems: readonly Problem[] };
+
+function pathText(path: readonly PropertyKey[]): string {
+  let text = '';
+  for (const part of path) {
+    if (typeof part === 'number') text += `[${part}]`;
+    else
+      text =
+        text === '' && /^[A-Za-z_$][\w$]*$/.test(String(part))
+          ? String(part)
+          : keyPath(text, String(part));
+  }
+  return text === '' ? '(catalog)' : text;
+}
+
+function issueReason(issue: z.core.$ZodIssue): string {
+  if (issue.code === 'invalid_type' && issue.message.includes('received undefined'))
+    return 'is missing';
+  if (issue.code === 'unrecognized_keys') {
+    return `has unknown field${issue.keys.length > 1 ? 's' : ''} ${issue.keys.join(', ')}`;
+  }
+  return issue.message;
+}
+
+/** Every problem of a parsed catalog JSON value, or none. */
+export function checkCatalog(
+  raw: unknown,
+  options: Pick<CompileOptions, 'assetRoot' | 'skipAssetCheck'>,
+): { problems: Problem[]; parsed?: z.output<typeof catalogSchema> } {
+  const result = catalogSchema.safeParse(raw);
+  const problems: Problem[] = result.success
+    ? []
+    : result.error.issues.map((issue) => ({
+        path: pathText(issue.path),
+        reason: issueReason(issue),
+      }));
+  problems.push(...checkReferences(raw));
+  if (!options.skipAssetCheck) problems.push(...checkAssetFiles(raw, options.assetRoot));
+  return { problems, parsed: result.success ? result.data : undefined };
+}
+
+function writeAtomically(file: string, text: string) {
+  const temporary = `${file}.${process.pid}.tmp`;
+  writeFileSync(temporary, text);
+  renameSync(temporary, file);
+}
+
+export function compileCatalog(options: CompileOptions): CompileResult {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(readFileSync(options.catalogFile, 'utf8'));
+  } catch (error) {
+    const reason =
+      error instanceof SyntaxError ? `is not valid JSON: ${error.message}` : 'cannot be read';
+    return { ok: false, problems: [{ path: basename(options.catalogFile), reason }] };
+  }
+  const { problems, parsed } = checkCatalog(raw, options);
+  if (problems.length > 0 || parsed === undefined) return { ok: false, problems };
+
+  const source = relative(process.cwd(), resolve(options.catalogFile)).split(sep).join('/');
+  const assetsFromOutDir = relative(resolve(options.outDir), resolve(options.assetRoot))
+    .split(sep)
+    .join('/');
+  mkdirSync(options.outDir, { recursive: true });
+  const catalogPath = join(options.outDir, CATALOG_FILE);
+  const registryPath = join(options.outDir, ASSET_REGISTRY_FILE);
+  writeAtomically(catalogPath, catalogSource(toCatalogData(parsed), source));
+  writeAtomically(registryPath, assetRegistrySource(raw, source, assetsFromOutDir || '.'));
+  return { ok: true, written: [catalogPath, registryPath] };
+}
+
+export function formatProblems(problems: readonly Problem[]): string {
+  const lines = problems.map((problem) => `  ${problem.path}: ${problem.reason}`);
+  const count = problems.length === 1 ? '1 problem' : `${problems.length} problems`;
+  return `The catalog has ${count}; nothing was written.\n${lines.join('\n')}`;
+}

@@ -1,0 +1,209 @@
+// Checks that span the catalog: unique routes, layout and drawer references, card ids, and the
+// shipped files the catalog names. They read the raw JSON, so that they report their problems
+// even when the shape check has found others elsewhere.
+
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { FORMS } from './schema';
+
+export interface Problem {
+  /** JSON path of the offending value, e.g. `pages[2].page.route`. */
+  readonly path: string;
+  readonly reason: string;
+}
+
+export interface AssetUse {
+  readonly path: string;
+  readonly asset: string;
+  readonly kind: 'image' | 'audio';
+}
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const asArray = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
+const asObject = (value: unknown): Json => (isObject(value) ? value : {});
+const asText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** `cards.linkcard_1`, but `cards["/about"]` for keys that are not plain words. */
+export function keyPath(base: string, key: string): string {
+  return /^[A-Za-z_$][\w$]*$/.test(key) ? `${base}.${key}` : `${base}[${JSON.stringify(key)}]`;
+}
+
+interface EntryView {
+  readonly index: number;
+  readonly kind: unknown;
+  readonly route: string | undefined;
+  readonly page: Json;
+  readonly cards: Json;
+}
+
+function entriesOf(catalog: Json): readonly EntryView[] {
+  return asArray(catalog.pages).map((raw, index) => {
+    const entry = asObject(raw);
+    const page = asObject(entry.page);
+    return {
+      index,
+      kind: entry.kind,
+      route: asText(page.route),
+      page,
+      cards: asObject(entry.cards),
+    };
+  });
+}
+
+/** Every shipped file the catalog names, with where it names it. */
+export function assetUses(raw: unknown): readonly AssetUse[] {
+  const uses: AssetUse[] = [];
+  const add = (path: string, asset: unknown, kind: AssetUse['kind']) => {
+    if (typeof asset === 'string') uses.push({ path, asset, kind });
+  };
+  for (const entry of entriesOf(asObject(raw))) {
+    const base = `pages[${entry.index}]`;
+    add(`${base}.page.backgroundImage`, entry.page.backgroundImage, 'image');
+    for (const [key, card] of Object.entries(entry.cards)) {
+      const image = asObject(card).image;
+      add(`${keyPath(`${base}.cards`, key)}.image`, image, 'image');
+    }
+    const tracks = asArray(asObject(entry.page.playlist).tracks);
+    tracks.forEach((track, index) => {
+      const { sourceKind, location } = asObject(track);
+      if (sourceKind === 'assets') {
+        add(`${base}.page.playlist.tracks[${index}].location`, location, 'audio');
+      }
+    });
+  }
+  return uses;
+}
+
+export function checkReferences(raw: unknown): Problem[] {
+  const problems: Problem[] = [];
+  const problem = (path: string, reason: string) => problems.push({ path, reason });
+  const catalog = asObject(raw);
+  const entries = entriesOf(catalog);
+
+  const byRoute = new Map<string, EntryView>();
+  for (const entry of entries) {
+    if (entry.route === undefined) continue;
+    const first = byRoute.get(entry.route);
+    if (first) {
+      problem(
+        `pages[${entry.index}].page.route`,
+        `route ${entry.route} is already used by pages[${first.index}]`,
+      );
+    } else {
+      byRoute.set(entry.route, entry);
+    }
+  }
+  const cardIds = new Set<string>();
+
+  for (const entry of entries) {
+    const base = `pages[${entry.index}]`;
+    if (entry.kind === 'dashboard') {
+      for (const [id, card] of Object.entries(entry.cards)) {
+        cardIds.add(id);
+        const path = keyPath(`${base}.cards`, id);
+        const match = FORMS.cardId.exec(id);
+        if (!match) {
+          problem(
+            path,
+            'a card id must be dashboardcard_, titlelistgroup_, nativeadcard_ or linkcard_, then <10 digits>_<10 lower-case hex digits>',
+          );
+        } else if (isObject(card) && typeof card.kind === 'string' && card.kind !== match[1]) {
+          problem(`${path}.kind`, `a card with id ${id} must have kind "${match[1]}"`);
+        }
+      }
+      asArray(entry.page.layout).forEach((raw, index) => {
+        const link = asObject(raw);
+        const owner = asText(link.owner);
+        const key = asText(link.key);
+        const path = `${base}.page.layout[${index}]`;
+        if (owner === undefined || key === undefined) return;
+        const ownerEntry = byRoute.get(owner);
+        if (!ownerEntry) {
+          problem(`${path}.owner`, `${owner} is not the route of any page of the catalog`);
+        } else if (!Object.prototype.hasOwnProperty.call(ownerEntry.cards, key)) {
+          problem(
+            `${path}.key`,
+            owner === entry.route
+              ? `${key} is not a card of this dashboard`
+              : `page ${owner} has no card under ${key}`,
+          );
+        }
+      });
+    }
+    if (entry.kind === 'player') {
+      const streamed = entry.route !== undefined && FORMS.streamedPlayerRoute.test(entry.route);
+      for (const [parent, card] of Object.entries(entry.cards)) {
+        const path = keyPath(`${base}.cards`, parent);
+        if (!byRoute.has(parent))
+          problem(path, `${parent} is not the route of any page of the catalog`);
+        const target = asText(asObject(card).targetPage);
+        if (target !== undefined && byRoute.get(target)?.kind !== 'player') {
+          problem(
+            `${path}.targetPage`,
+            `${target} is not the route of a player page of the catalog`,
+          );
+        }
+      }
+      if (entry.route !== undefined && FORMS.playerRoute.test(entry.route)) {
+        asArray(asObject(entry.page.playlist).tracks).forEach((track, index) => {
+          const kind = asObject(track).sourceKind;
+          const expected = streamed ? 'network' : 'assets';
+          if ((kind === 'assets' || kind === 'network') && kind !== expected) {
+            problem(
+              `${base}.page.playlist.tracks[${index}].sourceKind`,
+              streamed
+                ? 'the tracks of an audioplayeronline page are streamed: sourceKind must be "network"'
+                : 'the tracks of an audioplayer page ship with the app: sourceKind must be "assets"',
+            );
+          }
+        });
+      }
+    }
+  }
+
+  asArray(asObject(catalog.drawer).items).forEach((raw, index) => {
+    const item = asObject(raw);
+    const route = asText(item.route);
+    if (item.kind === 'page' && route !== undefined && !byRoute.has(route)) {
+      problem(
+        `drawer.items[${index}].route`,
+        `${route} is not the route of any page of the catalog`,
+      );
+    }
+  });
+
+  const start = asText(catalog.startRoute);
+  if (start !== undefined && !byRoute.has(start)) {
+    problem('startRoute', `${start} is not the route of any page of the catalog`);
+  }
+
+  const folders = new Set([...[...byRoute.keys()].map((route) => route.slice(1)), ...cardIds]);
+  for (const use of assetUses(raw)) {
+    const folder = use.asset.split('/');
+    if (folder.length === 3 && FORMS.assetFolder.test(folder[1]) && !folders.has(folder[1])) {
+      problem(
+        use.path,
+        `folder ${folder[1]} is named after no page route or card id of the catalog`,
+      );
+    }
+  }
+  return problems;
+}
+
+/** Every named file must exist under `assetRoot` (the folder that holds downloaded_assets). */
+export function checkAssetFiles(raw: unknown, assetRoot: string): Problem[] {
+  const problems: Problem[] = [];
+  for (const use of assetUses(raw)) {
+    if (!FORMS.image.test(use.asset) && !FORMS.audio.test(use.asset)) continue;
+    const file = join(assetRoot, ...use.asset.split('/'));
+    if (!existsSync(file) || !statSync(file).isFile()) {
+      problems.push({ path: use.path, reason: `file ${use.asset} does not exist` });
+    }
+  }
+  return problems;
+}
