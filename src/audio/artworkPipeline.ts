@@ -1,4 +1,6 @@
-import { Subscription, type Observable } from 'rxjs';
+import { Subscription, debounceTime, distinctUntilChanged, type Observable } from 'rxjs';
+
+import { ArtworkLoader, type ArtworkLoaderDeps, type BackgroundImageTarget } from './artworkLoader';
 
 /** The status values the artwork steps move a page's state through. */
 export type ArtworkStatus = 'imageLoading' | 'imageError' | 'imageChanged';
@@ -35,3 +37,85 @@ export const noArtwork: ArtworkPipelineFactory = () => ({
   setDefaultArtwork: async () => undefined,
   startSubscription: async () => new Subscription(),
 });
+
+/** Ids that begin so are network tracks: they carry no tag to read. */
+const NETWORK_PREFIXES = ['https://', 'http://'];
+/** A run starts once the current item has been quiet this long. */
+export const ARTWORK_QUIET_MS = 1000;
+
+export interface ArtworkPipelineDeps extends ArtworkLoaderDeps {
+  /** Failures of the artwork steps go here; they are never shown. */
+  readonly log?: { debug(text: string): void };
+}
+
+/** The artwork steps over the given ports; one loader serves every controller. */
+export function createArtworkPipeline(deps: ArtworkPipelineDeps): ArtworkPipelineFactory {
+  const loader = new ArtworkLoader(deps);
+  const report = (error: unknown) =>
+    deps.log?.debug(error instanceof Error ? error.message : String(error));
+  return (host) => new HostArtwork(host, loader, report);
+}
+
+class HostArtwork implements ArtworkPipeline {
+  /** Counts runs, so that a run overtaken by a newer one changes nothing more. */
+  private generation = 0;
+
+  constructor(
+    private readonly host: ArtworkHost,
+    private readonly loader: ArtworkLoader,
+    private readonly report: (error: unknown) => void,
+  ) {}
+
+  setDefaultArtwork(): Promise<void> {
+    return this.loader.setDefaultArtwork(this.host).catch(this.report);
+  }
+
+  async startSubscription(): Promise<Subscription> {
+    await this.setDefaultArtwork();
+    let live = true;
+    const subscription = this.host.currentItem$
+      .pipe(
+        debounceTime(ARTWORK_QUIET_MS),
+        // The service re-emits its item when the item's artwork changes: that is no new item.
+        distinctUntilChanged((a, b) => a?.id === b?.id),
+      )
+      .subscribe((item) => void this.run(item, () => live));
+    subscription.add(() => {
+      live = false;
+    });
+    return subscription;
+  }
+
+  private async run(settled: ArtworkItem | undefined, live: () => boolean): Promise<void> {
+    const generation = ++this.generation;
+    const current = () => live() && generation === this.generation;
+    const item = this.host.currentItem() ?? settled;
+    if (!item) return;
+    if (NETWORK_PREFIXES.some((prefix) => item.id.startsWith(prefix))) {
+      this.host.setArtworkStatus('imageError');
+      return;
+    }
+    const target: BackgroundImageTarget = {
+      loadBackgroundImage: async (uri) => {
+        if (current()) await this.host.loadBackgroundImage(uri);
+      },
+    };
+    try {
+      // Without the default file the track's own picture can still be shown.
+      await this.loader.setDefaultArtwork(target).catch(this.report);
+      if (!current()) return;
+      this.host.setArtworkStatus('imageLoading');
+      const bytes = await this.loader.pictureBytes(item.id);
+      if (!current()) return;
+      if (!bytes) {
+        this.host.setArtworkStatus('imageError');
+        return;
+      }
+      this.loader.savePicture(target, bytes, item.title).catch(this.report);
+      this.host.setArtworkStatus('imageChanged', bytes);
+    } catch (error) {
+      // An asset that cannot be loaded leaves the status at imageLoading.
+      this.report(error);
+    }
+  }
+}
