@@ -1,0 +1,51 @@
+import type { PlayerLoop } from '@/platform/mediaPlayer';
+import type { SessionRepeat, SessionShuffle } from '@/platform/mediaSession';
+
+// Member order gives each member's numeric value, from 0.
+
+export const TRACK_LIST_LOAD_STATUSES = [
+  'initial',
+  'tracksLoading',
+  'tracksLoaded',
+  'tracksEmpty',
+  'tracksError',
+] as const;
+export type TrackListLoadStatus = (typeof TRACK_LIST_LOAD_STATUSES)[number];
+
+export const PLAYER_STATUSES = [
+  'initial',
+  'error',
+  'imageLoading',
+  'imageError',
+  'imageChanged',
+] as const;
+export type PlayerStatus = (typeof PLAYER_STATUSES)[number];
+
+export const SESSION_REPEATS: readonly SessionRepeat[] = ['none', 'one', 'all', 'group'];
+export const SESSION_SHUFFLES: readonly SessionShuffle[] = ['none', 'all'];
+
+const REPEAT_OF_LOOP: Readonly<Record<PlayerLoop, SessionRepeat>> = {
+  off: 'none',
+  one: 'one',
+  all: 'all',
+};
+
+const LOOP_OF_REPEAT: Readonly<Record<SessionRepeat, PlayerLoop>> = {
+  none: 'off',
+  one: 'one',
+  all: 'all',
+  group: 'all',
+};
+
+export function sessionRepeatOf(loop: PlayerLoop): SessionRepeat {
+  return REPEAT_OF_LOOP[loop];
+}
+
+/** The session's group repeat has no player counterpart and plays as all. */
+export function playerLoopOf(repeat: SessionRepeat): PlayerLoop {
+  return LOOP_OF_REPEAT[repeat];
+}
+
+export function sessionShuffleOf(enabled: boolean): SessionShuffle {
+  return enabled ? 'all' : 'none';
+}
