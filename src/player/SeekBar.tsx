@@ -38,8 +38,9 @@ export function SeekBar({ controller }: { controller: ScreenController }) {
         accessibilityLabel={SEEK_LABEL}
         style={styles.slider}
         minimumValue={0}
-        maximumValue={duration}
-        value={shown}
+        // An empty range makes the slider warn; a zero value it drops and keeps the old thumb.
+        maximumValue={Math.max(duration, 1)}
+        value={shown === 0 ? Number.MIN_VALUE : shown}
         minimumTrackTintColor={theme.colors.primary}
         thumbTintColor={theme.colors.primary}
         onValueChange={(value) => setDrag({ value, releasedAt: undefined })}

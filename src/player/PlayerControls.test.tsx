@@ -1,0 +1,300 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PanelAnimation } from './panelAnimation';
+import { SeekBar } from './SeekBar';
+import { SleepTimer } from './SleepTimer';
+import { SpeedMenu } from './SpeedMenu';
+import { activeState, fakeController, items, type FakeController } from './testing/fakeController';
+import { renderWithPaper } from './testing/renderWithPaper';
+import { TrackInfo } from './TrackInfo';
+import { TransportRow } from './TransportRow';
+
+// The shared set-up hands over the mock module itself; its named exports sit on `default`.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Paper's menu waits for native layout that never comes under Jest: show its items directly.
+jest.mock('react-native-paper', () => {
+  const paper = jest.requireActual('react-native-paper');
+  const { View } = jest.requireActual('react-native');
+  function Menu(props: { visible: boolean; anchor: unknown; children: unknown }) {
+    return (
+      <View>
+        {props.anchor}
+        {props.visible && props.children}
+      </View>
+    );
+  }
+  Menu.Item = paper.Menu.Item;
+  return { ...paper, Menu };
+});
+
+// The wheel picker scrolls natively; a button per duration stands in for it.
+jest.mock('react-native-timer-picker', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    TimerPicker: (props: { onDurationChange: (d: object) => void }) => (
+      <Pressable
+        accessibilityLabel="pick"
+        onPress={() => props.onDurationChange({ days: 0, hours: 1, minutes: 2, seconds: 5 })}
+      >
+        <Text>picker</Text>
+      </Pressable>
+    ),
+  };
+});
+
+const tracks = items(3, 'Ann');
+const disabled = (label: string) => screen.getByLabelText(label).props.accessibilityState?.disabled;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('TrackInfo', () => {
+  it('shows the selected item while inactive and the current item while active', async () => {
+    const controller = fakeController({ tracks, selectedItem: tracks[1], currentItem: tracks[2] });
+    await renderWithPaper(<TrackInfo controller={controller} />);
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Track 2');
+    expect(screen.getByTestId('track-artist')).toHaveTextContent('Ann');
+    await act(async () => controller.emit({ active: true }));
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Track 3');
+  });
+
+  it('shows empty lines for a missing artist or item', async () => {
+    const controller = fakeController({ selectedItem: { id: 'x', title: 'Solo' } });
+    await renderWithPaper(<TrackInfo controller={controller} />);
+    expect(screen.getByTestId('track-artist')).toHaveTextContent('');
+    await act(async () => controller.emit({ active: true }));
+    expect(screen.getByTestId('track-title')).toHaveTextContent('');
+  });
+});
+
+describe('SeekBar', () => {
+  const playing = (c: FakeController, position: number, duration = 3_723_000) =>
+    act(async () => c.emit({ ...activeState(tracks), position, duration }));
+
+  it('shows zeros and a slider at 0 while inactive', async () => {
+    const controller = fakeController({ position: 90_000, duration: 200_000 });
+    await renderWithPaper(<SeekBar controller={controller} />);
+    expect(screen.getByTestId('seek-elapsed')).toHaveTextContent('00:00');
+    expect(screen.getByTestId('seek-remaining')).toHaveTextContent('00:00');
+    expect(screen.getByLabelText('Seek').props.value).toBeCloseTo(0);
+  });
+
+  it('shows the elapsed and remaining clock texts while active', async () => {
+    const controller = fakeController();
+    await renderWithPaper(<SeekBar controller={controller} />);
+    await playing(controller, 187_500);
+    expect(screen.getByTestId('seek-elapsed')).toHaveTextContent('03:07');
+    expect(screen.getByTestId('seek-remaining')).toHaveTextContent('58:55');
+    expect(screen.getByLabelText('Seek').props.maximumValue).toBe(3_723_000);
+  });
+
+  it('follows the finger without seeking, keeps the texts, and seeks on release', async () => {
+    const controller = fakeController();
+    await renderWithPaper(<SeekBar controller={controller} />);
+    await playing(controller, 10_000);
+    const slider = screen.getByLabelText('Seek');
+    await fireEvent(slider, 'valueChange', 60_000.4);
+    await playing(controller, 11_000);
+    expect(screen.getByLabelText('Seek').props.value).toBe(60_000.4);
+    expect(screen.getByTestId('seek-elapsed')).toHaveTextContent('00:11');
+    expect(controller.seek).not.toHaveBeenCalled();
+
+    await fireEvent(slider, 'slidingComplete', 60_000.6);
+    expect(controller.seek).toHaveBeenCalledWith(60_001);
+    // The thumb stays where it was let go until a new position arrives.
+    expect(screen.getByLabelText('Seek').props.value).toBe(60_000.6);
+    await playing(controller, 60_001);
+    expect(screen.getByLabelText('Seek').props.value).toBe(60_001);
+  });
+
+  it('never shows more than the duration', async () => {
+    const controller = fakeController();
+    await renderWithPaper(<SeekBar controller={controller} />);
+    await playing(controller, 250_000, 200_000);
+    expect(screen.getByLabelText('Seek').props.value).toBe(200_000);
+  });
+});
+
+describe('TransportRow', () => {
+  async function renderRow(controller: FakeController) {
+    const panel = new PanelAnimation();
+    await renderWithPaper(<TransportRow controller={controller} panel={panel} />);
+    return panel;
+  }
+
+  it('toggles repeat between off and one, asking the service too', async () => {
+    const controller = fakeController(activeState(tracks));
+    controller.setLoopMode.mockImplementation((loopMode) => controller.emit({ loopMode }));
+    await renderRow(controller);
+    const repeat = () => screen.getByLabelText('Repeat');
+    expect(repeat()).toHaveStyle({ opacity: 0.7 });
+
+    await fireEvent.press(repeat());
+    expect(controller.service?.setRepeatMode).toHaveBeenLastCalledWith('one');
+    expect(controller.setLoopMode).toHaveBeenLastCalledWith('one');
+    expect(repeat()).not.toHaveStyle({ opacity: 0.7 });
+
+    await fireEvent.press(repeat());
+    expect(controller.service?.setRepeatMode).toHaveBeenLastCalledWith('none');
+    expect(controller.setLoopMode).toHaveBeenLastCalledWith('off');
+  });
+
+  it.each([
+    ['the first of three items', activeState(tracks, 0), true, false],
+    ['the middle of three items', activeState(tracks, 1), false, false],
+    ['the last of three items', activeState(tracks, 2), false, true],
+    ['a single-item queue', activeState(tracks.slice(0, 1)), true, true],
+    ['an inactive page', { ...activeState(tracks, 1), active: false }, true, true],
+    ['no current item', { ...activeState(tracks, 1), currentItem: undefined }, true, true],
+  ])('on %s: previous disabled %s, next disabled %s', async (_case, state, previous, next) => {
+    const controller = fakeController(state);
+    await renderRow(controller);
+    expect([disabled('Previous'), disabled('Next')]).toEqual([previous, next]);
+    expect(disabled('Play')).toBeFalsy();
+  });
+
+  it('disables skipping when no service is held', async () => {
+    const controller = fakeController(activeState(tracks, 1));
+    controller.service = undefined;
+    await renderRow(controller);
+    expect([disabled('Previous'), disabled('Next')]).toEqual([true, true]);
+  });
+
+  it('skips through the service', async () => {
+    const controller = fakeController(activeState(tracks, 1));
+    await renderRow(controller);
+    await fireEvent.press(screen.getByLabelText('Next'));
+    await fireEvent.press(screen.getByLabelText('Previous'));
+    expect(controller.service?.skipToNext).toHaveBeenCalledTimes(1);
+    expect(controller.service?.skipToPrevious).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays when not playing and pauses while playing', async () => {
+    const controller = fakeController({ tracksStatus: 'tracksLoaded', tracks });
+    await renderRow(controller);
+    await fireEvent.press(screen.getByLabelText('Play'));
+    expect(controller.startOrResume).toHaveBeenCalledTimes(1);
+
+    await act(async () => controller.emit({ ...activeState(tracks), playing: true }));
+    await fireEvent.press(screen.getByLabelText('Pause'));
+    expect(controller.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['idle', true, 'play-ring-spinning'],
+    ['loading', true, 'play-ring-spinning'],
+    ['buffering', true, 'play-ring-spinning'],
+    ['ready', true, 'play-ring-full'],
+    ['completed', true, 'play-ring-full'],
+    ['buffering', false, 'play-ring-full'],
+  ] as const)('draws the ring for %s (active %s) as %s', async (processingState, active, ring) => {
+    const controller = fakeController({ ...activeState(tracks), processingState, active });
+    await renderRow(controller);
+    expect(screen.getByTestId(ring)).toBeTruthy();
+  });
+
+  it('fills the playlist box while the panel is open and empties it once closed', async () => {
+    const panel = await renderRow(fakeController());
+    const box = () => screen.getByLabelText('Playlist');
+    expect(box()).toHaveStyle({ backgroundColor: 'transparent' });
+    await fireEvent.press(box());
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(box()).not.toHaveStyle({ backgroundColor: 'transparent' });
+    expect(panel.closed.value).toBe(false);
+    await fireEvent.press(box());
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(box()).toHaveStyle({ backgroundColor: 'transparent' });
+  });
+});
+
+describe('SpeedMenu', () => {
+  it('shows the speed on its face', async () => {
+    const controller = fakeController({ speed: 2 });
+    await renderWithPaper(<SpeedMenu controller={controller} />);
+    expect(screen.getByLabelText('Change playback speed')).toHaveTextContent('2.0x');
+  });
+
+  it('opens while inactive with its items disabled', async () => {
+    const controller = fakeController();
+    await renderWithPaper(<SpeedMenu controller={controller} />);
+    await fireEvent.press(screen.getByLabelText('Change playback speed'));
+    await act(async () => jest.advanceTimersByTime(500));
+    await fireEvent.press(screen.getByText('1.5x'));
+    expect(controller.setSpeed).not.toHaveBeenCalled();
+  });
+
+  it('sets the chosen speed while active', async () => {
+    const controller = fakeController(activeState(tracks));
+    await renderWithPaper(<SpeedMenu controller={controller} />);
+    await fireEvent.press(screen.getByLabelText('Change playback speed'));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.getByText('2x')).toBeTruthy();
+    await fireEvent.press(screen.getByText('1.5x'));
+    expect(controller.setSpeed).toHaveBeenCalledWith(1.5);
+  });
+});
+
+describe('SleepTimer', () => {
+  async function startTimer(controller: FakeController, picked = false) {
+    await renderWithPaper(<SleepTimer controller={controller} />);
+    await fireEvent.press(screen.getByLabelText('Sleep timer'));
+    if (picked) await fireEvent.press(screen.getByLabelText('pick'));
+    await fireEvent.press(screen.getByText('Ok'));
+  }
+
+  it('is disabled while the page is inactive', async () => {
+    await renderWithPaper(<SleepTimer controller={fakeController()} />);
+    expect(disabled('Sleep timer')).toBe(true);
+  });
+
+  it('counts down the picked time and pauses one tick after zero', async () => {
+    const controller = fakeController(activeState(tracks));
+    await startTimer(controller, true);
+    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('1 hours : 2 min : 5 sec');
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('1 hours : 2 min : 2 sec');
+    await act(async () => jest.advanceTimersByTime(3723_000));
+    expect(controller.pause).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('Sleep timer');
+  });
+
+  it('pauses at the first tick when "Ok" starts from zero', async () => {
+    const controller = fakeController(activeState(tracks));
+    await startTimer(controller);
+    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('0 min : 0 sec');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(controller.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancels on press while running and when the page turns inactive', async () => {
+    const controller = fakeController(activeState(tracks));
+    await startTimer(controller, true);
+    await act(async () => jest.advanceTimersByTime(3666_000));
+    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('0 min : 59 sec');
+    await fireEvent.press(screen.getByLabelText('Sleep timer'));
+    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('Sleep timer');
+
+    // "Ok" without touching the picker starts from the time left.
+    await fireEvent.press(screen.getByLabelText('Sleep timer'));
+    await fireEvent.press(screen.getByText('Ok'));
+    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('0 min : 59 sec');
+    await act(async () => controller.emit({ active: false }));
+    await act(async () => jest.advanceTimersByTime(120_000));
+    expect(controller.pause).not.toHaveBeenCalled();
+    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('Sleep timer');
+  });
+
+  it('closes the sheet on "Cancel" without starting', async () => {
+    const controller = fakeController(activeState(tracks));
+    await renderWithPaper(<SleepTimer controller={controller} />);
+    await fireEvent.press(screen.getByLabelText('Sleep timer'));
+    await fireEvent.press(screen.getByText('Cancel'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Ok')).toBeNull();
+    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('Sleep timer');
+  });
+});

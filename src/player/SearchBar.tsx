@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, I18nManager, StyleSheet, TextInput, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TOOLBAR_HEIGHT } from '@/shell/AppBar';
+
+import { PLAYER_ICONS } from './icons';
+import { PlayerIconButton } from './PlayerIconButton';
+
+export const SEARCH_HINT = 'Search';
+export const CLEAR_SEARCH_LABEL = 'Clear search';
+export const RUN_SEARCH_LABEL = 'Search and close';
+const SLIDE_MS = 400;
+const SLIDE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+const HINT_OPACITY = 0.7;
+
+export interface SearchBarProps {
+  readonly open: boolean;
+  /** Every change of the text, and the searches the buttons run. */
+  readonly onQuery: (query: string) => void;
+  readonly onClose: () => void;
+}
+
+/** The page's search field, slid in over the app bar. */
+export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
+  const insets = useSafeAreaInsets();
+  const theme = useTheme();
+  const [text, setText] = useState('');
+  const [shown, setShown] = useState(open);
+  const input = useRef<TextInput>(null);
+  const [slide] = useState(() => new Animated.Value(0));
+
+  if (open && !shown) setShown(true);
+  if (!open && text !== '') setText('');
+
+  useEffect(() => {
+    const run = Animated.timing(slide, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: SLIDE_EASING,
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    if (open) input.current?.focus();
+    else input.current?.blur();
+    return () => run.stop();
+  }, [open, slide]);
+
+  // Closing by any way clears the field and brings the page content back.
+  const close = (query: string) => {
+    onQuery(query);
+    setText('');
+    onQuery('');
+    onClose();
+  };
+
+  if (!shown) return null;
+  const width = slide.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  const iconColor = theme.colors.onSurfaceVariant;
+  const hintColor = `rgba(0, 0, 0, ${HINT_OPACITY})`;
+
+  return (
+    <View style={styles.anchor} pointerEvents="box-none">
+      <Animated.View
+        testID="search-bar"
+        style={[
+          styles.bar,
+          { width, height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top },
+          { borderColor: theme.colors.outline },
+        ]}
+      >
+        <View style={styles.field}>
+          <PlayerIconButton
+            label={CLEAR_SEARCH_LABEL}
+            icon={PLAYER_ICONS.clearSearch}
+            size={24}
+            color={iconColor}
+            style={I18nManager.isRTL ? styles.mirrored : undefined}
+            onPress={() => close('')}
+          />
+          <TextInput
+            ref={input}
+            value={text}
+            onChangeText={(next) => {
+              setText(next);
+              onQuery(next);
+            }}
+            onSubmitEditing={() => close(text)}
+            placeholder={SEARCH_HINT}
+            placeholderTextColor={hintColor}
+            accessibilityLabel={SEARCH_HINT}
+            autoCorrect={false}
+            returnKeyType="search"
+            style={styles.input}
+          />
+          <PlayerIconButton
+            label={RUN_SEARCH_LABEL}
+            icon={PLAYER_ICONS.search}
+            size={24}
+            color={iconColor}
+            onPress={() => close(text)}
+          />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-end' },
+  bar: { backgroundColor: '#ffffff', borderBottomWidth: 0.3, overflow: 'hidden' },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  input: { flex: 1, fontSize: 18, color: '#000000', paddingHorizontal: 8, minWidth: 0 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

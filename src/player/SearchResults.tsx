@@ -1,0 +1,77 @@
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, List, ProgressBar, Text } from 'react-native-paper';
+
+import type { PageConfig } from '@/config/records';
+
+import { resultTitle } from './resultTitle';
+import type { SearchResultsState } from './searchResultsState';
+
+export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
+export const NO_MATCHES_TEXT = 'No matches found';
+const GAP = 4;
+
+export interface SearchResultsProps {
+  readonly state: SearchResultsState;
+  readonly onOpen: (page: PageConfig) => void;
+}
+
+/** What the search found, in place of the page body. */
+export function SearchResults({ state, onOpen }: SearchResultsProps) {
+  let content;
+  if (state.kind === 'failed') {
+    content = <CentredText text={SEARCH_FAILED_TEXT} />;
+  } else if (state.results.length === 0) {
+    content = state.searching ? (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="search-spinner" />
+      </View>
+    ) : (
+      <CentredText text={NO_MATCHES_TEXT} />
+    );
+  } else {
+    content = (
+      <>
+        {state.searching ? (
+          <ProgressBar indeterminate testID="search-progress" style={styles.progress} />
+        ) : (
+          <View style={styles.gap} />
+        )}
+        <FlatList
+          data={state.results}
+          keyExtractor={(page) => page.route}
+          bounces
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <List.Item
+              title={resultTitle(item.title)}
+              description={item.description}
+              accessibilityRole="button"
+              onPress={() => onOpen(item)}
+            />
+          )}
+        />
+      </>
+    );
+  }
+  return (
+    <Pressable style={styles.area} onPress={Keyboard.dismiss} accessible={false}>
+      {content}
+    </Pressable>
+  );
+}
+
+function CentredText({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text variant="bodyLarge">{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  progress: { height: GAP },
+  gap: { height: GAP },
+});
