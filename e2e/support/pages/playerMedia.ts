@@ -1,0 +1,6 @@
+// Names of the media the player test page serves, shared by the page and the test.
+
+export const TRACK_FILES = ['t1.mp3', 't2.mp3', 't3.mp3'];
+export const MISSING_FILE = 'missing.mp3';
+export const DASH_FILE = 'stream.mpd';
+export const HLS_FILE = 'stream.m3u8';
