@@ -1,16 +1,12 @@
-import { ScrollView, Text } from 'react-native';
-
 import { buildCatalog } from '@/config/catalog';
+import { createPlatform } from '@/platform';
 
-// Stands in for the root screen: shows that the catalog reaches the app.
+import { AppView } from './AppView';
+import { startApp } from './startApp';
+
+// Once per process, before the first frame, so the launch screen is held from the start.
+const launch = startApp(createPlatform(), buildCatalog, { production: !__DEV__ });
+
 export default function App() {
-  const config = buildCatalog();
-  return (
-    <ScrollView contentContainerStyle={{ padding: 24, gap: 8 }}>
-      <Text style={{ fontSize: 24 }}>{config.appName}</Text>
-      {config.pages.map((entry) => (
-        <Text key={entry.page.route}>{entry.page.title}</Text>
-      ))}
-    </ScrollView>
-  );
+  return <AppView launch={launch} />;
 }
