@@ -10,7 +10,6 @@ export function CaptionRow({ card, theme }: { card: TitleListGroupConfig; theme:
     <View
       accessibilityRole="header"
       accessibilityLabel={card.title}
-      testID={card.id}
       style={{ paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom }}
     >
       <Text

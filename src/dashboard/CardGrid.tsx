@@ -79,6 +79,7 @@ export function CardGrid(props: CardGridProps) {
           return (
             <View
               key={card.id}
+              testID={card.id}
               style={{
                 position: 'absolute',
                 left: position.x,

@@ -48,7 +48,6 @@ export function CardView({ card, theme, onPress }: CardViewProps) {
         disabled={onPress === undefined}
         accessibilityRole={onPress === undefined ? 'image' : 'button'}
         accessibilityLabel={card.title}
-        testID={card.id}
       >
         <View style={styles.fill}>
           <Image

@@ -24,7 +24,6 @@ export interface NativeAdSlotProps {
 export function NativeAdSlot({ card, unit, onAdFailed, adCard: AdCard }: NativeAdSlotProps) {
   return (
     <View
-      testID={card.id}
       style={[
         { flex: 1, backgroundColor: argbToCss(card.backgroundColor) },
         marginStyle(card.margin),

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Appbar, Menu } from 'react-native-paper';
@@ -59,12 +59,11 @@ export function AppBar(props: AppBarProps) {
   const [menuAnchor, setMenuAnchor] = useState<{ x: number; y: number } | undefined>();
   const barColor = theme.appBarColor ?? theme.scheme.primary;
   const iconColor = argbToCss(theme.iconColor ?? theme.scheme.onPrimary);
-  const moreButton = useRef<View>(null);
-  // The menu opens below the button's top-left corner, as far down as the offset says.
+  const [moreAt, setMoreAt] = useState({ x: 0, y: 0 });
+  // The bar is at the top of the window, so the button's place in the bar is its place on
+  // screen below the status bar; the menu opens that far below its top-left corner.
   const openMenu = () =>
-    moreButton.current?.measureInWindow((x, y) =>
-      setMenuAnchor({ x: x + MENU_OFFSET.x, y: y + MENU_OFFSET.y }),
-    );
+    setMenuAnchor({ x: moreAt.x + MENU_OFFSET.x, y: insets.top + moreAt.y + MENU_OFFSET.y });
   const { buttons, overflow } = layoutAppBarActions(
     appBarActionsOf(page, props, props.extraActions),
   );
@@ -126,7 +125,11 @@ export function AppBar(props: AppBarProps) {
         />
       ))}
       {overflow.length > 0 && (
-        <View ref={moreButton} collapsable={false}>
+        <View
+          testID="app-bar-more"
+          onLayout={(event) => setMoreAt(event.nativeEvent.layout)}
+          collapsable={false}
+        >
           <Appbar.Action
             icon={icon('more')}
             color={iconColor}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ThemeProvider } from 'react-native-paper';
@@ -29,6 +29,11 @@ export interface PageFrameProps {
   readonly backgroundVeil?: string;
 }
 
+/** Finds the frame of a page in tests, whatever else the stack keeps mounted. */
+export function pageTestId(route: string): string {
+  return `page:${route}`;
+}
+
 export function pageTheme(page: PageConfig, appTheme: AppTheme): AppTheme {
   return page.theme ?? appTheme;
 }
@@ -46,7 +51,10 @@ export function PageFrame(props: PageFrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   const frame = (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+    <View
+      testID={pageTestId(page.route)}
+      style={[styles.fill, { backgroundColor: theme.colors.background }]}
+    >
       {page.backgroundImage !== undefined && (
         <Image
           source={assetSource(page.backgroundImage)}
@@ -103,9 +111,24 @@ export function PageFrame(props: PageFrameProps) {
 }
 
 function CrossFade(props: { overlay: ReactNode; overlayVisible: boolean; children: ReactNode }) {
+  if (props.overlay === undefined) return <View style={styles.fill}>{props.children}</View>;
+  return <FadingOverlay {...props} />;
+}
+
+function FadingOverlay(props: {
+  overlay: ReactNode;
+  overlayVisible: boolean;
+  children: ReactNode;
+}) {
   const { overlayVisible } = props;
   const [progress] = useState(() => new Animated.Value(overlayVisible ? 1 : 0));
+  const mounted = useRef(false);
   useEffect(() => {
+    // The first value is drawn as it is; only changes fade.
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
     const animation = Animated.timing(progress, {
       toValue: overlayVisible ? 1 : 0,
       duration: CROSS_FADE_MS,
@@ -124,14 +147,12 @@ function CrossFade(props: { overlay: ReactNode; overlayVisible: boolean; childre
       >
         {props.children}
       </Animated.View>
-      {props.overlay !== undefined && (
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: progress }]}
-          pointerEvents={overlayVisible ? 'auto' : 'none'}
-        >
-          {props.overlay}
-        </Animated.View>
-      )}
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: progress }]}
+        pointerEvents={overlayVisible ? 'auto' : 'none'}
+      >
+        {props.overlay}
+      </Animated.View>
     </View>
   );
 }

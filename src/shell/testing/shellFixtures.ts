@@ -83,13 +83,13 @@ const common = {
   interstitialPlacements: [],
 } as const;
 
-function player(route: string, title: string): PlayerPageConfig {
+function player(route: string, title: string, navigationLeading = 'backButton'): PlayerPageConfig {
   return playerPage({
     ...common,
     route,
     title,
     tagsMode: 'activityTags',
-    navigationLeading: 'backButton',
+    navigationLeading,
     backgroundImage: undefined,
     playlist: { tracks: [] },
     offerSetAsNotification: true,
@@ -112,10 +112,12 @@ const imageCard = {
 
 export interface FixtureOptions {
   readonly nativePlacements?: readonly ('adMobNative' | 'adMobBanner')[];
+  /** The first player page's leading control. */
+  readonly playerLeading?: string;
 }
 
 export function makeConfig(options: FixtureOptions = {}): AppConfig {
-  const first = player(PLAYER_1, 'First Player');
+  const first = player(PLAYER_1, 'First Player', options.playerLeading);
   const second = player(PLAYER_2, 'Second Player');
   const ids = {
     picture: 'dashboardcard_1700000010_1a2b3c4d5e',

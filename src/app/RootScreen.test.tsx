@@ -1,0 +1,150 @@
+import { getStateFromPath } from '@react-navigation/native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { pageTestId } from '@/shell/PageFrame';
+import {
+  ABOUT,
+  DASHBOARD,
+  DEVELOPER_URL,
+  PLAYER_1,
+  PLAYER_2,
+  STORE_URL,
+  makeConfig,
+  makeServices,
+  type FixtureOptions,
+} from '@/shell/testing/shellFixtures';
+
+import { linkingOf, RootScreen } from './RootScreen';
+
+jest.mock('@/config/assets', () => ({ assetModule: (path: string) => ({ uri: path }) }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-drawer-layout', () => require('@/shell/testing/drawerLayoutMock'));
+
+async function start(options: FixtureOptions = {}) {
+  const config = makeConfig(options);
+  const fakes = makeServices(config);
+  const openPage = jest.spyOn(fakes.services.navigation, 'openPage');
+  await render(<RootScreen config={config} services={fakes.services} />);
+  return { config, openPage, ...fakes };
+}
+
+const page = (route: string) => within(screen.getByTestId(pageTestId(route)));
+const crumbs = (addBreadcrumb: jest.Mock) =>
+  addBreadcrumb.mock.calls.map(([crumb]) => [crumb.data.state, crumb.data.from, crumb.data.to]);
+
+describe('RootScreen', () => {
+  it('opens the start route, and reports it as the first push', async () => {
+    const { allow, addBreadcrumb } = await start();
+    expect(page(DASHBOARD).getByLabelText('First Player')).toBeTruthy();
+    expect(allow.mock.calls).toEqual([['all']]);
+    expect(addBreadcrumb).toHaveBeenCalledWith({
+      category: 'navigation',
+      data: { state: 'didPush', from: undefined, to: DASHBOARD },
+    });
+  });
+
+  it('opens a page card through the navigation controller, upright, with back and About', async () => {
+    const { config, openPage, allow, addBreadcrumb, services } = await start();
+    services.tracker.set('stopped');
+    await fireEvent.press(screen.getByLabelText('First Player'));
+
+    const target = config.pages[0].page;
+    expect(openPage).toHaveBeenCalledWith(expect.anything(), target);
+    const player = page(PLAYER_1);
+    expect(player.getByLabelText('Back')).toBeTruthy();
+    expect(player.getByLabelText('Search')).toBeTruthy();
+    expect(player.getByLabelText('About')).toBeTruthy();
+    expect(allow.mock.calls.at(-1)).toEqual(['portrait']);
+    expect(services.tracker.value).toBe('');
+    expect(crumbs(addBreadcrumb).at(-1)).toEqual(['didPush', DASHBOARD, PLAYER_1]);
+  });
+
+  it('pushes About from a page and pops back to it, turning orientations back', async () => {
+    const { allow, addBreadcrumb } = await start();
+    await fireEvent.press(screen.getByLabelText('Second Player'));
+    await fireEvent.press(page(PLAYER_2).getByLabelText('About'));
+
+    const about = page(ABOUT);
+    expect(about.getByText('VERSION 3.1.0 / 2.4')).toBeTruthy();
+    expect(about.getByText('Shell Test App')).toBeTruthy();
+    expect(about.getByText('Example Developer')).toBeTruthy();
+    expect(about.queryByLabelText('About')).toBeNull();
+    expect(allow.mock.calls.at(-1)).toEqual(['all']);
+
+    await fireEvent.press(about.getByLabelText('Back'));
+    expect(screen.queryByTestId(pageTestId(ABOUT))).toBeNull();
+    expect(allow.mock.calls.at(-1)).toEqual(['portrait']);
+    expect(crumbs(addBreadcrumb).slice(-3)).toEqual([
+      ['didPush', DASHBOARD, PLAYER_2],
+      ['didPush', PLAYER_2, ABOUT],
+      ['didPop', ABOUT, PLAYER_2],
+    ]);
+  });
+
+  it('opens the link card address and the developer page through the URL launcher', async () => {
+    const { launch } = await start();
+    await fireEvent.press(screen.getByLabelText('Rate us'));
+    expect(launch).toHaveBeenCalledWith(STORE_URL, { isWebAddress: true });
+
+    await fireEvent.press(screen.getByLabelText('First Player'));
+    await fireEvent.press(page(PLAYER_1).getByLabelText('About'));
+    await fireEvent.press(page(ABOUT).getByText("DEVELOPER'S PAGE (AD)"));
+    expect(launch).toHaveBeenLastCalledWith(DEVELOPER_URL, { isWebAddress: true });
+  });
+
+  it('attaches the drawer only for the exact text "drawer"', async () => {
+    const { openPage } = await start({ playerLeading: 'drawer' });
+    await fireEvent.press(screen.getByLabelText('First Player'));
+    const player = page(PLAYER_1);
+    expect(player.queryByLabelText('Back')).toBeNull();
+
+    await fireEvent.press(player.getByLabelText('Open navigation menu'));
+    const drawer = within(screen.getByTestId('drawer'));
+    expect(drawer.getByText('Shell Test App')).toBeTruthy();
+    await fireEvent.press(drawer.getByLabelText('Second Player'));
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(openPage).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ route: PLAYER_2 }),
+    );
+    expect(screen.getByTestId(pageTestId(PLAYER_2))).toBeTruthy();
+  });
+
+  it('keeps the back arrow when the leading text only resembles "drawer"', async () => {
+    await start({ playerLeading: 'drawer ' });
+    await fireEvent.press(screen.getByLabelText('First Player'));
+    const player = page(PLAYER_1);
+    expect(player.getByLabelText('Back')).toBeTruthy();
+    expect(player.queryByLabelText('Open navigation menu')).toBeNull();
+  });
+
+  it('takes the drawer About row to the About page', async () => {
+    await start({ playerLeading: 'drawer' });
+    await fireEvent.press(screen.getByLabelText('First Player'));
+    await fireEvent.press(page(PLAYER_1).getByLabelText('Open navigation menu'));
+    await fireEvent.press(within(screen.getByTestId('drawer')).getByLabelText('About'));
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(page(ABOUT).getByText('VERSION 3.1.0 / 2.4')).toBeTruthy();
+  });
+});
+
+describe('linkingOf', () => {
+  const config = makeConfig();
+  const linking = linkingOf(config, [DASHBOARD, PLAYER_1, ABOUT]);
+
+  it('puts a page opened by its address on top of the start route', () => {
+    const state = getStateFromPath(PLAYER_1, linking.config);
+    expect(state?.routes.map((route) => route.name)).toEqual([DASHBOARD, PLAYER_1]);
+  });
+
+  it.each([
+    [DASHBOARD, [DASHBOARD]],
+    ['/about', [DASHBOARD, ABOUT]],
+  ])('maps the path %s to the stack %j', (path, names) => {
+    const state = getStateFromPath(path, linking.config);
+    expect(state?.routes.map((route) => route.name)).toEqual(names);
+  });
+});

@@ -1,0 +1,141 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { AppBarAction, PageConfig } from '@/config/records';
+
+import { AppBar, type AppBarProps } from './AppBar';
+import { ABOUT, PLAYER_1, makeConfig, testTheme } from './testing/shellFixtures';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const basePage = makeConfig().pages[0].page;
+
+function pageWith(fields: Partial<PageConfig>): PageConfig {
+  return { ...basePage, ...fields } as PageConfig;
+}
+
+const action = (label: string): AppBarAction => ({
+  key: label,
+  label,
+  icon: 'more',
+  run: jest.fn(),
+});
+
+async function renderBar(page: PageConfig, props: Partial<AppBarProps> = {}) {
+  const handlers = {
+    onBack: jest.fn(),
+    onOpenDrawer: jest.fn(),
+    onSearch: jest.fn(),
+    onAbout: jest.fn(),
+  };
+  await render(
+    <PaperProvider theme={testTheme}>
+      <AppBar
+        page={page}
+        theme={testTheme}
+        drawerAttached={false}
+        canGoBack
+        {...handlers}
+        {...props}
+      />
+    </PaperProvider>,
+  );
+  return handlers;
+}
+
+const buttonLabels = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => label !== 'Back');
+
+describe('AppBar actions', () => {
+  it.each([
+    ['About alone', 'none', PLAYER_1, [], ['About']],
+    ['none on the About page', 'none', ABOUT, [], []],
+    ['Search and About', 'activityTags', PLAYER_1, [], ['Search', 'About']],
+    ['three as buttons', 'activityTags', PLAYER_1, ['Ringtone'], ['Search', 'Ringtone', 'About']],
+    [
+      'four: two buttons and a menu',
+      'activityTags',
+      PLAYER_1,
+      ['Ringtone', 'Alarm'],
+      ['Search', 'Ringtone', 'More'],
+    ],
+    [
+      'five: two buttons and a menu',
+      'activityTags',
+      PLAYER_1,
+      ['Ringtone', 'Alarm', 'Notification'],
+      ['Search', 'Ringtone', 'More'],
+    ],
+    [
+      'three without About on its page',
+      'activityTags',
+      ABOUT,
+      ['Ringtone', 'Alarm'],
+      ['Search', 'Ringtone', 'Alarm'],
+    ],
+  ] as const)('%s', async (_name, tagsMode, route, own, expected) => {
+    await renderBar(pageWith({ tagsMode, route, appBarActions: own.map(action) }));
+    expect(buttonLabels()).toEqual(expected);
+  });
+
+  it('adds the actions the body contributes after the page’s own', async () => {
+    await renderBar(pageWith({ tagsMode: 'none', appBarActions: [action('Ringtone')] }), {
+      extraActions: [action('Timer')],
+    });
+    expect(buttonLabels()).toEqual(['Ringtone', 'Timer', 'About']);
+  });
+
+  it('runs Search and About from their buttons', async () => {
+    const handlers = await renderBar(pageWith({ tagsMode: 'activityTags' }));
+    await fireEvent.press(screen.getByLabelText('Search'));
+    await fireEvent.press(screen.getByLabelText('About'));
+    expect(handlers.onSearch).toHaveBeenCalledTimes(1);
+    expect(handlers.onAbout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['Alarm', 'About'])('runs the menu entry %s after the two buttons', async (label) => {
+    const alarm = action('Alarm');
+    const handlers = await renderBar(
+      pageWith({ tagsMode: 'activityTags', appBarActions: [action('Ringtone'), alarm] }),
+    );
+    expect(screen.queryByText(label)).toBeNull();
+    await fireEvent(screen.getByTestId('app-bar-more'), 'layout', {
+      nativeEvent: { layout: { x: 300, y: 4, width: 48, height: 48 } },
+    });
+    await fireEvent.press(screen.getByLabelText('More'));
+    await fireEvent.press(await screen.findByText(label));
+    expect(alarm.run).toHaveBeenCalledTimes(label === 'Alarm' ? 1 : 0);
+    expect(handlers.onAbout).toHaveBeenCalledTimes(label === 'About' ? 1 : 0);
+  });
+});
+
+describe('AppBar leading control and title', () => {
+  it.each([
+    ['a back arrow when the page can go back', 'backButton', false, true, 'Back'],
+    ['nothing when it cannot', 'backButton', false, false, undefined],
+    ['nothing for "none"', 'none', false, true, undefined],
+    ['nothing for "none", even with a drawer', 'none', true, true, undefined],
+    ['the menu button with a drawer', 'drawer', true, true, 'Open navigation menu'],
+  ])('shows %s', async (_name, navigationLeading, drawerAttached, canGoBack, expected) => {
+    await renderBar(pageWith({ navigationLeading, tagsMode: 'none', route: ABOUT }), {
+      drawerAttached,
+      canGoBack,
+    });
+    const labels = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels).toEqual(expected === undefined ? [] : [expected]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('shows the title when showTitle is %s', async (showTitle, count) => {
+    await renderBar(pageWith({ showTitle, title: 'First Player' }));
+    expect(screen.queryAllByText('First Player')).toHaveLength(count);
+  });
+});
