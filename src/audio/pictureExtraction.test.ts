@@ -52,12 +52,12 @@ describe('picture bytes of the tagged fixtures', () => {
 
   it('takes the front cover, not the file icon ahead of it in the tag', async () => {
     const file = readId3Fixture('mutagen-v24-icon-then-front.mp3');
-    const icon = findImage(file, 'png').subarray(0, 349);
+    const icon = findImage(file, 'png', PNG_ICON_SIZE);
 
     const bytes = await pictureBytes(ASSET, sourcesFor(file));
 
-    expect(bytes?.length).toBe(4730);
-    expect(bytes?.subarray(0, 8)).not.toEqual(icon.subarray(0, 8));
+    expect(bytes).toEqual(findImage(file, 'jpeg'));
+    expect(bytes).not.toEqual(icon);
   });
 
   it('reads the tag only, never the audio after it', async () => {

@@ -45,7 +45,7 @@ export function findImage(file: Uint8Array, kind: 'jpeg' | 'png', skip = 0): Uin
   for (let n = 0; n <= skip; n++)
     at = indexOf(file, kind === 'jpeg' ? JPEG_START : PNG_SIGNATURE, at + 1);
   if (at < 0) throw new Error(`No ${kind} image in the file`);
-  const image = file.slice(at, at + (kind === 'jpeg' ? JPEG_COVER_SIZE : PNG_COVER_SIZE));
+  const image = file.slice(at, at + size);
   const ends =
     kind === 'jpeg'
       ? image[image.length - 2] === 0xff && image[image.length - 1] === 0xd9
