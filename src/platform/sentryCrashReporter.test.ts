@@ -18,7 +18,7 @@ describe('the Sentry crash reporter', () => {
 
   afterAll(async () => {
     jest.restoreAllMocks();
-    await Sentry.close(0);
+    await Sentry.close();
   });
 
   it('starts, runs the app, and sends captures with release, scope and activity tag', async () => {
@@ -45,7 +45,7 @@ describe('the Sentry crash reporter', () => {
     });
     await reporter.captureException(new Error('boom'), { hint: 'player' });
     await reporter.captureException('plain text', { stack: 'at somewhere' });
-    await Sentry.flush(1000);
+    await Sentry.flush();
 
     expect(sent).toHaveLength(2);
     expect(sent[0]).toMatchObject({
