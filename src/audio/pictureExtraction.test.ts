@@ -1,6 +1,11 @@
 import { InProcessBackgroundWorker } from '@/platform/testing/fakeBackgroundWorker';
 import { FakeAssetBundle } from '@/platform/testing/fakeAssetBundle';
-import { findImage, readId3Fixture, type Id3FixtureName } from '@/platform/testing/id3Fixtures';
+import {
+  findImage,
+  PNG_ICON_SIZE,
+  readId3Fixture,
+  type Id3FixtureName,
+} from '@/platform/testing/id3Fixtures';
 import type { BackgroundWorker } from '@/platform/backgroundWorker';
 import type { TagRecord } from '@/platform/tagReader';
 

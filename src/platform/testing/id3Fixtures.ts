@@ -36,14 +36,19 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 export const JPEG_COVER_SIZE = 4730;
 export const PNG_COVER_SIZE = 4902;
 
+/** The icon ahead of the front cover in mutagen-v24-icon-then-front.mp3. */
+export const PNG_ICON_SIZE = 349;
+
 /**
- * An image found in a file by its own signature, independently of any tag parsing: the first
- * JPEG, or the PNG after `skip` others.
+ * The first JPEG or PNG image in a file, found by its own signature and checked to end where its
+ * size says, independently of any tag parsing.
  */
-export function findImage(file: Uint8Array, kind: 'jpeg' | 'png', skip = 0): Uint8Array {
-  let at = -1;
-  for (let n = 0; n <= skip; n++)
-    at = indexOf(file, kind === 'jpeg' ? JPEG_START : PNG_SIGNATURE, at + 1);
+export function findImage(
+  file: Uint8Array,
+  kind: 'jpeg' | 'png',
+  size = kind === 'jpeg' ? JPEG_COVER_SIZE : PNG_COVER_SIZE,
+): Uint8Array {
+  const at = indexOf(file, kind === 'jpeg' ? JPEG_START : PNG_SIGNATURE);
   if (at < 0) throw new Error(`No ${kind} image in the file`);
   const image = file.slice(at, at + size);
   const ends =
