@@ -1,0 +1,430 @@
+import { PlayerError } from '@/platform/mediaPlayer';
+
+import { TRACK_ERROR_NOTICE, PLAYER_SOURCE_NOTICE, type ErrorNotice } from './errorNotice';
+import { SocketFailure } from './failures';
+import { STOPPED } from './nowPlayingTracker';
+import { PlaybackService } from './playbackService';
+import { queueItem } from './queueItem';
+import { ServiceHolder } from './serviceHolder';
+import { engineFixture, items, settle } from './testing/engineFixture';
+
+const QUEUE = items('a.mp3', 'b.mp3', 'c.mp3');
+const ids = (list: readonly { id: string }[]) => list.map((item) => item.id);
+
+function collect(service: PlaybackService): ErrorNotice[] {
+  const seen: ErrorNotice[] = [];
+  service.errors$.subscribe((notice) => seen.push(notice));
+  return seen;
+}
+
+describe('PlaybackService.start', () => {
+  it('asks the session to host one service with the notification settings', async () => {
+    const engine = engineFixture({ appId: 'com.example.birds' });
+    const service = await PlaybackService.start(engine.deps, engine.tracker, 1, QUEUE);
+    expect(service).toBeInstanceOf(PlaybackService);
+    expect(engine.session.services).toEqual([service]);
+    expect(engine.session.configurations).toEqual([
+      {
+        androidResumeOnClick: true,
+        androidNotificationChannelId: 'com.example.birds',
+        androidNotificationChannelName: 'Audio Service Demo',
+        androidNotificationChannelDescription: undefined,
+        androidNotificationIcon: 'mipmap/ic_launcher',
+        androidShowNotificationBadge: false,
+        androidNotificationClickStartsActivity: true,
+        androidNotificationOngoing: true,
+        androidStopForegroundOnPause: true,
+        fastForwardInterval: 10000,
+        rewindInterval: 10000,
+        preloadArtwork: false,
+      },
+    ]);
+  });
+
+  it('answers undefined where the platform side is missing', async () => {
+    const engine = engineFixture();
+    engine.session.missing = true;
+    expect(await PlaybackService.start(engine.deps, engine.tracker, 0, QUEUE)).toBeUndefined();
+    expect(engine.players).toEqual([]);
+  });
+});
+
+describe('PlaybackService start-up', () => {
+  it('publishes the queue, loads it at the initial index and publishes the current item', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE, 2);
+    expect(service.queue.value).toEqual(QUEUE);
+    expect(engine.player().calls).toEqual(['setAudioSource(2)']);
+    expect(service.mediaItem.value).toBe(QUEUE[2]);
+    expect(service.playbackState.value).toMatchObject({ processingState: 'ready', queueIndex: 2 });
+  });
+
+  it('reports "Player Error" when an item names nothing playable, and loads nothing', async () => {
+    const engine = engineFixture();
+    const bad = [queueItem({ id: 'not a uri', playable: true })];
+    const service = await engine.start(bad);
+    expect(collect(service)).toEqual([PLAYER_SOURCE_NOTICE]);
+    expect(engine.player().calls).toEqual([]);
+  });
+
+  it('stays quiet when no source opens', async () => {
+    const engine = engineFixture({ player: { failing: ids(QUEUE) } });
+    const service = await engine.start(QUEUE, 1);
+    expect(collect(service)).toEqual([]);
+    expect(engine.player().calls).toHaveLength(4);
+  });
+
+  it('does not start listening when disposed while its sources load', async () => {
+    const engine = engineFixture();
+    const service = await PlaybackService.start(engine.deps, engine.tracker, 0, QUEUE);
+    engine.player().holdLoads();
+    await service!.customAction('dispose');
+    engine.player().releaseLoads();
+    await service!.started;
+    expect(engine.player().liveSubscriptions).toBe(0);
+    expect(engine.lifecycle.listening).toBe(0);
+  });
+});
+
+describe('PlaybackService session state', () => {
+  it.each([
+    ['playing', true, ['Previous', 'Pause', 'Stop', 'Next']],
+    ['paused', false, ['Previous', 'Play', 'Stop', 'Next']],
+  ])(
+    'while %s shows its controls with Previous, Play/Pause and Next compact',
+    async (_n, playing, labels) => {
+      const engine = engineFixture();
+      const service = await engine.start(QUEUE);
+      await service.play();
+      if (!playing) await service.pause();
+      const state = service.playbackState.value;
+      expect(state.controls.map((c) => c.label)).toEqual(labels);
+      expect(state.androidCompactActionIndices).toEqual([0, 1, 3]);
+      expect([...state.systemActions]).toEqual(['seek']);
+      expect(state.playing).toBe(playing);
+    },
+  );
+
+  it('publishes positions, speed and the index on each event', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    await service.setSpeed(1.5);
+    await service.skipToNext();
+    await service.seek(1200);
+    expect(service.playbackState.value).toMatchObject({
+      updatePosition: 1200,
+      bufferedPosition: 3000,
+      speed: 1.5,
+      queueIndex: 1,
+    });
+    expect(service.mediaItem.value).toBe(QUEUE[1]);
+  });
+
+  it.each([
+    ['none', 'off', 'none'],
+    ['one', 'one', 'one'],
+    ['all', 'all', 'all'],
+    ['group', 'all', 'all'],
+  ] as const)(
+    'plays repeat %s as loop %s and publishes it as %s',
+    async (repeat, loop, published) => {
+      const engine = engineFixture();
+      const service = await engine.start(QUEUE);
+      await service.setRepeatMode(repeat);
+      await service.play();
+      expect(engine.player().loopMode.value).toBe(loop);
+      expect(service.playbackState.value.repeatMode).toBe(published);
+    },
+  );
+
+  it('ends with processing state idle after a stop', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    await service.stop();
+    expect(service.playbackState.value.processingState).toBe('idle');
+  });
+});
+
+describe('PlaybackService with shuffle on', () => {
+  const shuffled = async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    engine.player().scriptShuffle([2, 0, 1]);
+    await service.setShuffleMode('all');
+    return { engine, service, player: engine.player() };
+  };
+
+  it('draws a new order, then enables shuffle, and publishes the queue in play order', async () => {
+    const { service, player } = await shuffled();
+    expect(player.calls.slice(-2)).toEqual(['shuffle', 'setShuffleModeEnabled(true)']);
+    expect(ids(service.queue.value)).toEqual(ids([QUEUE[2], QUEUE[0], QUEUE[1]]));
+  });
+
+  it('publishes as current item the item of the source that plays, with its place as queue index', async () => {
+    const { service, player } = await shuffled();
+    await player.seek(0, 2);
+    expect(service.mediaItem.value?.id).toBe(QUEUE[2].id);
+    expect(service.playbackState.value.queueIndex).toBe(0);
+  });
+
+  it('skips to the source at the i-th shuffle index', async () => {
+    const { service, player } = await shuffled();
+    await service.skipToQueueItem(0);
+    expect(player.currentIndex.value).toBe(2);
+    expect(service.mediaItem.value?.id).toBe(QUEUE[2].id);
+  });
+
+  it('puts the background image on the item of the source that plays', async () => {
+    const { service, player } = await shuffled();
+    await player.seek(0, 1);
+    await service.customAction('loadBackgroundImage', { path: 'file:///tmp/imageB.jpg' });
+    const queue = service.queue.value;
+    expect(queue.map((item) => item.artUri)).toEqual([
+      undefined,
+      undefined,
+      'file:///tmp/imageB.jpg',
+    ]);
+    expect(service.mediaItem.value).toEqual({ ...QUEUE[1], artUri: 'file:///tmp/imageB.jpg' });
+  });
+
+  it('turns shuffle off and publishes the playlist order again', async () => {
+    const { service } = await shuffled();
+    await service.setShuffleMode('none');
+    expect(ids(service.queue.value)).toEqual(ids(QUEUE));
+    expect(service.playbackState.value.shuffleMode).toBe('none');
+  });
+});
+
+describe('PlaybackService commands', () => {
+  it.each([
+    ['play', (s: PlaybackService) => s.play(), 'play'],
+    ['pause', (s: PlaybackService) => s.pause(), 'pause'],
+    ['seek', (s: PlaybackService) => s.seek(800), 'seek(800)'],
+    ['skipToNext', (s: PlaybackService) => s.skipToNext(), 'seekToNext'],
+    ['skipToPrevious', (s: PlaybackService) => s.skipToPrevious(), 'seekToPrevious'],
+    ['skipToQueueItem(2)', (s: PlaybackService) => s.skipToQueueItem(2), 'seek(0,2)'],
+    ['setSpeed', (s: PlaybackService) => s.setSpeed(2), 'setSpeed(2)'],
+  ])('%s calls the player', async (_name, command, call) => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    await command(service);
+    expect(engine.player().calls.slice(1)).toEqual([call]);
+  });
+
+  it.each([-1, QUEUE.length])('ignores skipToQueueItem(%i)', async (index) => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    await service.skipToQueueItem(index);
+    expect(engine.player().calls).toEqual(['setAudioSource(0)']);
+  });
+
+  it.each([
+    ['rewind at 4 s seeks to zero', 4000, (s: PlaybackService) => s.rewind(), 0],
+    ['rewind at 25 s seeks to 15 s', 25000, (s: PlaybackService) => s.rewind(), 15000],
+    [
+      'fast-forward 5 s before the end seeks to the end',
+      25000,
+      (s: PlaybackService) => s.fastForward(),
+      30000,
+    ],
+    ['fast-forward at 3 s seeks to 13 s', 3000, (s: PlaybackService) => s.fastForward(), 13000],
+  ])('%s', async (_name, from, command, target) => {
+    const engine = engineFixture({ player: { durations: { [QUEUE[0].id]: 30000 } } });
+    const service = await engine.start(QUEUE);
+    await service.seek(from);
+    await command(service);
+    await settle();
+    expect(engine.player().calls.at(-1)).toBe(`seek(${target})`);
+  });
+
+  it('fails a relative seek without seeking while the duration is unknown', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    engine.player().duration.set(undefined);
+    await expect(service.seekBy(10000)).rejects.toThrow('Duration unknown');
+    await service.fastForward();
+    await settle();
+    expect(engine.player().calls).toEqual(['setAudioSource(0)']);
+  });
+
+  it('appends an added item once, to the playlist and the queue', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    const [added] = items('d.m3u8');
+    await service.addQueueItem(added);
+    expect(ids(service.queue.value)).toEqual(ids([...QUEUE, added]));
+    expect(engine.player().sources.at(-1)).toMatchObject({
+      type: 'uri',
+      uri: added.id,
+      kind: 'hls',
+    });
+  });
+
+  it('removes an item once from the playlist and the queue', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    await service.removeQueueItemAt(1);
+    expect(ids(service.queue.value)).toEqual(ids([QUEUE[0], QUEUE[2]]));
+    expect(engine.player().sources.map((s) => s.tag.id)).toEqual(ids([QUEUE[0], QUEUE[2]]));
+  });
+});
+
+describe('PlaybackService stop and dispose', () => {
+  it('stops while paused without a pause call: seek to zero, stop, tracker "stopped"', async () => {
+    const engine = engineFixture();
+    engine.tracker.set('/player_1');
+    const service = await engine.start(QUEUE);
+    await service.seek(1500);
+    await service.stop();
+    expect(engine.player().calls.slice(2)).toEqual(['seek(0)', 'stop']);
+    expect(engine.tracker.value).toBe(STOPPED);
+  });
+
+  it('pauses first when it stops while playing', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    await service.play();
+    await service.stop();
+    expect(engine.player().calls.slice(2)).toEqual(['pause', 'seek(0)', 'stop']);
+  });
+
+  it('plays again from zero after a stop', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    await service.stop();
+    await service.play();
+    engine.player().tick(500);
+    expect(engine.player().playing.value).toBe(true);
+    expect(engine.player().position.value).toBe(500);
+  });
+
+  it('releases the player and every listener on "dispose", then publishes idle', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    await service.play();
+    await service.customAction('dispose');
+    expect(engine.player().disposed).toBe(true);
+    expect(engine.player().liveSubscriptions).toBe(0);
+    expect(engine.lifecycle.listening).toBe(0);
+    expect(service.playbackState.value.processingState).toBe('idle');
+  });
+
+  it('stops and disposes when the app is detached, and only then', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    engine.lifecycle.emit('paused');
+    engine.lifecycle.emit('inactive');
+    await settle();
+    expect(engine.player().disposed).toBe(false);
+    engine.lifecycle.emit('detached');
+    await settle();
+    expect(engine.player().calls.slice(1)).toEqual(['seek(0)', 'stop', 'dispose']);
+    expect(engine.tracker.value).toBe(STOPPED);
+    expect(service.observed).toBe(false);
+  });
+
+  it('ignores unknown custom actions', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    await expect(service.customAction('setRingtone', {})).resolves.toBeUndefined();
+  });
+});
+
+describe('PlaybackService track errors', () => {
+  it('reports one "Track Error" for two playback errors', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    const seen = collect(service);
+    engine.player().emitError();
+    engine.player().emitError();
+    expect(seen).toEqual([TRACK_ERROR_NOTICE]);
+  });
+
+  it('replays the latest notice to a new listener', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    engine.player().emitError();
+    expect(collect(service)).toEqual([TRACK_ERROR_NOTICE]);
+  });
+
+  it.each([
+    ['a player failure', new PlayerError(404, 'Not found')],
+    ['a failed native call', new PlayerError('abort', 'Interrupted')],
+    ['a socket failure', new SocketFailure('reset', undefined, 'x.test')],
+  ])(
+    'on "handleError" with %s drops the current track, goes to item 0 and re-arms',
+    async (_n, error) => {
+      const engine = engineFixture();
+      const service = await engine.start(QUEUE, 1);
+      const seen = collect(service);
+      await service.play();
+      engine.player().emitError();
+      await service.customAction('handleError', { error });
+      expect(ids(service.queue.value)).toEqual(ids([QUEUE[0], QUEUE[2]]));
+      expect(engine.player().calls.slice(-2)).toEqual(['pause', 'seek(0,0)']);
+      expect(engine.player().playing.value).toBe(false);
+      engine.player().emitError();
+      expect(seen).toEqual([TRACK_ERROR_NOTICE, TRACK_ERROR_NOTICE]);
+    },
+  );
+
+  it.each([
+    ['a notice forwarded by a page', TRACK_ERROR_NOTICE],
+    ['a plain error', new Error('x')],
+    ['nothing', undefined],
+  ])('ignores "handleError" with %s', async (_n, error) => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE, 1);
+    await service.customAction('handleError', { error });
+    expect(service.queue.value).toEqual(QUEUE);
+    expect(engine.player().calls).toEqual(['setAudioSource(1)']);
+  });
+});
+
+describe('PlaybackService background image', () => {
+  it('sets the artwork location of the current item and republishes queue and item', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE, 1);
+    await service.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
+    expect(service.queue.value[1]).toEqual({ ...QUEUE[1], artUri: 'file:///tmp/music.png' });
+    expect(service.mediaItem.value).toBe(service.queue.value[1]);
+  });
+
+  it('changes nothing with an empty queue', async () => {
+    const engine = engineFixture();
+    const service = await engine.start([]);
+    await service.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
+    expect(service.queue.value).toEqual([]);
+    expect(service.mediaItem.value).toBeUndefined();
+  });
+});
+
+describe('ServiceHolder', () => {
+  it('stops the service it holds, and waits for that, before holding the next', async () => {
+    const engine = engineFixture();
+    const holder = new ServiceHolder();
+    const first = await engine.start(QUEUE);
+    const second = await engine.start(QUEUE);
+    await holder.put(first);
+    expect(holder.service).toBe(first);
+    engine.players[0].holdLoads();
+    const order: string[] = [];
+    const stop = first.stop.bind(first);
+    jest.spyOn(first, 'stop').mockImplementation(async () => {
+      await stop();
+      order.push('stopped');
+    });
+    await holder.put(second).then(() => order.push('held'));
+    expect(order).toEqual(['stopped', 'held']);
+    expect(holder.service).toBe(second);
+    expect(engine.players[0].calls).toContain('stop');
+  });
+
+  it('holds nothing after putting nothing', async () => {
+    const engine = engineFixture();
+    const holder = new ServiceHolder();
+    await holder.put(await engine.start(QUEUE));
+    await holder.put(undefined);
+    expect(holder.service).toBeUndefined();
+  });
+});

@@ -1,0 +1,318 @@
+import { ReplaySubject, Subscription, type Observable } from 'rxjs';
+
+import { BehaviorValue } from '@/lib/behaviorValue';
+import type { AppLifecycle } from '@/platform/appLifecycle';
+import type { DebugLog } from '@/platform/log';
+import {
+  ConcatenatingSource,
+  PlayerError,
+  uriSource,
+  type MediaPlayer,
+  type PlaybackEvent,
+} from '@/platform/mediaPlayer';
+import type {
+  Extras,
+  HostedService,
+  MediaItem,
+  MediaSessionService,
+  SessionPlaybackState,
+  SessionRepeat,
+  SessionShuffle,
+} from '@/platform/mediaSession';
+import type { ObservableValue } from '@/platform/observable';
+import type { OperatingSystem } from '@/platform/platform';
+
+import { PLAYER_SOURCE_NOTICE, TRACK_ERROR_NOTICE, type ErrorNotice } from './errorNotice';
+import { SocketFailure } from './failures';
+import { INITIAL_SESSION_STATE } from './notificationControls';
+import type { NowPlayingTracker } from './nowPlayingTracker';
+import { STOPPED } from './nowPlayingTracker';
+import { playerLoopOf } from './playbackEnums';
+import { copyItem, toQueueItem, type QueueItem } from './queueItem';
+import { serviceConfiguration, SKIP_INTERVAL_MS } from './serviceConfiguration';
+import { effectiveSequence, playOrderPlace, sessionStateOf } from './sessionPublishing';
+import { buildPlaylist, openPlaylist, parseUri } from './trackLoading';
+
+export const DISPOSE_ACTION = 'dispose';
+export const LOAD_BACKGROUND_IMAGE_ACTION = 'loadBackgroundImage';
+export const HANDLE_ERROR_ACTION = 'handleError';
+export const DURATION_UNKNOWN = 'Duration unknown';
+
+export interface PlaybackServiceDeps {
+  readonly session: MediaSessionService;
+  readonly createPlayer: () => MediaPlayer<QueueItem>;
+  /** The application id, which names the notification channel. */
+  readonly appId: string;
+  readonly os: OperatingSystem;
+  readonly lifecycle: AppLifecycle;
+  readonly log: DebugLog;
+}
+
+/** A failure of the media player, as opposed to a notice forwarded back by a page. */
+export function isPlayerFailure(value: unknown): boolean {
+  return value instanceof PlayerError || value instanceof SocketFailure;
+}
+
+/** The one object that plays sound: wraps a player and publishes its state to the session. */
+export class PlaybackService implements HostedService {
+  /** Asks the session to host a new service; undefined where the platform side is missing. */
+  static start(
+    deps: PlaybackServiceDeps,
+    tracker: NowPlayingTracker,
+    initialIndex: number,
+    initialQueue: readonly QueueItem[],
+  ): Promise<PlaybackService | undefined> {
+    return deps.session.init(
+      () => new PlaybackService(deps, tracker, initialIndex, initialQueue),
+      serviceConfiguration(deps.appId),
+    );
+  }
+
+  readonly player: MediaPlayer<QueueItem>;
+  /** Settles when the start-up sequence has run. */
+  readonly started: Promise<void>;
+  private playlist = new ConcatenatingSource<QueueItem>();
+  private readonly state = new BehaviorValue<SessionPlaybackState>(INITIAL_SESSION_STATE);
+  private readonly items = new BehaviorValue<readonly QueueItem[]>([]);
+  private readonly current = new BehaviorValue<QueueItem | undefined>(undefined);
+  private readonly notices = new ReplaySubject<ErrorNotice>(1);
+  private readonly subscriptions = new Subscription();
+  private unregisterLifecycle: (() => void) | undefined;
+  private trackErrorArmed = true;
+  private disposed = false;
+
+  constructor(
+    private readonly deps: PlaybackServiceDeps,
+    private readonly tracker: NowPlayingTracker,
+    private readonly initialIndex: number,
+    private readonly initialQueue: readonly QueueItem[],
+  ) {
+    this.player = deps.createPlayer();
+    this.started = this.startUp();
+  }
+
+  get playbackState(): ObservableValue<SessionPlaybackState> {
+    return this.state;
+  }
+
+  get queue(): ObservableValue<readonly QueueItem[]> {
+    return this.items;
+  }
+
+  get mediaItem(): ObservableValue<QueueItem | undefined> {
+    return this.current;
+  }
+
+  /** Replays the latest notice to a new listener. */
+  get errors$(): Observable<ErrorNotice> {
+    return this.notices.asObservable();
+  }
+
+  /** Whether anyone still listens to the session values or the notices. */
+  get observed(): boolean {
+    return (
+      this.state.observed || this.items.observed || this.current.observed || this.notices.observed
+    );
+  }
+
+  private async startUp(): Promise<void> {
+    this.items.set(this.initialQueue);
+    try {
+      this.playlist = buildPlaylist(this.initialQueue, this.deps.os);
+      await openPlaylist(this.player, this.playlist, this.initialIndex);
+    } catch {
+      this.notices.next(PLAYER_SOURCE_NOTICE);
+    }
+    // A service disposed while its sources loaded must not start listening.
+    if (this.disposed) return;
+    const { player } = this;
+    this.subscriptions.add(player.playbackEvent.value$.subscribe((e) => this.publishState(e)));
+    this.subscriptions.add(player.currentIndex.value$.subscribe((i) => this.publishCurrent(i)));
+    this.subscriptions.add(
+      player.sequenceState.value$.subscribe((sequence) => {
+        const sources = effectiveSequence(sequence);
+        if (sources.length > 0) this.items.set(sources.map((source) => source.tag));
+      }),
+    );
+    this.subscriptions.add(player.errors$.subscribe(() => this.reportTrackError()));
+    this.unregisterLifecycle = this.deps.lifecycle.onChange((state) => {
+      if (state === 'detached') void this.stop().then(() => this.dispose());
+    });
+  }
+
+  private publishState(event: PlaybackEvent): void {
+    this.state.set(sessionStateOf(this.player, event, this.state.value));
+  }
+
+  /** Place in the published queue of source `index`, the source that is playing. */
+  private queuePlace(index: number): number {
+    return playOrderPlace(this.player.sequenceState.value, index);
+  }
+
+  private publishCurrent(index: number | undefined): void {
+    if (index === undefined) return;
+    const item = this.items.value[this.queuePlace(index)];
+    if (item) this.current.set(item);
+  }
+
+  private reportTrackError(): void {
+    if (!this.trackErrorArmed) return;
+    this.trackErrorArmed = false;
+    this.notices.next(TRACK_ERROR_NOTICE);
+  }
+
+  async play(): Promise<void> {
+    await this.player.play();
+  }
+
+  async pause(): Promise<void> {
+    await this.player.pause();
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    await this.player.seek(positionMs);
+  }
+
+  async stop(): Promise<void> {
+    this.tracker.set(STOPPED);
+    if (this.player.playing.value) await this.player.pause();
+    await this.player.seek(0);
+    await this.player.stop();
+    this.baseStop();
+  }
+
+  private baseStop(): void {
+    this.state.set(Object.freeze({ ...this.state.value, processingState: 'idle' }));
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.player.seekToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.player.seekToPrevious();
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.items.value.length) return;
+    const source = this.player.shuffleEnabled.value
+      ? this.player.shuffleIndices.value[index]
+      : index;
+    if (source === undefined) return;
+    void this.player.seek(0, source);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.player.setSpeed(speed);
+  }
+
+  async setRepeatMode(mode: SessionRepeat): Promise<void> {
+    await this.player.setLoopMode(playerLoopOf(mode));
+  }
+
+  async setShuffleMode(mode: SessionShuffle): Promise<void> {
+    if (mode === 'none') {
+      await this.player.setShuffleModeEnabled(false);
+      return;
+    }
+    await this.player.shuffle();
+    await this.player.setShuffleModeEnabled(true);
+  }
+
+  async fastForward(): Promise<void> {
+    this.startSeekBy(SKIP_INTERVAL_MS);
+  }
+
+  async rewind(): Promise<void> {
+    this.startSeekBy(-SKIP_INTERVAL_MS);
+  }
+
+  private startSeekBy(offsetMs: number): void {
+    this.seekBy(offsetMs).catch((error: unknown) => this.deps.log.debug(String(error)));
+  }
+
+  /** Seeks by `offsetMs` within the current source; fails while its duration is unknown. */
+  async seekBy(offsetMs: number): Promise<void> {
+    const duration = this.player.duration.value;
+    if (duration === undefined) throw new Error(DURATION_UNKNOWN);
+    const target = Math.min(Math.max(0, this.player.position.value + offsetMs), duration);
+    await this.player.seek(target);
+  }
+
+  async addQueueItem(item: MediaItem): Promise<void> {
+    const queued = toQueueItem(item);
+    const source = uriSource(parseUri(queued.id), queued);
+    await this.editQueue(
+      () => this.playlist.add(source),
+      (queue) => [...queue, queued],
+    );
+  }
+
+  async removeQueueItemAt(index: number): Promise<void> {
+    void this.editQueue(
+      () => this.playlist.removeAt(index),
+      (queue) => queue.filter((_item, i) => i !== index),
+    );
+  }
+
+  /**
+   * Publishes the queue after a playlist edit, unless the player already republished it from
+   * its sequence (a player that follows the playlist does so at once), which would double it.
+   */
+  private async editQueue(
+    edit: () => Promise<void>,
+    change: (queue: readonly QueueItem[]) => readonly QueueItem[],
+  ): Promise<void> {
+    const before = this.items.value;
+    await edit();
+    if (this.items.value === before) this.items.set(change(before));
+  }
+
+  async customAction(name: string, extras: Extras = {}): Promise<unknown> {
+    switch (name) {
+      case DISPOSE_ACTION:
+        return this.dispose();
+      case LOAD_BACKGROUND_IMAGE_ACTION:
+        return this.loadBackgroundImage(String(extras.path));
+      case HANDLE_ERROR_ACTION:
+        return this.handleError(extras.error);
+      default:
+        return undefined;
+    }
+  }
+
+  private async dispose(): Promise<void> {
+    this.disposed = true;
+    await this.player.dispose();
+    this.subscriptions.unsubscribe();
+    this.unregisterLifecycle?.();
+    this.unregisterLifecycle = undefined;
+    this.baseStop();
+  }
+
+  private loadBackgroundImage(path: string): void {
+    const index = this.player.currentIndex.value;
+    const queue = this.items.value;
+    if (index === undefined || queue.length === 0) return;
+    const place = this.queuePlace(index);
+    const item = queue[place];
+    if (!item) return;
+    const updated = copyItem(item, { artUri: parseUri(path) });
+    this.items.set(queue.map((entry, i) => (i === place ? updated : entry)));
+    this.current.set(updated);
+  }
+
+  private async handleError(error: unknown): Promise<void> {
+    if (!isPlayerFailure(error)) return;
+    const index = this.player.currentIndex.value;
+    if (index === undefined) return;
+    const place = this.queuePlace(index);
+    await this.editQueue(
+      () => this.playlist.removeAt(index),
+      (queue) => queue.filter((_item, i) => i !== place),
+    );
+    await this.player.pause();
+    await this.skipToQueueItem(0);
+    this.trackErrorArmed = true;
+  }
+}

@@ -1,0 +1,23 @@
+import type { MediaSessionConfiguration } from '@/platform/mediaSession';
+
+export const CHANNEL_NAME = 'Audio Service Demo';
+export const NOTIFICATION_ICON = 'mipmap/ic_launcher';
+export const SKIP_INTERVAL_MS = 10_000;
+
+/** The media notification's settings; its channel is named by the application id. */
+export function serviceConfiguration(appId: string): MediaSessionConfiguration {
+  return Object.freeze({
+    androidResumeOnClick: true,
+    androidNotificationChannelId: appId,
+    androidNotificationChannelName: CHANNEL_NAME,
+    androidNotificationChannelDescription: undefined,
+    androidNotificationIcon: NOTIFICATION_ICON,
+    androidShowNotificationBadge: false,
+    androidNotificationClickStartsActivity: true,
+    androidNotificationOngoing: true,
+    androidStopForegroundOnPause: true,
+    fastForwardInterval: SKIP_INTERVAL_MS,
+    rewindInterval: SKIP_INTERVAL_MS,
+    preloadArtwork: false,
+  });
+}

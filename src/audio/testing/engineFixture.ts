@@ -1,0 +1,106 @@
+// Builds the playback engine over fakes for tests.
+
+import type { TrackEntry } from '@/config/records';
+import type { AppLifecycle, LifecycleListener, LifecycleState } from '@/platform/appLifecycle';
+import type { DebugLog } from '@/platform/log';
+import type { OperatingSystem } from '@/platform/platform';
+import { FakeMediaPlayer, type FakeMediaPlayerOptions } from '@/platform/testing/fakeMediaPlayer';
+import { FakeMediaSession } from '@/platform/testing/fakeMediaSession';
+
+import { NowPlayingTracker } from '../nowPlayingTracker';
+import { PlaybackService, type PlaybackServiceDeps } from '../playbackService';
+import type { QueueItem } from '../queueItem';
+import { buildQueueItems } from '../trackLoading';
+
+export class FakeLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<LifecycleListener>();
+
+  get listening(): number {
+    return this.listeners.size;
+  }
+
+  onChange(listener: LifecycleListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(state: LifecycleState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+export class RecordingLog implements DebugLog {
+  readonly lines: string[] = [];
+
+  debug(text: string): void {
+    this.lines.push(text);
+  }
+}
+
+export function assetTrack(location: string, title?: string, artist?: string): TrackEntry {
+  return { sourceKind: 'assets', location, meta: { title, artist } };
+}
+
+export function networkTrack(location: string, title?: string): TrackEntry {
+  return { sourceKind: 'network', location, meta: { title } };
+}
+
+export function items(...locations: string[]): QueueItem[] {
+  return buildQueueItems(locations.map((location) => assetTrack(location)));
+}
+
+/** Lets every pending promise callback run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
+
+export interface EngineFixture {
+  readonly session: FakeMediaSession;
+  readonly lifecycle: FakeLifecycle;
+  readonly log: RecordingLog;
+  readonly tracker: NowPlayingTracker;
+  /** Every player made, in order. */
+  readonly players: FakeMediaPlayer<QueueItem>[];
+  readonly deps: PlaybackServiceDeps;
+  /** The last player made. */
+  player(): FakeMediaPlayer<QueueItem>;
+  /** Starts a service and waits for its start-up sequence. */
+  start(queue: readonly QueueItem[], index?: number): Promise<PlaybackService>;
+}
+
+export function engineFixture(
+  options: { os?: OperatingSystem; player?: FakeMediaPlayerOptions; appId?: string } = {},
+): EngineFixture {
+  const session = new FakeMediaSession();
+  const lifecycle = new FakeLifecycle();
+  const log = new RecordingLog();
+  const tracker = new NowPlayingTracker();
+  const players: FakeMediaPlayer<QueueItem>[] = [];
+  const deps: PlaybackServiceDeps = {
+    session,
+    lifecycle,
+    log,
+    os: options.os ?? 'android',
+    appId: options.appId ?? 'com.example.audio',
+    createPlayer: () => {
+      const player = new FakeMediaPlayer<QueueItem>(options.player);
+      players.push(player);
+      return player;
+    },
+  };
+  return {
+    session,
+    lifecycle,
+    log,
+    tracker,
+    players,
+    deps,
+    player: () => players[players.length - 1],
+    async start(queue, index = 0) {
+      const service = await PlaybackService.start(deps, tracker, index, queue);
+      if (!service) throw new Error('The fake session hosted no service');
+      await service.started;
+      return service;
+    },
+  };
+}
