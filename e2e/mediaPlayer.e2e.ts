@@ -9,7 +9,13 @@ import { describeMediaPlayerContract } from '@/platform/testing/mediaPlayerContr
 import { launchBrowser } from './support/browser';
 import { hlsFromMp3 } from './support/mpegTsStream';
 import { caseName } from './support/pages/contractHarness';
-import { DASH_FILE, HLS_FILE, MISSING_FILE, TRACK_FILES } from './support/pages/playerMedia';
+import {
+  DASH_FILE,
+  HLS_FILE,
+  MISSING_FILE,
+  MISSING_HLS_FILE,
+  TRACK_FILES,
+} from './support/pages/playerMedia';
 import { callPage, pageReady, sampleTrack, serveTestPage, type TestPage } from './support/testPage';
 
 const MINIMAL_MPD =
@@ -61,8 +67,6 @@ afterAll(async () => {
   await server?.close();
 });
 
-const scenario = <T>(name: string, on: Page = page) => callPage<T>(on, `playerScenarios.${name}`);
-
 describe('the shared contract in Chromium', () => {
   const names: string[] = [];
   const path: string[] = [];
@@ -108,37 +112,212 @@ describe('the shared contract in Chromium', () => {
   });
 });
 
+const scenario = <T>(name: string, on: Page = page, ...args: unknown[]) =>
+  callPage<T>(on, `playerScenarios.${name}`, ...args);
+
+interface Outcome {
+  ok: boolean;
+  name?: string;
+  message?: string;
+  code?: number | string;
+}
+
 describe('the web player in Chromium', () => {
-  it('goes from loading to ready, ticks the position and knows duration and buffer', async () => {
-    const r = await scenario<Record<string, unknown>>('phasesAndTicks');
-    console.log(JSON.stringify(r));
+  it('goes from loading to ready, ticks the position while playing, knows duration and buffer', async () => {
+    const r = await scenario<{
+      phases: string[];
+      loaded: { duration: number; element: number };
+      ticks: number[];
+      buffered: number;
+    }>('phasesAndTicks');
+    expect(r.phases.slice(0, 2)).toEqual(['idle', 'loading']);
+    expect(r.phases.indexOf('ready')).toBeGreaterThan(1);
+    expect(r.phases).not.toContain('completed');
+    expect(r.loaded.duration).toBeGreaterThan(0);
+    expect(r.loaded.duration).toBe(Math.round(r.loaded.element * 1000));
+    // 1.2 s of playing with a tick about every 200 ms.
+    expect(r.ticks.length).toBeGreaterThanOrEqual(4);
+    expect(r.ticks).toEqual([...r.ticks].sort((a, b) => a - b));
+    expect(r.buffered).toBeGreaterThan(r.ticks[r.ticks.length - 1]);
   });
 
-  it.each([
-    'speed',
-    'dash',
-    'missingMidPlaylist',
-    'hls',
-    'editsWhilePlaying',
-    'shuffleOrder',
-    'stopAndPlayAgain',
-    'interruptedLoad',
-    'badInput',
-    'dispose',
-  ])('%s', async (name) => {
-    const r = await scenario<Record<string, unknown>>(name);
-    console.log(name, JSON.stringify(r));
+  it('sets speed 1.5 on the element with pitch kept, across a change of source', async () => {
+    const r = await scenario<Record<string, unknown>>('speed');
+    expect(r).toEqual({
+      set: { rate: 1.5, preservesPitch: true },
+      afterNext: { index: 1, rate: 1.5 },
+      speed: 1.5,
+      rejected: expect.objectContaining({ ok: false, name: 'RangeError' }),
+    });
   });
 
-  it('plays HLS through hls.js where the browser has none', async () => {
-    const other = await openPage([WITHOUT_NATIVE_HLS]);
-    const requests: string[] = [];
-    other.page.on('request', (request) => requests.push(request.url()));
-    try {
-      const r = await scenario<Record<string, unknown>>('hls', other.page);
-      console.log('hls.js', JSON.stringify(r), requests);
-    } finally {
-      await other.context.close();
-    }
+  describe('streams', () => {
+    const hlsPlays = (r: Record<string, unknown>) => {
+      expect(r.start).toEqual({ ok: true });
+      expect(r.position).toBeGreaterThan(1000);
+      expect(Math.abs((r.duration as number) - 12_070)).toBeLessThan(300);
+      expect(r.phase).toBe('ready');
+      expect(r.errors).toEqual([]);
+    };
+    const hlsChunk = (url: string) => /\/js\/hls-[^/]*\.js$/.test(url);
+
+    it('plays HLS through the browser where it has HLS of its own', async () => {
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
+      try {
+        const r = await scenario<Record<string, unknown>>('hls', page, HLS_FILE);
+        hlsPlays(r);
+        expect(r.elementSrc).toBe(`${server.url}media/${HLS_FILE}`);
+        expect(requests.filter(hlsChunk)).toEqual([]);
+      } finally {
+        page.removeAllListeners('request');
+      }
+    });
+
+    it('plays HLS through hls.js, loaded as its own chunk, where the browser has none', async () => {
+      const other = await openPage([WITHOUT_NATIVE_HLS]);
+      const requests: string[] = [];
+      other.page.on('request', (request) => requests.push(request.url()));
+      try {
+        const r = await scenario<Record<string, unknown>>('hls', other.page, HLS_FILE);
+        hlsPlays(r);
+        expect(r.elementSrc).toMatch(/^blob:/);
+        expect(requests.filter(hlsChunk)).toHaveLength(1);
+        const missing = await scenario<{ start: Outcome; phase: string }>(
+          'hls',
+          other.page,
+          MISSING_HLS_FILE,
+        );
+        expect(missing).toEqual({
+          start: expect.objectContaining({
+            ok: false,
+            name: 'PlayerError',
+            code: 'manifestLoadError',
+          }),
+          phase: 'idle',
+        });
+      } finally {
+        await other.context.close();
+      }
+    });
+
+    it('fails to open a missing HLS stream in the browser', async () => {
+      const r = await scenario<{ start: Outcome; phase: string }>('hls', page, MISSING_HLS_FILE);
+      expect(r.start).toMatchObject({ ok: false, name: 'PlayerError' });
+      expect(r.phase).toBe('idle');
+    });
+
+    it('fails cleanly on DASH, which Chromium cannot play: at the start and further on', async () => {
+      const r = await scenario<Record<string, Record<string, unknown>>>('dash');
+      const unsupported = {
+        name: 'PlayerError',
+        code: 'unsupported',
+        message: `This browser cannot play DASH (.mpd) streams: ${server.url}media/${DASH_FILE}`,
+      };
+      expect(r.start).toEqual({ ok: false, ...unsupported });
+      expect(r.afterStart).toEqual({ phase: 'idle', src: '' });
+      expect(r.later).toEqual({ error: unsupported, index: 1, phase: 'idle', paused: true });
+    });
+  });
+
+  it('reports a missing source reached while playing, and stays on it for the engine to decide', async () => {
+    const r = await scenario<Record<string, unknown>>('missingMidPlaylist');
+    expect(r).toEqual({
+      error: {
+        name: 'PlayerError',
+        code: 4, // MEDIA_ERR_SRC_NOT_SUPPORTED: a 404 leaves the element nothing to play
+        message: expect.stringContaining(MISSING_FILE),
+      },
+      isPlayerError: true,
+      index: 1,
+      phase: 'idle',
+    });
+  });
+
+  describe('playlist edits and order', () => {
+    it('follows edits while playing: an earlier source removed, the current one, one added', async () => {
+      const r = await scenario<Record<string, unknown>>('editsWhilePlaying');
+      expect(r).toEqual({
+        afterEarlierRemoved: { index: 0, file: TRACK_FILES[1], stillPlaying: true },
+        afterCurrentRemoved: { index: 0, file: TRACK_FILES[2], elementFile: TRACK_FILES[2] },
+        afterAdd: { files: [TRACK_FILES[2], TRACK_FILES[0]], order: expect.any(Array) },
+      });
+      expect([...(r.afterAdd as { order: number[] }).order].sort()).toEqual([0, 1]);
+    });
+
+    it('walks the shuffle order from the current source, stops at its end, wraps with loop all', async () => {
+      const r = await scenario<{
+        order: number[];
+        visited: number[];
+        atEndOff: number;
+        wrapped: number;
+        back: number;
+      }>('shuffleOrder');
+      expect([...r.order].sort()).toEqual([0, 1, 2, 3, 4, 5]);
+      expect(r.order[0]).toBe(2);
+      expect(r.visited).toEqual(r.order);
+      expect(r.atEndOff).toBe(r.order[5]);
+      expect(r.wrapped).toBe(r.order[0]);
+      expect(r.back).toBe(r.order[5]);
+    });
+  });
+
+  describe('loading, stopping and release', () => {
+    it('rejects a load that a new playlist replaced, and hands a load over to a seek', async () => {
+      const r = await scenario<Record<string, unknown>>('interruptedLoad');
+      expect(r).toEqual({
+        first: {
+          ok: false,
+          name: 'PlayerError',
+          code: 'interrupted',
+          message: 'Loading was interrupted',
+        },
+        second: { ok: true },
+        handedOver: { load: { ok: true }, index: 2 },
+      });
+    });
+
+    it('rejects bad input with a clear error and changes nothing', async () => {
+      const r = await scenario<{ calls: Record<string, Outcome>; unchanged: unknown }>('badInput');
+      expect(r.calls).toEqual({
+        'setSpeed(-1)': {
+          ok: false,
+          name: 'RangeError',
+          message: 'Speed must be a positive number, got -1',
+        },
+        'setSpeed(NaN)': {
+          ok: false,
+          name: 'RangeError',
+          message: 'Speed must be a positive number, got NaN',
+        },
+        'seek(NaN)': { ok: false, name: 'RangeError', message: 'Cannot seek to NaN ms' },
+        'seek(0, 3)': {
+          ok: false,
+          name: 'RangeError',
+          message: 'source index 3 is outside the playlist of 3 sources',
+        },
+        'setAudioSource(playlist, 3)': {
+          ok: false,
+          name: 'RangeError',
+          message: 'initial index 3 is outside the playlist of 3 sources',
+        },
+      });
+      expect(r.unchanged).toEqual({ index: 0, speed: 1 });
+    });
+
+    it('stops into idle with the element emptied, and plays the same source again', async () => {
+      expect(await scenario('stopAndPlayAgain')).toEqual({
+        stopped: { phase: 'idle', playing: false, hasSrc: false },
+        again: { index: 1, phase: 'ready' },
+      });
+    });
+
+    it('releases the element on dispose, completes its values and ignores later calls', async () => {
+      expect(await scenario('dispose')).toEqual({
+        released: { hasSrc: false, paused: true },
+        completed: true,
+        afterward: { paused: true, hasSrc: false },
+      });
+    });
   });
 });

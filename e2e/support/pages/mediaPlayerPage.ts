@@ -17,10 +17,11 @@ import {
 } from '@/platform/testing/mediaPlayerContract';
 
 import { collectCases } from './contractHarness';
-import { DASH_FILE, HLS_FILE, MISSING_FILE, TRACK_FILES } from './playerMedia';
+import { DASH_FILE, MISSING_FILE, TRACK_FILES } from './playerMedia';
 
 const media = (name: string) => new URL(`media/${name}`, location.href).href;
 const TRACKS = TRACK_FILES.map(media);
+const fileOf = (uri: string | undefined) => uri?.slice(uri.lastIndexOf('/') + 1);
 const WAIT_MS = 15_000;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -162,10 +163,13 @@ const scenarios = {
     return summary;
   },
 
-  async hls() {
+  async hls(file: string) {
     const r = rig();
-    const start = await outcome(r.player.setAudioSource(playlistOf([media(HLS_FILE)]), 0));
-    if (!start.ok) return { start };
+    const start = await outcome(r.player.setAudioSource(playlistOf([media(file)]), 0));
+    if (!start.ok) {
+      await r.player.dispose();
+      return { start, phase: r.player.playbackEvent.value.phase };
+    }
     await r.player.play();
     await waitFor(() => r.player.position.value > 1000, WAIT_MS, 'the stream to play');
     const summary = {
@@ -189,19 +193,19 @@ const scenarios = {
     await playlist.removeAt(0);
     const afterEarlierRemoved = {
       index: r.player.currentIndex.value,
-      tag: r.player.sequenceState.value.sources[r.player.currentIndex.value ?? -1]?.tag,
+      file: fileOf(r.player.sequenceState.value.sources[r.player.currentIndex.value ?? -1]?.tag),
       stillPlaying: !r.audio.paused,
     };
     await playlist.removeAt(0);
     await waitFor(() => r.audio.currentTime > 0.3, WAIT_MS, 'the successor to play');
     const afterCurrentRemoved = {
       index: r.player.currentIndex.value,
-      tag: r.player.sequenceState.value.sources[0]?.tag,
-      elementSrc: r.audio.src,
+      file: fileOf(r.player.sequenceState.value.sources[0]?.tag),
+      elementFile: fileOf(r.audio.src),
     };
     await playlist.add(uriSource(TRACKS[0], TRACKS[0]));
     const afterAdd = {
-      tags: r.player.sequenceState.value.sources.map((source) => source.tag),
+      files: r.player.sequenceState.value.sources.map((source) => fileOf(source.tag)),
       order: [...r.player.shuffleIndices.value],
     };
     await r.player.dispose();

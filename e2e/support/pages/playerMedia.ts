@@ -4,3 +4,4 @@ export const TRACK_FILES = ['t1.mp3', 't2.mp3', 't3.mp3'];
 export const MISSING_FILE = 'missing.mp3';
 export const DASH_FILE = 'stream.mpd';
 export const HLS_FILE = 'stream.m3u8';
+export const MISSING_HLS_FILE = 'missing.m3u8';
