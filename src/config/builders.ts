@@ -41,6 +41,11 @@ function list<T>(items: readonly T[]): readonly T[] {
   return Object.freeze([...items]);
 }
 
+// A list that is already frozen is kept, so that AppConfig holds the very lists its pieces built.
+function shared<T>(items: readonly T[]): readonly T[] {
+  return Object.isFrozen(items) ? items : list(items);
+}
+
 function frozenMap<K, V>(entries: Iterable<readonly [K, V]>): ReadonlyMap<K, V> {
   const map = new Map<K, V>(entries);
   const refuse = () => {
@@ -342,12 +347,12 @@ export function appConfig(fields: AppConfig): AppConfig {
     versionCode: fields.versionCode,
     appId: fields.appId,
     builderVersion: fields.builderVersion,
-    pages: list(fields.pages),
+    pages: shared(fields.pages),
     theme: fields.theme,
     drawer: fields.drawer,
-    interstitialUnits: list(fields.interstitialUnits),
-    bannerUnits: list(fields.bannerUnits),
-    nativeUnits: list(fields.nativeUnits),
+    interstitialUnits: shared(fields.interstitialUnits),
+    bannerUnits: shared(fields.bannerUnits),
+    nativeUnits: shared(fields.nativeUnits),
     interstitialDelay: fields.interstitialDelay,
     startRoute: fields.startRoute,
     telemetry: fields.telemetry,

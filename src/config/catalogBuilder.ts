@@ -221,7 +221,7 @@ export function createCatalog(data: CatalogData, options: CatalogOptions = {}): 
     });
 
   const theme = told('theme', () => buildAppTheme(data.theme));
-  const pages = told('pages', () => buildPageEntries(data, theme));
+  const pages = told('pages', () => Object.freeze(buildPageEntries(data, theme)));
   const bannerUnits = told('bannerUnits', () =>
     Object.freeze(data.bannerUnits.map((u) => adUnit(u.adUnitId))),
   );
