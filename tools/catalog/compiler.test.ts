@@ -1,0 +1,475 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+
+import type { CatalogData } from '../../src/config/catalogData';
+
+import { ASSET_REGISTRY_FILE, CATALOG_FILE, checkCatalog, compileCatalog } from './compiler';
+import { assetUses } from './references';
+
+const ROOT = resolve(__dirname, '..', '..');
+const SAMPLE = join(ROOT, 'catalog', 'sample.catalog.json');
+const SMALL = join(__dirname, 'fixtures', 'small.catalog.json');
+const BROKEN = join(__dirname, 'fixtures', 'broken.catalog.json');
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const read = (file: string): Json => JSON.parse(readFileSync(file, 'utf8'));
+
+let work: string;
+beforeEach(() => {
+  work = mkdtempSync(join(tmpdir(), 'catalog-'));
+});
+afterEach(() => rmSync(work, { recursive: true, force: true }));
+
+/** A folder holding an empty file for every asset the catalog names. */
+function assetRootFor(catalog: unknown, except: readonly string[] = []): string {
+  const root = join(work, 'project');
+  for (const { asset } of assetUses(catalog)) {
+    if (except.includes(asset)) continue;
+    mkdirSync(dirname(join(root, asset)), { recursive: true });
+    writeFileSync(join(root, asset), '');
+  }
+  return root;
+}
+
+function writeCatalog(catalog: unknown): string {
+  const file = join(work, 'test.catalog.json');
+  writeFileSync(file, JSON.stringify(catalog));
+  return file;
+}
+
+/** The data of a generated catalog source: the JSON literal after its declaration. */
+function generatedData(outDir: string): CatalogData {
+  const source = readFileSync(join(outDir, CATALOG_FILE), 'utf8');
+  const literal = source.slice(source.indexOf('= ') + 2, source.lastIndexOf(';'));
+  return JSON.parse(literal);
+}
+
+describe('compiling the sample catalog', () => {
+  it('writes the catalog data with keywords and a registry of every named file', () => {
+    const sample = read(SAMPLE);
+    const outDir = join(work, 'project', 'src', 'config');
+    const result = compileCatalog({ catalogFile: SAMPLE, outDir, assetRoot: assetRootFor(sample) });
+    expect(result).toEqual({
+      ok: true,
+      written: [join(outDir, CATALOG_FILE), join(outDir, ASSET_REGISTRY_FILE)],
+    });
+
+    const data = generatedData(outDir);
+    expect(data.pages.map((entry) => entry.page.keywords.slice(0, 3))).toEqual([
+      ['audio', 'player', sample.pages[0].page.playlist.tracks[0].meta.title],
+      ['audio', 'player', sample.pages[1].page.playlist.tracks[0].meta.title],
+      ['audio', 'player', 'online'],
+      ['audio', 'player', 'online'],
+      ['audio', 'player', 'online'],
+      ['audio', 'player', 'online'],
+      [],
+      [],
+    ]);
+    const shippedWords = data.pages[0].page.keywords.length;
+    const untitled = sample.pages[0].page.playlist.tracks.filter((t: Json) => !t.meta.title).length;
+    expect(shippedWords).toBe(2 + 17 * 3 - 2 * untitled);
+    expect(data.pages[2].page.keywords).toHaveLength(3 + 13 * 2);
+    expect(data.theme.onPrimary).toBe(0xffffffff);
+
+    const registry = readFileSync(join(outDir, ASSET_REGISTRY_FILE), 'utf8');
+    const requires = [...registry.matchAll(/^ {2}"([^"]+)": require\("([^"]+)"\),$/gm)];
+    expect(requires).toHaveLength(31 + 12 + 3);
+    for (const [, asset, specifier] of requires) expect(specifier).toBe(`../../${asset}`);
+  });
+
+  it('leaves a shipped track without a catalog title untitled', () => {
+    const tracks = read(SAMPLE).pages.flatMap((entry: Json) => entry.page.playlist?.tracks ?? []);
+    expect(
+      tracks.filter((track: Json) => track.sourceKind === 'assets' && !('title' in track.meta))
+        .length,
+    ).toBeGreaterThan(0);
+  });
+});
+
+describe('checking a catalog', () => {
+  const small = read(SMALL);
+  const DASH = '/dashboard_1700000000_0a1b2c3d4e';
+
+  const problemsOf = (change: (catalog: Json) => void) => {
+    const catalog = structuredClone(small);
+    change(catalog);
+    return checkCatalog(catalog, { assetRoot: assetRootFor(small) }).problems;
+  };
+
+  it('finds nothing wrong with the small fixture', () => {
+    expect(problemsOf(() => {})).toEqual([]);
+  });
+
+  it.each<[string, (catalog: Json) => void, string, RegExp]>([
+    [
+      'a dashboard route of another form',
+      (c) => (c.pages[2].page.route = '/dashboard_170000000_0a1b2c3d4e'),
+      'pages[2].page.route',
+      /\/dashboard_<10 digits>_<10 lower-case hex digits>/,
+    ],
+    [
+      'a player route with upper-case hex',
+      (c) => (c.pages[0].page.route = '/audioplayer_1700000001_A1B2C3D4E5'),
+      'pages[0].page.route',
+      /audioplayer/,
+    ],
+    [
+      'a route without its slash',
+      (c) => (c.pages[0].page.route = 'audioplayer_1700000001_a1b2c3d4e5'),
+      'pages[0].page.route',
+      /must be \/audioplayer_/,
+    ],
+    [
+      'an About route other than /about',
+      (c) => (c.pages[3].page.route = '/About'),
+      'pages[3].page.route',
+      /must be "\/about"/,
+    ],
+    [
+      'a duplicate route',
+      (c) => c.pages.push(structuredClone(c.pages[3])),
+      'pages[4].page.route',
+      /already used by pages\[3\]/,
+    ],
+    [
+      'a card id of another form',
+      (c) => {
+        c.pages[2].cards.linkcard_170000013_4d5e6f7a8b =
+          c.pages[2].cards.linkcard_1700000013_4d5e6f7a8b;
+      },
+      'pages[2].cards.linkcard_170000013_4d5e6f7a8b',
+      /card id must be/,
+    ],
+    [
+      'a card id naming another kind',
+      (c) => (c.pages[2].cards.linkcard_1700000013_4d5e6f7a8b.kind = 'dashboardcard'),
+      'pages[2].cards.linkcard_1700000013_4d5e6f7a8b.kind',
+      /must have kind "linkcard"/,
+    ],
+    [
+      'an image that is not a PNG',
+      (c) => (c.pages[2].page.backgroundImage = 'downloaded_assets/file_1700000000999.jpg'),
+      'pages[2].page.backgroundImage',
+      /must be a PNG/,
+    ],
+    [
+      'an image path outside downloaded_assets',
+      (c) => (c.pages[2].page.backgroundImage = 'assets/file_1700000000999.png'),
+      'pages[2].page.backgroundImage',
+      /must be a PNG at downloaded_assets/,
+    ],
+    [
+      'a file name without 13 digits',
+      (c) => (c.pages[2].page.backgroundImage = 'downloaded_assets/file_170000000099.png'),
+      'pages[2].page.backgroundImage',
+      /file_<13 digits>/,
+    ],
+    [
+      'a shipped track that is not an MP3',
+      (c) =>
+        (c.pages[0].page.playlist.tracks[0].location =
+          'downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000001001.png'),
+      'pages[0].page.playlist.tracks[0].location',
+      /must be an MP3/,
+    ],
+    [
+      'an asset folder named after no page or card',
+      (c) =>
+        (c.pages[0].page.backgroundImage =
+          'downloaded_assets/audioplayer_1700000009_a1b2c3d4e5/file_1700000001200.png'),
+      'pages[0].page.backgroundImage',
+      /named after no page route or card id/,
+    ],
+    [
+      'a missing file',
+      (c) =>
+        (c.pages[0].page.backgroundImage =
+          'downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000001299.png'),
+      'pages[0].page.backgroundImage',
+      /does not exist/,
+    ],
+    [
+      'a short AdMob unit id',
+      (c) => (c.nativeUnits[0].adUnitId = 'ca-app-pub-394025609994254/2247696110'),
+      'nativeUnits[0].adUnitId',
+      /ca-app-pub-<16 digits>\/<10 digits>/,
+    ],
+    [
+      'an AdMob unit id with a tilde',
+      (c) => c.bannerUnits.push({ adUnitId: 'ca-app-pub-3940256099942544~2247696110' }),
+      'bannerUnits[0].adUnitId',
+      /AdMob unit id/,
+    ],
+    [
+      'an upper-case appKey',
+      (c) => (c.telemetry.appKey = '00000000-0000-4000-8000-00000000000A'),
+      'telemetry.appKey',
+      /UUID/,
+    ],
+    [
+      'an appKey without dashes',
+      (c) => (c.telemetry.appKey = '00000000000040008000000000000000'),
+      'telemetry.appKey',
+      /8-4-4-4-12/,
+    ],
+    [
+      'a signingKey of 9 characters',
+      (c) => (c.telemetry.signingKey = '0badc0de0'),
+      'telemetry.signingKey',
+      /8 lower-case hex/,
+    ],
+    [
+      'a telemetry address over http',
+      (c) => (c.telemetry.baseUrl = 'http://telemetry.example.com'),
+      'telemetry.baseUrl',
+      /https/,
+    ],
+    [
+      'a lower-case analytics key',
+      (c) => (c.androidAPIKey = 'exampleandroidkey000'),
+      'androidAPIKey',
+      /20 upper-case letters and digits/,
+    ],
+    [
+      'an analytics key of 19 characters',
+      (c) => (c.iosAPIKey = 'EXAMPLEIOSKEY000000'),
+      'iosAPIKey',
+      /20 upper-case/,
+    ],
+    ['a projectId of 6 digits', (c) => (c.projectId = '123456'), 'projectId', /7 digits/],
+    [
+      'an ownerId of 5 digits',
+      (c) => (c.crashReport.ownerId = '12345'),
+      'crashReport.ownerId',
+      /4 digits/,
+    ],
+    [
+      'a two-part builderVersion',
+      (c) => (c.builderVersion = '2.28'),
+      'builderVersion',
+      /three-part dotted number/,
+    ],
+    [
+      'a DSN of another form',
+      (c) => (c.crashReport.dsn = 'https://o0.ingest.example.com/0'),
+      'crashReport.dsn',
+      /DSN/,
+    ],
+    ['a colour by name', (c) => (c.theme.primary = 'red'), 'theme.primary', /#AARRGGBB or #RRGGBB/],
+    [
+      'a colour of five digits',
+      (c) => (c.pages[2].cards.nativeadcard_1700000015_6f7a8b9c0d.backgroundColor = '#12345'),
+      'pages[2].cards.nativeadcard_1700000015_6f7a8b9c0d.backgroundColor',
+      /colour/,
+    ],
+    [
+      'an ftp track location',
+      (c) => (c.pages[1].page.playlist.tracks[0].location = 'ftp://localhost/stream/a.mp3'),
+      'pages[1].page.playlist.tracks[0].location',
+      /absolute http or https address/,
+    ],
+    [
+      'a relative track location',
+      (c) => (c.pages[1].page.playlist.tracks[0].location = 'stream/a.mp3'),
+      'pages[1].page.playlist.tracks[0].location',
+      /absolute http or https/,
+    ],
+    [
+      'a track location with a space',
+      (c) => (c.pages[1].page.playlist.tracks[0].location = 'http://localhost:8080/stream/a b.mp3'),
+      'pages[1].page.playlist.tracks[0].location',
+      /percent-encoded/,
+    ],
+    [
+      'a streamed track on a shipped page',
+      (c) =>
+        c.pages[0].page.playlist.tracks.push(structuredClone(c.pages[1].page.playlist.tracks[0])),
+      'pages[0].page.playlist.tracks[2].sourceKind',
+      /must be "assets"/,
+    ],
+    [
+      'a layout owner that is no page',
+      (c) => (c.pages[2].page.layout[3].owner = '/audioplayer_1700000099_ffffffffff'),
+      'pages[2].page.layout[3].owner',
+      /not the route of any page/,
+    ],
+    [
+      'a layout key that is no card of the dashboard',
+      (c) => (c.pages[2].page.layout[0].key = 'dashboardcard_1700000099_1a2b3c4d5e'),
+      'pages[2].page.layout[0].key',
+      /not a card of this dashboard/,
+    ],
+    [
+      'a layout key under which the owner holds no card',
+      (c) => (c.pages[2].page.layout[3].key = '/about'),
+      'pages[2].page.layout[3].key',
+      /has no card under \/about/,
+    ],
+    [
+      'a page-link card keyed by no page',
+      (c) => {
+        c.pages[0].cards['/dashboard_1700000099_0a1b2c3d4e'] = c.pages[0].cards[DASH];
+      },
+      'pages[0].cards["/dashboard_1700000099_0a1b2c3d4e"]',
+      /not the route of any page/,
+    ],
+    [
+      'a page-link target that is no player page',
+      (c) => (c.pages[0].cards[DASH].targetPage = '/about'),
+      `pages[0].cards["${DASH}"].targetPage`,
+      /not the route of a player page/,
+    ],
+    [
+      'a drawer item naming no page',
+      (c) => (c.drawer.items[2].route = '/audioplayer_1700000099_a1b2c3d4e5'),
+      'drawer.items[2].route',
+      /not the route of any page/,
+    ],
+    [
+      'a startRoute naming no page',
+      (c) => (c.startRoute = '/dashboard'),
+      'startRoute',
+      /not the route of any page/,
+    ],
+    [
+      'an unknown placement',
+      (c) => (c.pages[0].page.bannerPlacements = ['adMobbanner']),
+      'pages[0].page.bannerPlacements[0]',
+      /"adMobBanner", "adMobInterstitial", "adMobNative"/,
+    ],
+    [
+      'a misspelt field',
+      (c) => {
+        c.pages[0].page.navigationLeadin = 'x';
+      },
+      'pages[0].page',
+      /unknown field navigationLeadin/,
+    ],
+    [
+      'a missing field',
+      (c) => delete c.pages[0].page.showTitle,
+      'pages[0].page.showTitle',
+      /is missing/,
+    ],
+    [
+      'a fractional column span',
+      (c) => (c.pages[0].cards[DASH].columnSpan = 1.5),
+      `pages[0].cards["${DASH}"].columnSpan`,
+      /whole number/,
+    ],
+    [
+      'an unknown page kind',
+      (c) => (c.pages[3].kind = 'settings'),
+      'pages[3].kind',
+      /"dashboard", "player" or "about"/,
+    ],
+  ])('refuses %s', (_case, change, path, reason) => {
+    const problems = problemsOf(change);
+    expect(problems).toContainEqual({ path, reason: expect.stringMatching(reason) });
+  });
+
+  it.each(['drawer', 'none', 'null', 'backButton', '', 'Zurück ⟵'])(
+    'takes any navigationLeading text, here %j',
+    (text) => {
+      expect(problemsOf((c) => (c.pages[0].page.navigationLeading = text))).toEqual([]);
+    },
+  );
+
+  it.each<[string, (catalog: Json) => void]>([
+    ['an empty playlist', (c) => (c.pages[0].page.playlist.tracks = [])],
+    ['no ad units at all', (c) => ((c.interstitialUnits = []), (c.nativeUnits = []))],
+    [
+      'a page without theme or background',
+      (c) => ((c.pages[0].page.theme = null), (c.pages[0].page.backgroundImage = null)),
+    ],
+    ['opaque #RRGGBB colours', (c) => (c.theme.primary = '#1b2a49')],
+    [
+      'an https track location with a query',
+      (c) =>
+        (c.pages[1].page.playlist.tracks[0].location = 'https://cdn.example.com/a%20b.mp3?x=1'),
+    ],
+  ])('accepts %s', (_case, change) => {
+    expect(problemsOf(change)).toEqual([]);
+  });
+});
+
+describe('a broken catalog', () => {
+  const expected = [
+    { path: 'pages[3].page.route', reason: 'must be "/about"' },
+    {
+      path: 'pages[4].page.route',
+      reason: 'route /audioplayer_1700000001_a1b2c3d4e5 is already used by pages[0]',
+    },
+    {
+      path: 'pages[2].page.layout[1].owner',
+      reason: '/audioplayer_1700000099_ffffffffff is not the route of any page of the catalog',
+    },
+    {
+      path: 'interstitialUnits[0].adUnitId',
+      reason: 'must be an AdMob unit id: ca-app-pub-<16 digits>/<10 digits>',
+    },
+    {
+      path: 'pages[0].page.backgroundImage',
+      reason:
+        'file downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000001299.png does not exist',
+    },
+    {
+      path: 'pages[1].page.playlist.tracks[0].location',
+      reason: 'must be an absolute http or https address, percent-encoded',
+    },
+  ];
+  const missing = 'downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000001299.png';
+
+  it('is refused with every problem at once, and the generated files stay as they were', () => {
+    const broken = read(BROKEN);
+    const assetRoot = assetRootFor(broken, [missing]);
+    const outDir = join(work, 'out');
+    mkdirSync(outDir);
+    writeFileSync(join(outDir, CATALOG_FILE), 'previous catalog\n');
+    const result = compileCatalog({ catalogFile: BROKEN, outDir, assetRoot });
+    expect(result.ok).toBe(false);
+    expect(result.ok ? [] : result.problems).toEqual(expect.arrayContaining(expected));
+    expect(result.ok ? [] : result.problems).toHaveLength(expected.length);
+    expect(readFileSync(join(outDir, CATALOG_FILE), 'utf8')).toBe('previous catalog\n');
+    expect(existsSync(join(outDir, ASSET_REGISTRY_FILE))).toBe(false);
+  });
+
+  it('makes the command list the problems by path and exit with status 1, writing nothing', () => {
+    const broken = read(BROKEN);
+    const assetRoot = assetRootFor(broken, [missing]);
+    const outDir = join(work, 'out');
+    const run = spawnSync(
+      process.execPath,
+      [
+        join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+        join(__dirname, 'compile.ts'),
+        BROKEN,
+        '--out-dir',
+        outDir,
+        '--asset-root',
+        assetRoot,
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('The catalog has 6 problems; nothing was written.');
+    for (const { path, reason } of expected) expect(run.stderr).toContain(`  ${path}: ${reason}`);
+    expect(existsSync(outDir)).toBe(false);
+  });
+
+  it('reports a file that is not JSON without writing anything', () => {
+    const file = writeCatalog('');
+    writeFileSync(file, '{ "appName": ');
+    const result = compileCatalog({
+      catalogFile: file,
+      outDir: join(work, 'out'),
+      assetRoot: work,
+    });
+    expect(result.ok).toBe(false);
+    expect(result.ok ? '' : result.problems[0].reason).toMatch(/^is not valid JSON/);
+    expect(existsSync(join(work, 'out'))).toBe(false);
+  });
+});
