@@ -9,7 +9,9 @@ import { FakeMediaSession } from '@/platform/testing/fakeMediaSession';
 
 import { NowPlayingTracker } from '../nowPlayingTracker';
 import { PlaybackService, type PlaybackServiceDeps } from '../playbackService';
+import type { PlayerControllerDeps } from '../playerController';
 import type { QueueItem } from '../queueItem';
+import { ServiceHolder } from '../serviceHolder';
 import { buildQueueItems } from '../trackLoading';
 
 export class FakeLifecycle implements AppLifecycle {
@@ -51,7 +53,7 @@ export function items(...locations: string[]): QueueItem[] {
 
 /** Lets every pending promise callback run. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  for (let i = 0; i < 100; i += 1) await Promise.resolve();
 }
 
 export interface EngineFixture {
@@ -62,20 +64,32 @@ export interface EngineFixture {
   /** Every player made, in order. */
   readonly players: FakeMediaPlayer<QueueItem>[];
   readonly deps: PlaybackServiceDeps;
+  readonly holder: ServiceHolder;
+  /** What a controller needs, starting real services over the fakes. */
+  controllerDeps(extra?: Partial<PlayerControllerDeps>): PlayerControllerDeps;
   /** The last player made. */
   player(): FakeMediaPlayer<QueueItem>;
+  /** Players made from now on hold their loads until released. */
+  holdLoads(): void;
   /** Starts a service and waits for its start-up sequence. */
   start(queue: readonly QueueItem[], index?: number): Promise<PlaybackService>;
 }
 
 export function engineFixture(
-  options: { os?: OperatingSystem; player?: FakeMediaPlayerOptions; appId?: string } = {},
+  options: {
+    os?: OperatingSystem;
+    player?: FakeMediaPlayerOptions;
+    appId?: string;
+    tracker?: NowPlayingTracker;
+  } = {},
 ): EngineFixture {
   const session = new FakeMediaSession();
   const lifecycle = new FakeLifecycle();
   const log = new RecordingLog();
-  const tracker = new NowPlayingTracker();
+  const tracker = options.tracker ?? new NowPlayingTracker();
+  const holder = new ServiceHolder();
   const players: FakeMediaPlayer<QueueItem>[] = [];
+  let holding = false;
   const deps: PlaybackServiceDeps = {
     session,
     lifecycle,
@@ -84,6 +98,7 @@ export function engineFixture(
     appId: options.appId ?? 'com.example.audio',
     createPlayer: () => {
       const player = new FakeMediaPlayer<QueueItem>(options.player);
+      if (holding) player.holdLoads();
       players.push(player);
       return player;
     },
@@ -95,7 +110,19 @@ export function engineFixture(
     tracker,
     players,
     deps,
+    holder,
+    controllerDeps: (extra = {}) => ({
+      tracker,
+      holder,
+      log,
+      os: deps.os,
+      startService: (t, index, queue) => PlaybackService.start(deps, t, index, queue),
+      ...extra,
+    }),
     player: () => players[players.length - 1],
+    holdLoads: () => {
+      holding = true;
+    },
     async start(queue, index = 0) {
       const service = await PlaybackService.start(deps, tracker, index, queue);
       if (!service) throw new Error('The fake session hosted no service');

@@ -1,0 +1,460 @@
+import { Subscription } from 'rxjs';
+
+import type { Playlist } from '@/config/records';
+
+import type { ArtworkHost, ArtworkPipelineFactory } from './artworkPipeline';
+import { SERVICE_START_NOTICE, TRACK_ERROR_NOTICE } from './errorNotice';
+import { STOPPED } from './nowPlayingTracker';
+import { AUDIO_HANDLER_NULL, PlayerController } from './playerController';
+import type { PlayerState } from './playerState';
+import { assetTrack, engineFixture, settle, type EngineFixture } from './testing/engineFixture';
+
+const PAGE = '/audioplayer_1';
+const OTHER_PAGE = '/audioplayer_2';
+const PLAYLIST: Playlist = { tracks: ['a.mp3', 'b.mp3', 'c.mp3'].map((l) => assetTrack(l)) };
+const OTHER_PLAYLIST: Playlist = { tracks: ['x.mp3', 'y.mp3'].map((l) => assetTrack(l)) };
+const ID = (name: string) => `asset:///${name}`;
+
+interface RecordedArtwork {
+  readonly factory: ArtworkPipelineFactory;
+  readonly steps: string[];
+  readonly hosts: ArtworkHost[];
+  readonly subscriptions: Subscription[];
+}
+
+function recordingArtwork(engine: EngineFixture): RecordedArtwork {
+  const steps: string[] = [];
+  const hosts: ArtworkHost[] = [];
+  const subscriptions: Subscription[] = [];
+  const factory: ArtworkPipelineFactory = (host) => {
+    hosts.push(host);
+    const played = () => (engine.player()?.calls.includes('play') ? 'after play' : 'before play');
+    return {
+      setDefaultArtwork: async () => void steps.push(`setDefaultArtwork ${played()}`),
+      startSubscription: async () => {
+        steps.push('startSubscription');
+        const subscription = host.currentItem$.subscribe();
+        subscriptions.push(subscription);
+        return subscription;
+      },
+    };
+  };
+  return { factory, steps, hosts, subscriptions };
+}
+
+async function open(
+  engine: EngineFixture,
+  page = PAGE,
+  playlist = PLAYLIST,
+  artwork?: ArtworkPipelineFactory,
+): Promise<PlayerController> {
+  const controller = new PlayerController(page, playlist, engine.controllerDeps({ artwork }));
+  await settle();
+  return controller;
+}
+
+async function started(engine: EngineFixture, page = PAGE, playlist = PLAYLIST) {
+  const controller = await open(engine, page, playlist);
+  await controller.startOrResume();
+  await settle();
+  return controller;
+}
+
+const tickTo = (engine: EngineFixture, ms: number, step = 500) => {
+  for (let at = engine.player().position.value; at < ms; at += step) engine.player().tick(step);
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('PlayerController creation', () => {
+  it('loads its tracks, selects the first and stays inactive', async () => {
+    const engine = engineFixture();
+    const controller = await open(engine);
+    const state = controller.state.value;
+    expect(state.tracksStatus).toBe('tracksLoaded');
+    expect(state.tracks.map((t) => t.id)).toEqual([ID('a.mp3'), ID('b.mp3'), ID('c.mp3')]);
+    expect(state.selectedItem?.id).toBe(ID('a.mp3'));
+    expect(state.active).toBe(false);
+    expect(engine.session.services).toEqual([]);
+  });
+
+  it('selects a track by index and ignores an index outside the tracks', async () => {
+    const controller = await open(engineFixture());
+    controller.select(2);
+    controller.select(3);
+    controller.select(-1);
+    expect(controller.state.value).toMatchObject({
+      selectedIndex: 2,
+      selectedItem: { id: ID('c.mp3') },
+    });
+  });
+
+  it('retries loading with the same result for an empty playlist', async () => {
+    const controller = await open(engineFixture(), PAGE, { tracks: [] });
+    await controller.loadTracks();
+    expect(controller.state.value.tracksStatus).toBe('tracksEmpty');
+  });
+});
+
+describe('PlayerController start sequence', () => {
+  it('starts a service at the selected index, holds it, plays and becomes active', async () => {
+    const engine = engineFixture();
+    const controller = await open(engine);
+    controller.select(1);
+    await controller.startOrResume();
+    await settle();
+    const state = controller.state.value;
+    expect(engine.tracker.value).toBe(PAGE);
+    expect(engine.holder.service).toBe(engine.session.services[0]);
+    expect(engine.player().calls).toEqual(['setAudioSource(1)', 'play']);
+    expect(state).toMatchObject({
+      active: true,
+      playing: true,
+      speed: 1,
+      currentIndex: 1,
+      selectedIndex: 1,
+    });
+    expect(state.currentItem).toBe(state.queue[1]);
+    expect(state.duration).toBe(3000);
+  });
+
+  it('shows a provisional current item while the service loads', async () => {
+    const engine = engineFixture();
+    const controller = await open(engine);
+    const seen: PlayerState[] = [];
+    controller.state.value$.subscribe((s) => seen.push(s));
+    engine.holdLoads();
+    controller.select(1);
+    void controller.startOrResume();
+    await settle();
+    await jest.runOnlyPendingTimersAsync();
+    expect(controller.state.value).toMatchObject({ currentIndex: 1, selectedIndex: 1 });
+    expect(controller.state.value.currentItem).toEqual({
+      id: ID('b.mp3'),
+      title: 'b.mp3',
+      album: '',
+      artist: undefined,
+      duration: 0,
+      playable: true,
+    });
+    expect(seen.some((s) => s.currentItem?.duration === 0 && s.queue.length === 3)).toBe(true);
+    engine.player().releaseLoads();
+    await settle();
+    expect(controller.state.value.currentItem?.duration).toBeUndefined();
+    expect(engine.player().playing.value).toBe(true);
+  });
+
+  it('sets the default artwork after play, then starts the artwork subscription', async () => {
+    const engine = engineFixture();
+    const artwork = recordingArtwork(engine);
+    const controller = await open(engine, PAGE, PLAYLIST, artwork.factory);
+    await controller.startOrResume();
+    await settle();
+    expect(artwork.steps).toEqual(['setDefaultArtwork after play', 'startSubscription']);
+  });
+
+  it.each([
+    ['answers nothing', (e: EngineFixture) => (e.session.missing = true), undefined],
+    ['fails', (e: EngineFixture) => (e.session.failure = new Error('no')), SERVICE_START_NOTICE],
+  ])('when the service start %s, logs and stays without a service', async (_n, arrange, notice) => {
+    const engine = engineFixture();
+    const controller = await open(engine);
+    arrange(engine);
+    await controller.startOrResume();
+    await settle();
+    expect(engine.log.lines).toEqual([AUDIO_HANDLER_NULL]);
+    expect(engine.holder.service).toBeUndefined();
+    expect(engine.tracker.value).toBe(PAGE);
+    expect(controller.state.value.active).toBe(true);
+    if (notice) expect(controller.state.value).toMatchObject({ status: 'error', error: notice });
+    else expect(controller.state.value.status).toBe('initial');
+    await controller.play();
+    expect(controller.state.value.playing).toBe(false);
+  });
+
+  it('starts again at the current index when active and idle', async () => {
+    const engine = engineFixture();
+    const controller = await started(engine);
+    await engine.holder.service!.skipToQueueItem(2);
+    await engine.holder.service!.stop();
+    engine.tracker.set(PAGE);
+    await settle();
+    await controller.startOrResume();
+    await settle();
+    expect(engine.session.services).toHaveLength(2);
+    expect(engine.player().calls[0]).toBe('setAudioSource(2)');
+  });
+
+  it('only plays when active and not idle', async () => {
+    const engine = engineFixture();
+    const controller = await started(engine);
+    await controller.pause();
+    await controller.startOrResume();
+    expect(engine.session.services).toHaveLength(1);
+    expect(engine.player().calls.slice(-2)).toEqual(['pause', 'play']);
+    expect(controller.state.value.playing).toBe(true);
+  });
+});
+
+describe('PlayerController with other pages', () => {
+  it('takes over from another page, stopping its service without disposing it', async () => {
+    const engine = engineFixture();
+    const first = await started(engine, OTHER_PAGE, OTHER_PLAYLIST);
+    const firstPlayer = engine.player();
+    const second = await open(engine);
+    expect(second.state.value.tracks).toHaveLength(3);
+    expect(second.state.value.active).toBe(false);
+    await second.startOrResume();
+    await settle();
+    expect(firstPlayer.calls).toContain('stop');
+    expect(firstPlayer.disposed).toBe(false);
+    expect(engine.tracker.value).toBe(PAGE);
+    expect(first.state.value.active).toBe(false);
+    expect(second.state.value.active).toBe(true);
+  });
+
+  it('disposes the held service when it had started before', async () => {
+    const engine = engineFixture();
+    const first = await started(engine, OTHER_PAGE, OTHER_PLAYLIST);
+    await started(engine);
+    const secondPlayer = engine.player();
+    await first.startOrResume();
+    await settle();
+    expect(secondPlayer.disposed).toBe(true);
+    expect(engine.tracker.value).toBe(OTHER_PAGE);
+  });
+
+  it('re-attaches to its playlist playing in the background without reloading the service', async () => {
+    const engine = engineFixture();
+    const first = await started(engine);
+    engine.player().tick(1000);
+    first.close();
+    const reopened = await open(engine);
+    expect(engine.session.services).toHaveLength(1);
+    expect(reopened.state.value).toMatchObject({
+      active: true,
+      position: 1000,
+      playing: true,
+      currentIndex: 0,
+    });
+    engine.player().tick(500);
+    expect(reopened.state.value.position).toBe(1500);
+  });
+
+  it('turns every page inactive when the service stops from the notification, then starts at the last current index', async () => {
+    const engine = engineFixture();
+    const controller = await started(engine);
+    const other = await open(engine, OTHER_PAGE, OTHER_PLAYLIST);
+    await engine.holder.service!.skipToQueueItem(1);
+    await engine.holder.service!.stop();
+    await settle();
+    expect(engine.tracker.value).toBe(STOPPED);
+    expect([controller.state.value.active, other.state.value.active]).toEqual([false, false]);
+    expect(controller.state.value.selectedIndex).toBe(1);
+    await controller.startOrResume();
+    await settle();
+    expect(engine.player().calls[0]).toBe('setAudioSource(1)');
+  });
+});
+
+describe('PlayerController service state', () => {
+  it('gives -1 indices when the current item is not in the queue', async () => {
+    const engine = engineFixture();
+    const controller = await started(engine);
+    await engine.holder.service!.removeQueueItemAt(0);
+    await settle();
+    expect(controller.state.value).toMatchObject({ currentIndex: -1, selectedIndex: -1 });
+    expect(controller.state.value.currentItem?.id).toBe(ID('a.mp3'));
+  });
+
+  it('follows the item of the playing source with shuffle on', async () => {
+    const engine = engineFixture();
+    const controller = await started(engine);
+    engine.player().scriptShuffle([2, 0, 1]);
+    await engine.holder.service!.setShuffleMode('all');
+    await engine.player().seek(0, 2);
+    await settle();
+    expect(controller.state.value.currentItem?.id).toBe(ID('c.mp3'));
+    expect(controller.state.value.currentIndex).toBe(0);
+  });
+
+  it('shows the processing state, position and duration', async () => {
+    const engine = engineFixture({ player: { durations: { [ID('b.mp3')]: 7000 } } });
+    const controller = await started(engine);
+    await controller.skipToQueueItem(1);
+    tickTo(engine, 2000);
+    expect(controller.state.value).toMatchObject({
+      processingState: 'ready',
+      duration: 7000,
+      position: 2000,
+    });
+  });
+
+  it('shows a service notice as an error and forwards it to "handleError"', async () => {
+    const engine = engineFixture();
+    const controller = await started(engine);
+    const action = jest.spyOn(engine.holder.service!, 'customAction');
+    engine.player().emitError();
+    engine.player().emitError();
+    expect(controller.state.value).toMatchObject({ status: 'error', error: TRACK_ERROR_NOTICE });
+    expect(action.mock.calls).toEqual([['handleError', { error: TRACK_ERROR_NOTICE }]]);
+  });
+});
+
+describe('PlayerController end of the playlist', () => {
+  const atLastItem = async (duration: number, loop: 'off' | 'one' | 'all' = 'off') => {
+    const engine = engineFixture({ player: { durations: { [ID('c.mp3')]: duration } } });
+    const controller = await started(engine);
+    controller.setLoopMode(loop);
+    await controller.skipToQueueItem(2);
+    await controller.setSpeed(1.5);
+    await settle();
+    return { engine, controller };
+  };
+
+  it('returns to the first item, paused at zero at speed 1, when the last one ends', async () => {
+    const { engine, controller } = await atLastItem(3000);
+    engine.player().tick(2000);
+    engine.player().complete();
+    await settle();
+    expect(engine.log.lines).toEqual(['Position: 3']);
+    expect(engine.player().calls.slice(-4)).toEqual([
+      'pause',
+      'seek(0,0)',
+      'setSpeed(1)',
+      'seek(0)',
+    ]);
+    expect(controller.state.value).toMatchObject({
+      playing: false,
+      speed: 1,
+      position: 0,
+      currentIndex: 0,
+      active: true,
+    });
+    expect(engine.session.services).toHaveLength(1);
+  });
+
+  it('fires once while whole seconds stay equal, and again after playing resumes', async () => {
+    const { engine, controller } = await atLastItem(3900);
+    tickTo(engine, 3000);
+    // A real player may report positions after the pause that the restart asked for.
+    engine.player().position.set(3300);
+    engine.player().position.set(3600);
+    await settle();
+    expect(engine.log.lines).toEqual(['Position: 3']);
+    await controller.skipToQueueItem(2);
+    await controller.play();
+    await settle();
+    tickTo(engine, 3100);
+    await settle();
+    expect(engine.log.lines).toEqual(['Position: 3', 'Position: 3']);
+  });
+
+  it.each([
+    ['a 1-second last track', 1500, 'off'],
+    ['loop one', 3000, 'one'],
+    ['loop all', 3000, 'all'],
+  ] as const)('does not restart with %s', async (_n, duration, loop) => {
+    const { engine, controller } = await atLastItem(duration, loop);
+    engine.player().complete();
+    await settle();
+    expect(engine.log.lines).toEqual([]);
+    expect(controller.state.value.speed).toBe(1.5);
+  });
+
+  it('does not restart at the end of an item before the last', async () => {
+    const engine = engineFixture();
+    await started(engine);
+    engine.player().tick(3000);
+    await settle();
+    expect(engine.log.lines).toEqual([]);
+    expect(engine.player().currentIndex.value).toBe(1);
+  });
+});
+
+describe('PlayerController commands', () => {
+  it('does nothing without a service', async () => {
+    const controller = await open(engineFixture());
+    await controller.play();
+    await controller.pause();
+    await controller.setSpeed(2);
+    await controller.seek(100);
+    await controller.skipToQueueItem(1);
+    await controller.loadBackgroundImage('file:///tmp/music.png');
+    expect(controller.state.value).toMatchObject({ playing: false, speed: 1 });
+  });
+
+  it('passes seek, speed, skip and background image to the service', async () => {
+    const engine = engineFixture();
+    const controller = await started(engine);
+    await controller.seek(1200);
+    await controller.setSpeed(2);
+    await controller.skipToQueueItem(1);
+    await controller.loadBackgroundImage('file:///tmp/imageb.jpg');
+    await settle();
+    expect(engine.player().calls.slice(2)).toEqual(['seek(1200)', 'setSpeed(2)', 'seek(0,1)']);
+    expect(controller.state.value.speed).toBe(2);
+    expect(controller.state.value.currentItem?.artUri).toBe('file:///tmp/imageb.jpg');
+  });
+
+  it('keeps the loop mode on the page only', async () => {
+    const engine = engineFixture();
+    const controller = await started(engine);
+    controller.setLoopMode('one');
+    expect(controller.state.value.loopMode).toBe('one');
+    expect(engine.player().loopMode.value).toBe('off');
+  });
+
+  it('hands its artwork steps the current item and takes their status', async () => {
+    const engine = engineFixture();
+    const artwork = recordingArtwork(engine);
+    const controller = await open(engine, PAGE, PLAYLIST, artwork.factory);
+    await controller.startOrResume();
+    await settle();
+    const [host] = artwork.hosts;
+    expect(host.currentItem()?.id).toBe(ID('a.mp3'));
+    const picture = new Uint8Array([9]);
+    host.setArtworkStatus('imageChanged', picture);
+    host.setArtworkStatus('imageLoading');
+    expect(controller.state.value).toMatchObject({ status: 'imageLoading', artwork: picture });
+  });
+});
+
+describe('PlayerController close', () => {
+  it('emits nothing more and ends every subscription, the artwork one too', async () => {
+    const engine = engineFixture();
+    const artwork = recordingArtwork(engine);
+    const controller = await open(engine, PAGE, PLAYLIST, artwork.factory);
+    await controller.startOrResume();
+    await settle();
+    let completed = false;
+    const seen: PlayerState[] = [];
+    controller.state.value$.subscribe({
+      next: (s) => seen.push(s),
+      complete: () => (completed = true),
+    });
+    controller.close();
+    engine.player().tick(1000);
+    engine.player().emitError();
+    engine.tracker.set(OTHER_PAGE);
+    expect(completed).toBe(true);
+    expect(seen).toHaveLength(1);
+    expect(artwork.subscriptions.every((s) => s.closed)).toBe(true);
+    expect(engine.player().liveSubscriptions).toBe(4);
+    expect(engine.holder.service!.observed).toBe(false);
+    expect(engine.player().playing.value).toBe(true);
+  });
+
+  it('holds nothing it took up after closing in the middle of its start sequence', async () => {
+    const engine = engineFixture();
+    const artwork = recordingArtwork(engine);
+    const controller = await open(engine, PAGE, PLAYLIST, artwork.factory);
+    void controller.startOrResume();
+    controller.close();
+    await settle();
+    expect(engine.holder.service!.observed).toBe(false);
+    expect(engine.player().liveSubscriptions).toBe(4);
+    expect(artwork.subscriptions.every((s) => s.closed)).toBe(true);
+  });
+});

@@ -1,0 +1,311 @@
+import { combineLatest, defer, EMPTY, type Observable, type Subscription } from 'rxjs';
+
+import type { Playlist } from '@/config/records';
+import { BehaviorValue } from '@/lib/behaviorValue';
+import type { PlayerLoop } from '@/platform/mediaPlayer';
+import type { DebugLog } from '@/platform/log';
+import type { ObservableValue } from '@/platform/observable';
+import type { OperatingSystem } from '@/platform/platform';
+
+import {
+  noArtwork,
+  type ArtworkHost,
+  type ArtworkItem,
+  type ArtworkPipeline,
+  type ArtworkPipelineFactory,
+  type ArtworkStatus,
+} from './artworkPipeline';
+import { SERVICE_START_NOTICE } from './errorNotice';
+import type { NowPlayingTracker } from './nowPlayingTracker';
+import {
+  HANDLE_ERROR_ACTION,
+  LOAD_BACKGROUND_IMAGE_ACTION,
+  type PlaybackService,
+} from './playbackService';
+import {
+  copyState,
+  INITIAL_PLAYER_STATE,
+  type PlayerState,
+  type PlayerStatePatch,
+} from './playerState';
+import { indexOfItem, queueItem, type QueueItem } from './queueItem';
+import type { ServiceHolder } from './serviceHolder';
+import { loadTracks } from './trackLoading';
+
+export const AUDIO_HANDLER_NULL = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
+export const POSITION_LOG = 'Position: ';
+
+export type StartService = (
+  tracker: NowPlayingTracker,
+  index: number,
+  items: readonly QueueItem[],
+) => Promise<PlaybackService | undefined>;
+
+export interface PlayerControllerDeps {
+  readonly tracker: NowPlayingTracker;
+  /** The process-wide holder. */
+  readonly holder: ServiceHolder;
+  readonly startService: StartService;
+  readonly log: DebugLog;
+  readonly artwork?: ArtworkPipelineFactory;
+  readonly os?: OperatingSystem;
+}
+
+type Slot = 'tracker' | 'artwork' | 'duration' | 'position' | 'serviceState' | 'playing' | 'errors';
+
+/** The item shown while the service starts: the track itself, its length not yet known. */
+function provisional(item: QueueItem): QueueItem {
+  const { id, title, album, artist } = item;
+  return queueItem({ id, title, album, artist, duration: 0, playable: true });
+}
+
+/** One player page's view of playback: its playlist, and the service's while it owns it. */
+export class PlayerController implements ArtworkHost {
+  private readonly current = new BehaviorValue<PlayerState>(INITIAL_PLAYER_STATE);
+  private readonly subscriptions = new Map<Slot, Subscription>();
+  private readonly artwork: ArtworkPipeline;
+  /** Set once this controller has started or re-attached. */
+  private holder: ServiceHolder | undefined;
+  /** Keeps the end-of-playlist rule from firing again while a restart runs. */
+  private advancing = false;
+  private closed = false;
+
+  readonly currentItem$: Observable<ArtworkItem | undefined> = defer(
+    () => this.service?.mediaItem.value$ ?? EMPTY,
+  );
+
+  constructor(
+    private readonly pageId: string,
+    private readonly playlist: Playlist,
+    private readonly deps: PlayerControllerDeps,
+  ) {
+    this.artwork = (deps.artwork ?? noArtwork)(this);
+    if (deps.tracker.value === pageId) void this.reattach();
+    this.hold(
+      'tracker',
+      deps.tracker.value$.subscribe((value) => this.emit({ active: value === pageId })),
+    );
+    void this.loadTracks();
+  }
+
+  get state(): ObservableValue<PlayerState> {
+    return this.current;
+  }
+
+  private get service(): PlaybackService | undefined {
+    return this.holder?.service;
+  }
+
+  private emit(patch: PlayerStatePatch): void {
+    if (!this.closed) this.current.set(copyState(this.current.value, patch));
+  }
+
+  /** Keeps `subscription` in `slot`, ending the one held there before; after close, ends it. */
+  private hold(slot: Slot, subscription: Subscription): void {
+    this.subscriptions.get(slot)?.unsubscribe();
+    if (this.closed) {
+      subscription.unsubscribe();
+      return;
+    }
+    this.subscriptions.set(slot, subscription);
+  }
+
+  private cancel(slot: Slot): void {
+    this.subscriptions.get(slot)?.unsubscribe();
+    this.subscriptions.delete(slot);
+  }
+
+  loadTracks(playlist: Playlist = this.playlist): Promise<void> {
+    return loadTracks(playlist, (patch) => this.emit(patch), this.deps.log);
+  }
+
+  select(index: number): void {
+    const item = this.current.value.tracks[index];
+    if (item) this.emit({ selectedItem: item, selectedIndex: index });
+  }
+
+  /** Starts this page's playlist unless it is the one playing; the caller need not wait. */
+  startOrResume(): Promise<void> {
+    const { active, processingState, selectedIndex, currentIndex, tracks } = this.current.value;
+    if (!active) return this.startPlaylist(selectedIndex, tracks);
+    if (processingState === 'idle') return this.startPlaylist(currentIndex, tracks);
+    return this.play();
+  }
+
+  async startPlaylist(index: number, items: readonly QueueItem[]): Promise<void> {
+    const start = items[index];
+    // Nothing to play: a page without tracks, or an index the queue lacks.
+    if (!start || this.closed) return;
+    const { tracker } = this.deps;
+    tracker.set(this.pageId);
+    this.cancel('serviceState');
+    this.emit({ currentIndex: index, speed: 1, queue: items, currentItem: provisional(start) });
+    const previous = this.service;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+    let service: PlaybackService | undefined;
+    try {
+      service = await this.deps.startService(tracker, index, items);
+    } catch {
+      this.emit({ status: 'error', error: SERVICE_START_NOTICE });
+    }
+    this.holder = this.deps.holder;
+    await this.holder.put(service);
+    tracker.set(this.pageId);
+    if (!service) {
+      this.deps.log.debug(AUDIO_HANDLER_NULL);
+      return;
+    }
+    // Closed meanwhile: the playlist still plays as asked, but nothing more is followed.
+    this.followServiceState(service);
+    await this.followPositions(service);
+    this.hold(
+      'errors',
+      service.errors$.subscribe((notice) => {
+        void service.customAction(HANDLE_ERROR_ACTION, { error: notice });
+        this.emit({ status: 'error', error: notice });
+      }),
+    );
+    await this.play();
+    this.followPlaying(service);
+    this.cancel('artwork');
+    await this.artwork.setDefaultArtwork();
+    this.hold('artwork', await this.artwork.startSubscription());
+  }
+
+  private followServiceState(service: PlaybackService): void {
+    this.hold(
+      'serviceState',
+      combineLatest([
+        service.mediaItem.value$,
+        service.queue.value$,
+        service.playbackState.value$,
+      ]).subscribe(([item, queue, session]) => {
+        if (!item) return;
+        const index = indexOfItem(queue, item);
+        this.emit({
+          processingState: session.processingState,
+          queue,
+          currentItem: item,
+          selectedItem: item,
+          currentIndex: index,
+          selectedIndex: index,
+        });
+      }),
+    );
+  }
+
+  private followPlaying(service: PlaybackService): void {
+    this.hold(
+      'playing',
+      service.player.playing.value$.subscribe((playing) => {
+        if (playing) this.advancing = false;
+        this.emit({ playing });
+      }),
+    );
+  }
+
+  private async followPositions(service: PlaybackService): Promise<void> {
+    const { player } = service;
+    this.hold(
+      'duration',
+      player.duration.value$.subscribe((ms) => this.emit({ duration: ms ?? 0 })),
+    );
+    this.hold(
+      'position',
+      player.position.value$.subscribe((ms) => {
+        if (!this.advancing) this.endOfPlaylist(ms);
+        this.emit({ position: ms });
+      }),
+    );
+  }
+
+  /** When the last item has played to its end with loop off, go back to the first, paused. */
+  private endOfPlaylist(positionMs: number): void {
+    const { loopMode, duration, queue, currentIndex } = this.current.value;
+    if (loopMode !== 'off') return;
+    const seconds = Math.trunc(positionMs / 1000);
+    if (Math.trunc(duration / 1000) !== seconds || seconds <= 1) return;
+    if (queue.length !== currentIndex + 1) return;
+    this.deps.log.debug(POSITION_LOG + seconds);
+    this.advancing = true;
+    this.cancel('serviceState');
+    void this.restart(0);
+  }
+
+  async restart(startIndex = 0): Promise<void> {
+    await this.pause();
+    await this.skipToQueueItem(startIndex);
+    await this.setSpeed(1);
+    await this.reattach();
+    await this.seek(0);
+  }
+
+  async reattach(): Promise<void> {
+    this.holder = this.deps.holder;
+    const { service } = this;
+    if (service) {
+      this.followServiceState(service);
+      this.followPlaying(service);
+    }
+    this.cancel('artwork');
+    this.artwork.setDefaultArtwork().catch((error: unknown) => this.deps.log.debug(String(error)));
+    if (service) await this.followPositions(service);
+    this.emit({ active: true });
+  }
+
+  async play(): Promise<void> {
+    const { service } = this;
+    if (!service) return;
+    void service.play();
+    this.emit({ playing: true });
+  }
+
+  async pause(): Promise<void> {
+    const { service } = this;
+    if (!service) return;
+    await service.player.pause();
+    this.emit({ playing: false });
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    await this.service?.player.seek(positionMs);
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    await this.service?.skipToQueueItem(index);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    const { service } = this;
+    if (!service) return;
+    void service.setSpeed(speed);
+    this.emit({ speed });
+  }
+
+  setLoopMode(mode: PlayerLoop): void {
+    this.emit({ loopMode: mode });
+  }
+
+  async loadBackgroundImage(fileUri: string): Promise<void> {
+    await this.service?.customAction(LOAD_BACKGROUND_IMAGE_ACTION, { path: fileUri });
+  }
+
+  currentItem(): ArtworkItem | undefined {
+    return this.current.value.currentItem;
+  }
+
+  setArtworkStatus(status: ArtworkStatus, artwork?: Uint8Array): void {
+    this.emit({ status, artwork });
+  }
+
+  /** Ends every subscription, the artwork one too; the service plays on. */
+  close(): void {
+    this.closed = true;
+    for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
+    this.subscriptions.clear();
+    this.current.complete();
+  }
+}
