@@ -33,15 +33,21 @@ jest.mock('react-native-paper', () => {
 
 // The wheel picker scrolls natively; a button per duration stands in for it.
 jest.mock('react-native-timer-picker', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
+  const { Pressable, Text, View } = jest.requireActual('react-native');
+  const durations = { 'pick 1:02:05': [1, 2, 5], 'pick 0:00:03': [0, 0, 3] };
   return {
     TimerPicker: (props: { onDurationChange: (d: object) => void }) => (
-      <Pressable
-        accessibilityLabel="pick"
-        onPress={() => props.onDurationChange({ days: 0, hours: 1, minutes: 2, seconds: 5 })}
-      >
-        <Text>picker</Text>
-      </Pressable>
+      <View>
+        {Object.entries(durations).map(([label, [hours, minutes, seconds]]) => (
+          <Pressable
+            key={label}
+            accessibilityLabel={label}
+            onPress={() => props.onDurationChange({ days: 0, hours, minutes, seconds })}
+          >
+            <Text>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
     ),
   };
 });
@@ -239,10 +245,10 @@ describe('SpeedMenu', () => {
 });
 
 describe('SleepTimer', () => {
-  async function startTimer(controller: FakeController, picked = false) {
+  async function startTimer(controller: FakeController, picked?: string) {
     await renderWithPaper(<SleepTimer controller={controller} />);
     await fireEvent.press(screen.getByLabelText('Sleep timer'));
-    if (picked) await fireEvent.press(screen.getByLabelText('pick'));
+    if (picked) await fireEvent.press(screen.getByLabelText(picked));
     await fireEvent.press(screen.getByText('Ok'));
   }
 
@@ -251,13 +257,21 @@ describe('SleepTimer', () => {
     expect(disabled('Sleep timer')).toBe(true);
   });
 
-  it('counts down the picked time and pauses one tick after zero', async () => {
+  it('shows the time left as it counts down', async () => {
     const controller = fakeController(activeState(tracks));
-    await startTimer(controller, true);
+    await startTimer(controller, 'pick 1:02:05');
     expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('1 hours : 2 min : 5 sec');
     await act(async () => jest.advanceTimersByTime(3000));
     expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('1 hours : 2 min : 2 sec');
-    await act(async () => jest.advanceTimersByTime(3723_000));
+  });
+
+  it('pauses one tick after reaching zero', async () => {
+    const controller = fakeController(activeState(tracks));
+    await startTimer(controller, 'pick 0:00:03');
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('0 min : 0 sec');
+    expect(controller.pause).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(controller.pause).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('Sleep timer');
   });
@@ -272,18 +286,17 @@ describe('SleepTimer', () => {
 
   it('cancels on press while running and when the page turns inactive', async () => {
     const controller = fakeController(activeState(tracks));
-    await startTimer(controller, true);
-    await act(async () => jest.advanceTimersByTime(3666_000));
-    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('0 min : 59 sec');
+    await startTimer(controller, 'pick 0:00:03');
+    await act(async () => jest.advanceTimersByTime(1000));
     await fireEvent.press(screen.getByLabelText('Sleep timer'));
     expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('Sleep timer');
 
     // "Ok" without touching the picker starts from the time left.
     await fireEvent.press(screen.getByLabelText('Sleep timer'));
     await fireEvent.press(screen.getByText('Ok'));
-    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('0 min : 59 sec');
+    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('0 min : 2 sec');
     await act(async () => controller.emit({ active: false }));
-    await act(async () => jest.advanceTimersByTime(120_000));
+    await act(async () => jest.advanceTimersByTime(10_000));
     expect(controller.pause).not.toHaveBeenCalled();
     expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('Sleep timer');
   });

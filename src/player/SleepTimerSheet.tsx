@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, useTheme } from 'react-native-paper';
-import { TimerPicker } from 'react-native-timer-picker';
+import { useRef } from 'react';
+import { TimerPicker, type TimerPickerRef } from 'react-native-timer-picker';
 
 export const CANCEL_TEXT = 'Cancel';
 export const OK_TEXT = 'Ok';
@@ -17,6 +18,18 @@ export interface SleepTimerSheetProps {
 /** The duration picker in a sheet at the bottom of the screen. */
 export function SleepTimerSheet(props: SleepTimerSheetProps) {
   const theme = useTheme();
+  const picker = useRef<TimerPickerRef>(null);
+  // The wheels report a change once their scrolling settles, which some platforms never
+  // signal: "Ok" also reads where they stand, if they moved off the start.
+  const ok = () => {
+    const latest = picker.current?.latestDuration;
+    const seconds =
+      (latest?.hours?.current ?? 0) * 3600 +
+      (latest?.minutes?.current ?? 0) * 60 +
+      (latest?.seconds?.current ?? 0);
+    if (seconds > 0) props.onPick(seconds);
+    props.onOk();
+  };
   return (
     <Portal>
       <Modal
@@ -27,7 +40,9 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
       >
         <View testID="sleep-timer-picker">
           <TimerPicker
+            ref={picker}
             hideDays
+            aggressivelyGetLatestDuration
             padWithNItems={2}
             hourLabel="h"
             minuteLabel="m"
@@ -49,7 +64,7 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
           <Button mode="text" onPress={props.onCancel}>
             {CANCEL_TEXT}
           </Button>
-          <Button mode="text" onPress={props.onOk}>
+          <Button mode="text" onPress={ok}>
             {OK_TEXT}
           </Button>
         </View>
