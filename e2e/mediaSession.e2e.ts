@@ -1,6 +1,7 @@
 // The web media session in real Chromium, hosting the playback service over the web player:
 // what the browser's media session shows, and its handlers driving the service.
 
+import { statSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
@@ -50,6 +51,8 @@ interface ServiceView {
   processingState: string;
 }
 
+const artFile = () => sampleTrack(1).replace(/file_\d+\.mp3$/, 'file_1700000001100.png');
+
 const IDLE_HANDLERS = ['nexttrack', 'play', 'previoustrack', 'seekto', 'stop'];
 const PLAYING_HANDLERS = ['nexttrack', 'pause', 'previoustrack', 'seekto', 'stop'];
 
@@ -60,9 +63,7 @@ let page: Page;
 
 beforeAll(async () => {
   const files: Record<string, { copyOf: string }> = {
-    [`media/${SESSION_ART_FILE}`]: {
-      copyOf: sampleTrack(1).replace(/file_\d+\.mp3$/, 'file_1700000001100.png'),
-    },
+    [`media/${SESSION_ART_FILE}`]: { copyOf: artFile() },
   };
   SESSION_ITEMS.forEach(
     (item, i) => (files[`media/${item.file}`] = { copyOf: sampleTrack(i + 1) }),
@@ -146,15 +147,22 @@ describe('the web media session hosting the playback service', () => {
     await eventually(shown, (s) => expect(s.metadata?.title).toBe('First light'));
     await press('nexttrack');
     const second = await eventually(shown, (s) => expect(s.metadata?.title).toBe('Second wind'));
-    // Its artwork is a local file, which only the file-system port can turn into an address.
+    // Its artwork is an extracted picture, which the file system hands out as a blob: URL.
     expect(second.metadata).toEqual({
       title: 'Second wind',
       artist: 'Other Artist',
       album: '',
-      artwork: [],
+      artwork: [expect.stringMatching(/^blob:http/)],
     });
+    const blobSize = await callPage(
+      page,
+      'sessionScenarios.pictureSize',
+      second.metadata!.artwork[0],
+    );
+    expect(blobSize).toBe(statSync(artFile()).size);
     expect(await serviceView()).toMatchObject({ index: 1, title: 'Second wind' });
     await press('nexttrack');
+    // A picture the file system does not hold is left out rather than shown broken.
     await eventually(shown, (s) =>
       expect(s.metadata).toEqual({ title: 'Third time', artist: '', album: '', artwork: [] }),
     );

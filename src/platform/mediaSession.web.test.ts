@@ -7,7 +7,7 @@ import type {
   MediaSessionConfiguration,
   SessionPlaybackState,
 } from './mediaSession';
-import { createMediaSessionService, passWebArtwork } from './mediaSession.web';
+import { artworkThrough, createMediaSessionService, passWebArtwork } from './mediaSession.web';
 
 class FakeMetadata {
   constructor(init: MediaMetadataInit) {
@@ -128,6 +128,15 @@ describe('createMediaSessionService', () => {
     ['file:///data/pictures/a.png', undefined],
   ])('passes the web artwork %s on as %s by default', (uri, shown) => {
     expect(passWebArtwork(uri)).toBe(shown);
+  });
+
+  it.each([
+    ['file:///pictures/held.jpg', 'blob:https://app/1'],
+    ['file:///pictures/unknown.jpg', undefined],
+    ['https://host/a.png', 'https://host/a.png'],
+  ])('resolves %s through the file system as %s', (uri, shown) => {
+    const held: Record<string, string> = { 'file:///pictures/held.jpg': 'blob:https://app/1' };
+    expect(artworkThrough({ resolveUri: (u) => held[u] ?? u })(uri)).toBe(shown);
   });
 
   it.each`

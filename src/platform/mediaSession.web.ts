@@ -3,6 +3,7 @@
 
 import { Subscription } from 'rxjs';
 
+import type { FileSystem } from './fileSystem';
 import type {
   HostedService,
   MediaAction,
@@ -18,6 +19,11 @@ export type ArtworkResolver = (uri: string) => string | undefined;
 /** Web addresses pass; local files need the file-system port to become one. */
 export const passWebArtwork: ArtworkResolver = (uri) =>
   /^(https?|blob|data):/i.test(uri) ? uri : undefined;
+
+/** Local files through the file system, which holds the extracted pictures. */
+export function artworkThrough(fileSystem: Pick<FileSystem, 'resolveUri'>): ArtworkResolver {
+  return (uri) => passWebArtwork(fileSystem.resolveUri(uri));
+}
 
 export interface WebMediaSessionOptions {
   resolveArtwork?: ArtworkResolver;

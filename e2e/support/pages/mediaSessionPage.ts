@@ -5,18 +5,22 @@ import { NowPlayingTracker } from '@/audio/nowPlayingTracker';
 import { PlaybackService } from '@/audio/playbackService';
 import { queueItem, type QueueItem } from '@/audio/queueItem';
 import { createMediaPlayer } from '@/platform/mediaPlayer.web';
-import { createMediaSessionService } from '@/platform/mediaSession.web';
+import { MemoryFileSystem } from '@/platform/fileSystem.web';
+import { artworkThrough, createMediaSessionService } from '@/platform/mediaSession.web';
 
-import { SESSION_ART_FILE, SESSION_ITEMS } from './sessionMedia';
+import { HELD_PICTURE, MISSING_PICTURE, SESSION_ART_FILE, SESSION_ITEMS } from './sessionMedia';
 
 const address = (name: string) => new URL(`media/${name}`, location.href).href;
 
 let service: PlaybackService | undefined;
-const session = createMediaSessionService();
+const files = new MemoryFileSystem();
+const session = createMediaSessionService({ resolveArtwork: artworkThrough(files) });
 const logs: string[] = [];
 
 const sessionScenarios = {
   async start(): Promise<boolean> {
+    const picture = await fetch(address(SESSION_ART_FILE));
+    await files.writeFile(HELD_PICTURE, new Uint8Array(await picture.arrayBuffer()));
     const queue: QueueItem[] = SESSION_ITEMS.map((item, i) =>
       queueItem({
         id: address(item.file),
@@ -24,9 +28,8 @@ const sessionScenarios = {
         artist: item.artist,
         album: '',
         playable: true,
-        // One web picture and one local file, which the default resolver cannot show.
-        artUri:
-          i === 0 ? address(SESSION_ART_FILE) : i === 1 ? 'file:///pictures/1.png' : undefined,
+        // A web picture, an extracted one the file system holds, and one it does not.
+        artUri: [address(SESSION_ART_FILE), HELD_PICTURE, MISSING_PICTURE][i],
       }),
     );
     service = await PlaybackService.start(
@@ -61,6 +64,11 @@ const sessionScenarios = {
 
   dispose() {
     session.dispose();
+  },
+
+  /** Size of the picture behind an artwork address, to see that the browser can load it. */
+  async pictureSize(src: string): Promise<number> {
+    return (await (await fetch(src)).arrayBuffer()).byteLength;
   },
 };
 

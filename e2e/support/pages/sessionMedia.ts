@@ -6,3 +6,5 @@ export const SESSION_ITEMS = [
   { file: 's3.mp3', title: 'Third time' },
 ];
 export const SESSION_ART_FILE = 'art.png';
+export const HELD_PICTURE = 'file:///temporary/artwork-1.png';
+export const MISSING_PICTURE = 'file:///temporary/artwork-2.png';
