@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type {
@@ -22,6 +22,8 @@ export interface CardGridProps {
   readonly chooseUnit: (card: NativeAdCardConfig) => AdUnitConfig | undefined;
   readonly nativeAdCard?: ComponentType<NativeAdCardProps>;
   readonly testID?: string;
+  /** False while another page covers the grid. */
+  readonly visible?: boolean;
 }
 
 /** The dashboard's staggered grid; it keeps its own copy of the cards, which ads may leave. */
@@ -54,6 +56,28 @@ export function CardGrid(props: CardGridProps) {
     });
   }, []);
 
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const restoreTo = useRef<number | undefined>(undefined);
+  const visible = props.visible ?? true;
+  useEffect(() => {
+    // A browser drops the scroll position of a page hidden under another and reports the drop
+    // as a scroll to the top once it shows again: answer that scroll with the place it had.
+    restoreTo.current = visible || offset.current === 0 ? restoreTo.current : offset.current;
+  }, [visible]);
+  const onScroll = (y: number) => {
+    const pending = restoreTo.current;
+    if (pending !== undefined) {
+      // Until the page is laid out again the jump back can fall short; keep trying.
+      if (y === 0) {
+        scroller.current?.scrollTo({ y: pending, animated: false });
+        return;
+      }
+      restoreTo.current = undefined;
+    }
+    offset.current = y;
+  };
+
   const cellSize = width / columns;
   const layout = useMemo(
     () =>
@@ -68,8 +92,11 @@ export function CardGrid(props: CardGridProps) {
 
   return (
     <ScrollView
+      ref={scroller}
       testID={props.testID}
       style={styles.fill}
+      scrollEventThrottle={100}
+      onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       <View style={{ height: layout.height }}>

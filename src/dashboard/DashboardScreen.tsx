@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 
 import { useAppConfig, useServices } from '@/app/appContext';
 import type { CardConfig, DashboardPageConfig, NativeAdCardConfig } from '@/config/records';
@@ -45,6 +46,7 @@ export function DashboardScreen({ page, nativeAdCard }: DashboardScreenProps) {
         onCardPress={onCardPress}
         chooseUnit={chooseUnit}
         nativeAdCard={nativeAdCard}
+        visible={useIsFocused()}
       />
     </PageFrame>
   );
