@@ -9,13 +9,22 @@ interface MemoryFile {
   url?: string;
 }
 
+/** Where blob: URLs come from: the browser's URL functions unless a test gives its own. */
+export interface ObjectUrls {
+  create(blob: Blob): string;
+  revoke(url: string): void;
+}
+
 export interface MemoryFileSystemOptions {
   /** The temporary directory's path; null when there is none. */
   readonly temporaryDirectory?: string | null;
+  readonly objectUrls?: ObjectUrls;
 }
 
-const blobUrlsWork = (): boolean =>
-  typeof Blob !== 'undefined' && typeof URL?.createObjectURL === 'function';
+const browserObjectUrls = (): ObjectUrls | undefined =>
+  typeof Blob !== 'undefined' && typeof URL?.createObjectURL === 'function'
+    ? { create: (blob) => URL.createObjectURL(blob), revoke: (url) => URL.revokeObjectURL(url) }
+    : undefined;
 
 /** "file:////tmp/a", "file:///tmp/a" and "/tmp/a" name the same file. */
 function pathOf(location: string): string {
@@ -35,13 +44,16 @@ function imageType(bytes: Uint8Array): string {
 
 export class MemoryFileSystem implements FileSystem {
   private readonly directory: string | null;
+  private readonly objectUrls: ObjectUrls | undefined;
   private readonly files = new Map<string, MemoryFile>();
 
   constructor(options: MemoryFileSystemOptions = {}) {
+    this.objectUrls = options.objectUrls ?? browserObjectUrls();
+    // Without blob: URLs nothing written here could be shown, so there is no directory either.
     const directory =
       options.temporaryDirectory !== undefined
         ? options.temporaryDirectory
-        : blobUrlsWork()
+        : this.objectUrls
           ? '/temporary'
           : null;
     this.directory = directory === null ? null : pathOf(directory).replace(/\/+$/, '') || '/';
@@ -61,15 +73,15 @@ export class MemoryFileSystem implements FileSystem {
     const key = pathOf(path);
     const old = this.files.get(key);
     // The next resolve hands out a URL for the new bytes; the old one is let go, not leaked.
-    if (old?.url) URL.revokeObjectURL(old.url);
+    if (old?.url) this.objectUrls?.revoke(old.url);
     this.files.set(key, { bytes: bytes.slice() });
   }
 
   resolveUri(uri: string): string {
     if (!uri.startsWith('file://')) return uri;
     const file = this.files.get(pathOf(uri));
-    if (!file || !blobUrlsWork()) return uri;
-    file.url ??= URL.createObjectURL(new Blob([file.bytes], { type: imageType(file.bytes) }));
+    if (!file || !this.objectUrls) return uri;
+    file.url ??= this.objectUrls.create(new Blob([file.bytes], { type: imageType(file.bytes) }));
     return file.url;
   }
 
