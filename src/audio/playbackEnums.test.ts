@@ -1,4 +1,4 @@
-import { PLAYER_LOOPS } from '@/platform/mediaPlayer';
+import { PLAYER_LOOPS } from '@/platform/audioSources';
 
 import * as notices from './errorNotice';
 import {

@@ -1,4 +1,4 @@
-import { PlayerError } from '@/platform/mediaPlayer';
+import { PlayerError } from '@/platform/audioSources';
 
 import { TRACK_ERROR_NOTICE, PLAYER_SOURCE_NOTICE, type ErrorNotice } from './errorNotice';
 import { SocketFailure } from './failures';

@@ -3,13 +3,8 @@ import { ReplaySubject, Subscription, type Observable } from 'rxjs';
 import { BehaviorValue } from '@/lib/behaviorValue';
 import type { AppLifecycle } from '@/platform/appLifecycle';
 import type { DebugLog } from '@/platform/log';
-import {
-  ConcatenatingSource,
-  PlayerError,
-  uriSource,
-  type MediaPlayer,
-  type PlaybackEvent,
-} from '@/platform/mediaPlayer';
+import { type MediaPlayer, type PlaybackEvent } from '@/platform/mediaPlayer';
+import { ConcatenatingSource, PlayerError, uriSource } from '@/platform/audioSources';
 import type {
   Extras,
   HostedService,

@@ -1,5 +1,5 @@
 import type { Playlist, TrackEntry } from '@/config/records';
-import { ConcatenatingSource } from '@/platform/mediaPlayer';
+import { ConcatenatingSource } from '@/platform/audioSources';
 import { FakeMediaPlayer } from '@/platform/testing/fakeMediaPlayer';
 
 import {

@@ -1,11 +1,6 @@
 import type { Playlist, TrackEntry } from '@/config/records';
-import {
-  cachingSource,
-  ConcatenatingSource,
-  uriSource,
-  type AudioSource,
-  type MediaPlayer,
-} from '@/platform/mediaPlayer';
+import { type AudioSource, type MediaPlayer } from '@/platform/mediaPlayer';
+import { cachingSource, ConcatenatingSource, uriSource } from '@/platform/audioSources';
 import type { DebugLog } from '@/platform/log';
 import type { OperatingSystem } from '@/platform/platform';
 

@@ -1,7 +1,8 @@
 // Puts one source on an audio element: progressive and native streams through `src`, HLS
 // through hls.js where the browser has no HLS of its own, DASH only where the browser plays it.
 
-import { PlayerError, type SourceKind } from './mediaPlayer';
+import { type SourceKind } from './mediaPlayer';
+import { PlayerError } from './audioSources';
 
 export const HLS_TYPE = 'application/vnd.apple.mpegurl';
 export const DASH_TYPE = 'application/dash+xml';

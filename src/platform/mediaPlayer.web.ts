@@ -7,7 +7,6 @@ import { BehaviorValue } from '@/lib/behaviorValue';
 
 import { attachAudioSource, type Detach } from './attachAudioSource.web';
 import {
-  PlayerError,
   type AudioSource,
   type ConcatenatingSource,
   type MediaPlayer,
@@ -17,6 +16,7 @@ import {
   type PlayerPhase,
   type SequenceState,
 } from './mediaPlayer';
+import { PlayerError } from './audioSources';
 import { carryOrder, matchEntries, neighbourIndex, shuffledOrder, type Random } from './playOrder';
 
 export const POSITION_TICK_MS = 200;

@@ -3,13 +3,8 @@
 
 import type { Observable } from 'rxjs';
 
-import {
-  ConcatenatingSource,
-  PlayerError,
-  uriSource,
-  type MediaPlayer,
-  type PlayerPhase,
-} from '@/platform/mediaPlayer';
+import { type MediaPlayer, type PlayerPhase } from '@/platform/mediaPlayer';
+import { ConcatenatingSource, PlayerError, uriSource } from '@/platform/audioSources';
 import { createMediaPlayer } from '@/platform/mediaPlayer.web';
 import {
   describeMediaPlayerContract,

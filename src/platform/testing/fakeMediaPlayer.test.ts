@@ -1,4 +1,4 @@
-import { ConcatenatingSource, PlayerError, uriSource } from '../mediaPlayer';
+import { ConcatenatingSource, PlayerError, uriSource } from '../audioSources';
 import { FakeMediaPlayer } from './fakeMediaPlayer';
 import { describeMediaPlayerContract, type MediaPlayerContractEnv } from './mediaPlayerContract';
 

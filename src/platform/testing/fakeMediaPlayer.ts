@@ -4,7 +4,6 @@
 import type { Observable } from 'rxjs';
 
 import {
-  PlayerError,
   type AudioSource,
   type ConcatenatingSource,
   type MediaPlayer,
@@ -13,6 +12,7 @@ import {
   type PlayerPhase,
   type SequenceState,
 } from '../mediaPlayer';
+import { PlayerError } from '../audioSources';
 import { CountedStream, CountedValue, SubscriptionCounter } from './countedValue';
 
 export const DEFAULT_FAKE_DURATION_MS = 3000;

@@ -2,7 +2,8 @@
 // Jest and against the web adapter in a real browser, so it uses nothing beyond
 // describe / it / expect(...).toBe / toEqual / toBeGreaterThan, and no Node or Jest-only API.
 
-import { ConcatenatingSource, uriSource, type MediaPlayer } from '../mediaPlayer';
+import { type MediaPlayer } from '../mediaPlayer';
+import { ConcatenatingSource, uriSource } from '../audioSources';
 
 export interface MediaPlayerContractEnv {
   /** A new player, idle, tagged with the source URIs. */
