@@ -9,7 +9,7 @@ describe('tag reader over music-metadata', () => {
   it.each([
     ['ffmpeg-v23-front-cover.mp3', '2.3'],
     ['ffmpeg-v24-front-cover.mp3', '2.4'],
-  ])('reads the ID3v2 record of %s as version %s, with its picture', async (name, version) => {
+  ] as const)('reads the ID3v2 record of %s as version %s, with its picture', async (name, version) => {
     const [record, ...others] = await reader.readTags(readId3Fixture(name), ['id3v2']);
     expect(others).toEqual([]);
     expect(record.type).toBe('ID3');
