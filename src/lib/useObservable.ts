@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
 
 import type { ObservableValue } from '@/platform/observable';
@@ -12,19 +12,8 @@ export function useObservable<T, S>(
   select: (value: T) => S,
   isEqual: (a: S, b: S) => boolean = Object.is,
 ): S {
-  const selected = useRef<{ source: unknown; value: S } | null>(null);
-  const selectRef = useRef(select);
-  selectRef.current = select;
-  const equalRef = useRef(isEqual);
-  equalRef.current = isEqual;
-
-  const read = useCallback((): S => {
-    const next = selectRef.current(source.value);
-    const held = selected.current;
-    if (held && held.source === source && equalRef.current(held.value, next)) return held.value;
-    selected.current = { source, value: next };
-    return next;
-  }, [source]);
+  // The last selection, per source: keeps the snapshot stable while the selected part is equal.
+  const held = useMemo(() => ({ filled: false, value: undefined as S }), [source]);
 
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -33,6 +22,14 @@ export function useObservable<T, S>(
     },
     [source],
   );
+
+  const read = (): S => {
+    const next = select(source.value);
+    if (held.filled && isEqual(held.value, next)) return held.value;
+    held.filled = true;
+    held.value = next;
+    return next;
+  };
 
   return useSyncExternalStore(subscribe, read, read);
 }
