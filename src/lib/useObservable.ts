@@ -1,5 +1,6 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import type { Observable } from 'rxjs';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import type { ObservableValue } from '@/platform/observable';
 
@@ -12,9 +13,6 @@ export function useObservable<T, S>(
   select: (value: T) => S,
   isEqual: (a: S, b: S) => boolean = Object.is,
 ): S {
-  // The last selection, per source: keeps the snapshot stable while the selected part is equal.
-  const held = useMemo(() => ({ filled: false, value: undefined as S }), [source]);
-
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = source.value$.subscribe(() => onChange());
@@ -22,14 +20,6 @@ export function useObservable<T, S>(
     },
     [source],
   );
-
-  const read = (): S => {
-    const next = select(source.value);
-    if (held.filled && isEqual(held.value, next)) return held.value;
-    held.filled = true;
-    held.value = next;
-    return next;
-  };
-
-  return useSyncExternalStore(subscribe, read, read);
+  const read = useCallback(() => source.value, [source]);
+  return useSyncExternalStoreWithSelector(subscribe, read, read, select, isEqual);
 }
