@@ -15,7 +15,9 @@ const steps = [
 
 function needsInstall() {
   if (!existsSync('node_modules/.package-lock.json')) return true;
-  return statSync('package-lock.json').mtimeMs > statSync('node_modules/.package-lock.json').mtimeMs;
+  return (
+    statSync('package-lock.json').mtimeMs > statSync('node_modules/.package-lock.json').mtimeMs
+  );
 }
 
 for (const [name, command] of steps) {
