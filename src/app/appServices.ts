@@ -1,4 +1,5 @@
 import { NowPlayingTracker } from '@/audio/nowPlayingTracker';
+import { ServiceHolder } from '@/audio/serviceHolder';
 import { AnalyticsLogger } from '@/monetization/analyticsLogger';
 import { InterstitialManager } from '@/monetization/interstitialManager';
 import { NativeAdManager } from '@/monetization/nativeAdManager';
@@ -6,6 +7,8 @@ import type { TelemetryClient } from '@/monetization/telemetryClient';
 import type { Platform } from '@/platform/platform';
 import { NavigationController } from '@/shell/navigationController';
 import { UrlOpener } from '@/shell/urlOpener';
+
+import { playbackPorts, type PlaybackPorts } from './playbackPorts';
 
 /** The process-wide objects, created once and handed to the screens through context. */
 export interface AppServices {
@@ -18,6 +21,10 @@ export interface AppServices {
   readonly interstitialManager: InterstitialManager;
   /** Created by the start-up routine; undefined before it runs. */
   telemetry: TelemetryClient | undefined;
+  /** The one slot for the playback service that plays. */
+  readonly holder: ServiceHolder;
+  /** What a playback service plays through; undefined where the platform cannot play. */
+  readonly playback: PlaybackPorts | undefined;
 }
 
 export function createAppServices(platform: Platform): AppServices {
@@ -40,5 +47,7 @@ export function createAppServices(platform: Platform): AppServices {
       analytics,
     }),
     telemetry: undefined,
+    holder: new ServiceHolder(),
+    playback: playbackPorts(platform),
   };
 }
