@@ -1,9 +1,9 @@
 import { useAppConfig } from '@/app/appContext';
 import type { PageEntry } from '@/config/records';
 import { DashboardScreen } from '@/dashboard/DashboardScreen';
+import { PlayerScreen } from '@/player/PlayerScreen';
 
 import { AboutPage } from './AboutPage';
-import { PlayerPagePlaceholder } from './PlayerPagePlaceholder';
 import { entryToBuild } from './routes';
 
 /** The builder of a route: the screen of its page's kind. */
@@ -14,7 +14,7 @@ export function PageScreen({ entry }: { entry: PageEntry }) {
     case 'about':
       return <AboutPage page={built.page} />;
     case 'player':
-      return <PlayerPagePlaceholder page={built.page} />;
+      return <PlayerScreen page={built.page} />;
     case 'dashboard':
       return <DashboardScreen page={built.page} />;
   }
