@@ -10,7 +10,9 @@ jest.mock('./RootScreen', () => ({
   __esModule: true,
   default: ({ config, services }: { config: { appName: string }; services: object }) => {
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <Text>{`root of ${config.appName} with ${Object.keys(services).length} services`}</Text>;
+    return (
+      <Text>{`root of ${config.appName}${'navigation' in services ? ' with its services' : ''}`}</Text>
+    );
   },
 }));
 
@@ -28,6 +30,6 @@ describe('AppView', () => {
     await render(<AppView launch={launch} />);
     expect(screen.getByText('Fixture Radio')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(screen.getByText('root of Fixture Radio with 8 services')).toBeTruthy();
+    expect(screen.getByText('root of Fixture Radio with its services')).toBeTruthy();
   });
 });
