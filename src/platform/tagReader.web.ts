@@ -68,12 +68,23 @@ function toRecord(version: string, nativeTags: readonly ITag[]): TagRecord {
   return Object.freeze({ type: 'ID3', version, tags });
 }
 
+export type ParseBuffer = typeof parseBuffer;
+
+/**
+ * A tag reader over the library's parseBuffer. A Node script run as CommonJS passes the one it
+ * loaded with import(): a required copy and the parsers it imports lazily would not agree.
+ */
+export const createTagReader = (parse: ParseBuffer = parseBuffer): TagReader => ({
+  readTags: (bytes, kinds) => readTags(parse, bytes, kinds),
+});
+
 async function readTags(
+  parse: ParseBuffer,
   bytes: Uint8Array | null | undefined,
   kinds: readonly TagKind[],
 ): Promise<TagRecord[]> {
   if (bytes == null) throw new Error(BYTE_DATA_NULL);
-  const metadata = await parseBuffer(
+  const metadata = await parse(
     bytes,
     { mimeType: 'audio/mpeg', size: bytes.length },
     { duration: false, skipCovers: false },
@@ -89,4 +100,4 @@ async function readTags(
   return records;
 }
 
-export const musicMetadataTagReader = { readTags } satisfies TagReader;
+export const musicMetadataTagReader = createTagReader() satisfies TagReader;

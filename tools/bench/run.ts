@@ -1,0 +1,25 @@
+// Runs every *.bench.ts in this folder, one after another; each prints its own figures.
+
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+async function main(): Promise<void> {
+  const only = process.argv[2];
+  const benches = readdirSync(__dirname)
+    .filter((name) => name.endsWith('.bench.ts') && (!only || name.includes(only)))
+    .sort();
+  for (const name of benches) {
+    console.log(`\n== ${name}`);
+    const bench = (await import(pathToFileURL(join(__dirname, name)).href)) as {
+      default?: () => Promise<void>;
+    };
+    if (typeof bench.default !== 'function') throw new Error(`${name} exports no default run`);
+    await bench.default();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
