@@ -8,15 +8,19 @@ import { canSkipAhead } from './skipRules';
 export const NEXT_LABEL = 'Next';
 
 export function NextButton({ controller }: { controller: ScreenController }) {
-  const enabled = useObservable(controller.state, canSkipAhead, Object.is);
-  const service = controller.service;
+  // The service is held a moment after the page turns active: ask on every state.
+  const enabled = useObservable(
+    controller.state,
+    (s) => canSkipAhead(s) && controller.service !== undefined,
+    Object.is,
+  );
   return (
     <PlayerIconButton
       label={NEXT_LABEL}
       icon={PLAYER_ICONS.next}
       size={26}
-      disabled={!enabled || service === undefined}
-      onPress={() => void service?.skipToNext()}
+      disabled={!enabled}
+      onPress={() => void controller.service?.skipToNext()}
     />
   );
 }

@@ -170,6 +170,16 @@ describe('TransportRow', () => {
     expect([disabled('Previous'), disabled('Next')]).toEqual([true, true]);
   });
 
+  it('enables skipping once the service is held after the page turned active', async () => {
+    const controller = fakeController(activeState(tracks, 1));
+    const service = controller.service;
+    controller.service = undefined;
+    await renderRow(controller);
+    controller.service = service;
+    await act(async () => controller.emit({ position: 200 }));
+    expect([disabled('Previous'), disabled('Next')]).toEqual([false, false]);
+  });
+
   it('skips through the service', async () => {
     const controller = fakeController(activeState(tracks, 1));
     await renderRow(controller);

@@ -8,15 +8,19 @@ import { canSkipBack } from './skipRules';
 export const PREVIOUS_LABEL = 'Previous';
 
 export function PreviousButton({ controller }: { controller: ScreenController }) {
-  const enabled = useObservable(controller.state, canSkipBack, Object.is);
-  const service = controller.service;
+  // The service is held a moment after the page turns active: ask on every state.
+  const enabled = useObservable(
+    controller.state,
+    (s) => canSkipBack(s) && controller.service !== undefined,
+    Object.is,
+  );
   return (
     <PlayerIconButton
       label={PREVIOUS_LABEL}
       icon={PLAYER_ICONS.previous}
       size={26}
-      disabled={!enabled || service === undefined}
-      onPress={() => void service?.skipToPrevious()}
+      disabled={!enabled}
+      onPress={() => void controller.service?.skipToPrevious()}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Button, Menu } from 'react-native-paper';
+import { Button, Menu, useTheme } from 'react-native-paper';
 
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
@@ -18,6 +18,7 @@ export function SpeedMenu({ controller }: { controller: ScreenController }) {
     boolean,
   ];
   const [open, setOpen] = useState(false);
+  const theme = useTheme();
   return (
     <Menu
       visible={open}
