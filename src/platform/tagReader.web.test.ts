@@ -9,20 +9,23 @@ describe('tag reader over music-metadata', () => {
   it.each([
     ['ffmpeg-v23-front-cover.mp3', '2.3'],
     ['ffmpeg-v24-front-cover.mp3', '2.4'],
-  ] as const)('reads the ID3v2 record of %s as version %s, with its picture', async (name, version) => {
-    const [record, ...others] = await reader.readTags(readId3Fixture(name), ['id3v2']);
-    expect(others).toEqual([]);
-    expect(record.type).toBe('ID3');
-    expect(record.version).toBe(version);
-    expect(
-      pictures(record).map(({ mimeType, pictureType, description, data }) => [
-        mimeType,
-        pictureType,
-        description,
-        data.length,
-      ]),
-    ).toEqual([['image/jpeg', 3, 'Album cover', 4730]]);
-  });
+  ] as const)(
+    'reads the ID3v2 record of %s as version %s, with its picture',
+    async (name, version) => {
+      const [record, ...others] = await reader.readTags(readId3Fixture(name), ['id3v2']);
+      expect(others).toEqual([]);
+      expect(record.type).toBe('ID3');
+      expect(record.version).toBe(version);
+      expect(
+        pictures(record).map(({ mimeType, pictureType, description, data }) => [
+          mimeType,
+          pictureType,
+          description,
+          data.length,
+        ]),
+      ).toEqual([['image/jpeg', 3, 'Album cover', 4730]]);
+    },
+  );
 
   it('keeps the pictures in tag order with their picture types', async () => {
     const [record] = await reader.readTags(readId3Fixture('mutagen-v24-icon-then-front.mp3'), [
