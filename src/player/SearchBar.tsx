@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, I18nManager, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  I18nManager,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +22,9 @@ export const RUN_SEARCH_LABEL = 'Search and close';
 const SLIDE_MS = 400;
 const SLIDE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 const HINT_OPACITY = 0.7;
+const ICON_COLOR = 'rgba(0, 0, 0, 0.87)';
+// The bar itself shows where typing goes; the browser's focus ring would double it.
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 export interface SearchBarProps {
   readonly open: boolean;
@@ -41,11 +52,12 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
       easing: SLIDE_EASING,
       useNativeDriver: false,
     });
+    // Focusing while the bar is still narrow would scroll the page sideways to the field.
     run.start(({ finished }) => {
+      if (finished && open) input.current?.focus();
       if (finished && !open) setShown(false);
     });
-    if (open) input.current?.focus();
-    else input.current?.blur();
+    if (!open) input.current?.blur();
     return () => run.stop();
   }, [open, slide]);
 
@@ -59,7 +71,6 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
 
   if (!shown) return null;
   const width = slide.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
-  const iconColor = theme.colors.onSurfaceVariant;
   const hintColor = `rgba(0, 0, 0, ${HINT_OPACITY})`;
 
   return (
@@ -77,7 +88,7 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
             label={CLEAR_SEARCH_LABEL}
             icon={PLAYER_ICONS.clearSearch}
             size={24}
-            color={iconColor}
+            color={ICON_COLOR}
             style={I18nManager.isRTL ? styles.mirrored : undefined}
             onPress={() => close('')}
           />
@@ -94,13 +105,13 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
             accessibilityLabel={SEARCH_HINT}
             autoCorrect={false}
             returnKeyType="search"
-            style={styles.input}
+            style={[styles.input, NO_FOCUS_RING]}
           />
           <PlayerIconButton
             label={RUN_SEARCH_LABEL}
             icon={PLAYER_ICONS.search}
             size={24}
-            color={iconColor}
+            color={ICON_COLOR}
             onPress={() => close(text)}
           />
         </View>
@@ -113,6 +124,12 @@ const styles = StyleSheet.create({
   anchor: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-end' },
   bar: { backgroundColor: '#ffffff', borderBottomWidth: 0.3, overflow: 'hidden' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  input: { flex: 1, fontSize: 18, color: '#000000', paddingHorizontal: 8, minWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: 18,
+    color: '#000000',
+    paddingHorizontal: 8,
+    minWidth: 0,
+  },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -25,7 +25,13 @@ export function SpeedMenu({ controller }: { controller: ScreenController }) {
       onDismiss={() => setOpen(false)}
       anchorPosition="top"
       anchor={
-        <Button mode="text" accessibilityLabel={SPEED_LABEL} onPress={() => setOpen(true)} compact>
+        <Button
+          mode="text"
+          textColor={theme.colors.onBackground}
+          accessibilityLabel={SPEED_LABEL}
+          onPress={() => setOpen(true)}
+          compact
+        >
           {speedFace(speed)}
         </Button>
       }
