@@ -7,7 +7,7 @@ import type { FileSystem } from '@/platform/fileSystem';
 import { pictureBytes } from './pictureExtraction';
 
 /** The default icon, shipped with the app (assets/music-icon.png in this project). */
-export const MUSIC_ICON_ASSET = 'packages/quillet_audio/assets/music-icon.png';
+export const MUSIC_ICON_ASSET = 'assets/music-icon.png';
 export const DEFAULT_ARTWORK_FILE = 'music.png';
 export const FILE_URI_PREFIX = 'file:///';
 
