@@ -3,12 +3,13 @@ import { ServiceHolder } from '@/audio/serviceHolder';
 import { AnalyticsLogger } from '@/monetization/analyticsLogger';
 import { InterstitialManager } from '@/monetization/interstitialManager';
 import { NativeAdManager } from '@/monetization/nativeAdManager';
+import type { ArtworkPipelineFactory } from '@/audio/artworkPipeline';
 import type { TelemetryClient } from '@/monetization/telemetryClient';
 import type { Platform } from '@/platform/platform';
 import { NavigationController } from '@/shell/navigationController';
 import { UrlOpener } from '@/shell/urlOpener';
 
-import { playbackPorts, type PlaybackPorts } from './playbackPorts';
+import { artworkPorts, playbackPorts, type PlaybackPorts } from './playbackPorts';
 
 /** The process-wide objects, created once and handed to the screens through context. */
 export interface AppServices {
@@ -25,6 +26,8 @@ export interface AppServices {
   readonly holder: ServiceHolder;
   /** What a playback service plays through; undefined where the platform cannot play. */
   readonly playback: PlaybackPorts | undefined;
+  /** The artwork steps every player controller runs. */
+  readonly artwork: ArtworkPipelineFactory;
 }
 
 export function createAppServices(platform: Platform): AppServices {
@@ -49,5 +52,6 @@ export function createAppServices(platform: Platform): AppServices {
     telemetry: undefined,
     holder: new ServiceHolder(),
     playback: playbackPorts(platform),
+    artwork: artworkPorts(platform),
   };
 }

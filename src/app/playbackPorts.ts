@@ -1,6 +1,7 @@
 // The media player and session a playback service plays through. Native builds get theirs
 // once the platform has native adapters; until then pages answer the service-start notice.
 
+import { noArtwork, type ArtworkPipelineFactory } from '@/audio/artworkPipeline';
 import type { PlaybackServiceDeps } from '@/audio/playbackService';
 import type { Platform } from '@/platform/platform';
 
@@ -9,4 +10,8 @@ export type PlaybackPorts = Omit<PlaybackServiceDeps, 'appId'>;
 
 export function playbackPorts(_platform: Platform): PlaybackPorts | undefined {
   return undefined;
+}
+
+export function artworkPorts(_platform: Platform): ArtworkPipelineFactory {
+  return noArtwork;
 }

@@ -31,7 +31,7 @@ function PlayerPage({ page }: { page: PlayerPageConfig }) {
   const config = useAppConfig();
   const services = useServices();
   const [controller] = useState(() => {
-    const { tracker, holder, playback, platform } = services;
+    const { tracker, holder, playback, platform, artwork } = services;
     const startService: StartService = async (startTracker, index, items) =>
       playback &&
       PlaybackService.start({ ...playback, appId: config.appId }, startTracker, index, items);
@@ -39,6 +39,7 @@ function PlayerPage({ page }: { page: PlayerPageConfig }) {
       tracker,
       holder,
       startService,
+      artwork,
       log: platform.log,
       os: platform.os,
     });
