@@ -50,7 +50,10 @@ describe('app theme', () => {
     expect(named.map((key) => fonts[key].fontSize)).toEqual([
       96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 14, 12, 10,
     ]);
-    expect(Object.values(fonts).every((font) => font.fontFamily === 'Roboto')).toBe(true);
+    // One face throughout; these tests run as iOS, where Roboto is not a system face.
+    expect(new Set(Object.values(fonts).map((font) => font.fontFamily))).toEqual(
+      new Set(['System']),
+    );
   });
 
   it.each([

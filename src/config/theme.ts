@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { argbToCss } from '@/lib/color';
@@ -16,6 +17,14 @@ type PaperFontKey = Exclude<keyof PaperFonts, 'default'>;
 type PaperWeight = PaperFonts['bodyLarge']['fontWeight'];
 
 export const TEXT_THEME_FAMILY = 'Roboto';
+
+// Roboto is the system face on Android only: elsewhere name what the platform has, so text
+// does not fall back to a serif face where Roboto is not installed.
+const PAPER_FAMILY = Platform.select({
+  android: TEXT_THEME_FAMILY,
+  ios: 'System',
+  default: `${TEXT_THEME_FAMILY}, "Helvetica Neue", Arial, sans-serif`,
+});
 
 /** Size, weight and letter spacing of each text style, in the order of the text theme. */
 const TEXT_THEME_METRICS: readonly (readonly [TextThemeName, number, 300 | 400 | 500, number])[] = [
@@ -82,7 +91,7 @@ function buildPaperFonts(): PaperFonts {
   );
   const sizes = new Map(TEXT_THEME_METRICS.map(([name, size, weight]) => [name, [size, weight]]));
   const fonts: Partial<Record<keyof PaperFonts, unknown>> = {
-    default: Object.freeze({ fontFamily: TEXT_THEME_FAMILY, letterSpacing: 0, fontWeight: '400' }),
+    default: Object.freeze({ fontFamily: PAPER_FAMILY, letterSpacing: 0, fontWeight: '400' }),
   };
   for (const [key, source] of Object.entries(PAPER_FONT_SOURCES) as [
     PaperFontKey,
@@ -90,7 +99,7 @@ function buildPaperFonts(): PaperFonts {
   ][]) {
     const [fontSize, weight] = sizes.get(source)!;
     fonts[key] = Object.freeze({
-      fontFamily: TEXT_THEME_FAMILY,
+      fontFamily: PAPER_FAMILY,
       fontSize,
       fontWeight: String(weight) as PaperWeight,
       letterSpacing: spacing.get(source)!,
