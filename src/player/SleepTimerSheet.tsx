@@ -38,7 +38,7 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
         style={styles.modal}
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
       >
-        <View testID="sleep-timer-picker">
+        <View testID="sleep-timer-picker" style={styles.picker}>
           <TimerPicker
             ref={picker}
             hideDays
@@ -54,17 +54,17 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
             }
             styles={{
               theme: theme.dark ? 'dark' : 'light',
-              backgroundColor: theme.colors.surface,
-              pickerItem: { fontSize: 28 },
-              pickerLabel: { fontSize: 18 },
+              backgroundColor: opaqueRgb(theme.colors.surface),
+              pickerItem: { fontSize: 26, color: theme.colors.onSurface },
+              pickerLabel: { fontSize: 16, color: theme.colors.onSurface },
             }}
           />
         </View>
         <View style={styles.buttons}>
-          <Button mode="text" onPress={props.onCancel}>
+          <Button mode="text" textColor={theme.colors.onSurface} onPress={props.onCancel}>
             {CANCEL_TEXT}
           </Button>
-          <Button mode="text" onPress={ok}>
+          <Button mode="text" textColor={theme.colors.onSurface} onPress={ok}>
             {OK_TEXT}
           </Button>
         </View>
@@ -73,7 +73,14 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
   );
 }
 
+/** The picker fades its wheels with this colour and reads only rgb() and hex forms of it. */
+export function opaqueRgb(color: string): string {
+  const rgba = /^rgba\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*,[^)]*\)$/i.exec(color);
+  return rgba ? `rgb(${rgba[1]}, ${rgba[2]}, ${rgba[3]})` : color;
+}
+
 const styles = StyleSheet.create({
+  picker: { alignSelf: 'stretch', alignItems: 'center' },
   modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     paddingTop: 16,
