@@ -42,7 +42,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: identity.appId,
       versionCode: identity.versionCode,
     },
-    web: { bundler: 'metro', output: 'single', name: identity.appName },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: identity.appName,
+      favicon: './assets/music-icon.png',
+    },
     plugins: [
       'expo-splash-screen',
       'expo-screen-orientation',
