@@ -52,7 +52,7 @@ function FadingImage({ bytes, side }: { bytes: Uint8Array; side: number }) {
       useNativeDriver: false,
     }).start();
   return (
-    <View style={[styles.imageBox, { width: side, maxHeight: side }]}>
+    <View style={[styles.imageBox, { width: side, maxHeight: side }]} testID="artwork-box">
       <Animated.Image
         testID="artwork-image"
         source={{ uri }}

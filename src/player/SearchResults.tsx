@@ -55,7 +55,12 @@ export function SearchResults({ state, onOpen }: SearchResultsProps) {
     );
   }
   return (
-    <Pressable style={styles.area} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable
+      style={styles.area}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      testID="search-results"
+    >
       {content}
     </Pressable>
   );

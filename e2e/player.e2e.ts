@@ -1,0 +1,428 @@
+// Player pages of the sample app in real Chromium, playing the sample's own audio.
+
+import { readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, type AppPage } from './support/browser';
+
+interface SampleTrack {
+  readonly sourceKind: 'assets' | 'network';
+  readonly location: string;
+  readonly meta: { readonly title?: string; readonly artist?: string };
+}
+interface SampleEntry {
+  readonly kind: 'dashboard' | 'player' | 'about';
+  readonly page: {
+    readonly route: string;
+    readonly title: string;
+    readonly playlist?: { readonly tracks: readonly SampleTrack[] };
+  };
+}
+const sample = JSON.parse(
+  readFileSync(resolve(__dirname, '../catalog/sample.catalog.json'), 'utf8'),
+) as { readonly pages: readonly SampleEntry[] };
+
+const players = sample.pages.filter((entry) => entry.kind === 'player').map((e) => e.page);
+const shipped = players.filter((p) => p.playlist!.tracks[0].sourceKind === 'assets');
+const streamed = players.filter((p) => p.playlist!.tracks[0].sourceKind === 'network');
+const first = shipped[0];
+const second = shipped[1];
+const tracksOf = (page: SampleEntry['page']) => page.playlist!.tracks;
+// A track without a title is called by the last part of its location.
+const titleOf = (track: SampleTrack) =>
+  track.meta.title ?? track.location.slice(track.location.lastIndexOf('/') + 1);
+const rowOf = (track: SampleTrack) =>
+  track.meta.artist ? `${titleOf(track)} - ${track.meta.artist}` : titleOf(track);
+
+const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+// Screenshots to look at after a run; outside the repository.
+const SHOTS = join(tmpdir(), 'player-e2e-shots');
+mkdirSync(SHOTS, { recursive: true });
+
+// Keeps every audio element the app makes, so the test can read what really plays.
+const AUDIO_SPY = `(() => {
+  const seen = [];
+  window.__audios = seen;
+  const Original = window.Audio;
+  function Spy(...args) { const el = new Original(...args); seen.push(el); return el; }
+  Spy.prototype = Original.prototype;
+  window.Audio = Spy;
+  const create = Document.prototype.createElement;
+  Document.prototype.createElement = function (name, ...rest) {
+    const el = create.call(this, name, ...rest);
+    if (String(name).toLowerCase() === 'audio') seen.push(el);
+    return el;
+  };
+})();`;
+
+interface AudioReading {
+  readonly currentTime: number;
+  readonly duration: number;
+  readonly paused: boolean;
+  readonly playbackRate: number;
+  readonly src: string;
+}
+
+let browser: Browser;
+const opened: AppPage[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  for (const app of opened.splice(0)) await app.context.close();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Opens the app at `path`; there, waits for `ready`, by default a player page's track info. */
+async function open(
+  path: string,
+  ready = (page: Page) => page.getByTestId('track-title'),
+): Promise<AppPage> {
+  const app = await openApp(browser, path, { initScripts: [AUDIO_SPY] });
+  opened.push(app);
+  await ready(app.page).first().waitFor({ timeout: 20_000 });
+  return app;
+}
+
+// The dashboard's page cards, in the order of the pages they open.
+const cardOf = (page: Page, player: SampleEntry['page']) =>
+  page.getByTestId(`pagelinkcard#${players.indexOf(player) + 1}`);
+
+/** From the dashboard, opens a player page by its card. */
+async function openFromDashboard(player: SampleEntry['page']): Promise<AppPage> {
+  const app = await open('/', (page) => cardOf(page, player));
+  await cardOf(app.page, player).click();
+  await byTestId(app.page, 'track-title').waitFor();
+  return app;
+}
+
+async function waitFor<T>(
+  what: string,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeout = 15_000,
+): Promise<T> {
+  const until = Date.now() + timeout;
+  let value = await read();
+  while (!done(value)) {
+    if (Date.now() > until)
+      throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 100));
+    value = await read();
+  }
+  return value;
+}
+
+/** The element that plays, else the newest one. */
+function audio(page: Page): Promise<AudioReading | undefined> {
+  return page.evaluate(() => {
+    const all = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
+    const el = all.find((a) => !a.paused) ?? all[all.length - 1];
+    if (!el) return undefined;
+    const { currentTime, duration, paused, playbackRate, currentSrc } = el;
+    return { currentTime, duration, paused, playbackRate, src: currentSrc };
+  });
+}
+
+const anyPlaying = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some((a) => !a.paused),
+  );
+
+// Pages under the top one stay in the document; only what is visible counts.
+const byTestId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const text = (page: Page, testId: string) => byTestId(page, testId).innerText();
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function expectTrack(page: Page, track: SampleTrack) {
+  await waitFor(
+    'the track info',
+    () => text(page, 'track-title'),
+    (t) => t === titleOf(track),
+  );
+}
+
+/** Waits until the element that plays satisfies `done`. */
+async function waitForAudio(
+  page: Page,
+  what: string,
+  done: (a: AudioReading) => boolean,
+  timeout?: number,
+): Promise<AudioReading> {
+  const reading = await waitFor(
+    what,
+    () => audio(page),
+    (a) => a !== undefined && done(a),
+    timeout,
+  );
+  return reading!;
+}
+
+async function playAndHear(page: Page, beyond = 1.2): Promise<AudioReading> {
+  await button(page, 'Play').click();
+  await button(page, 'Pause').waitFor();
+  return waitForAudio(page, 'the audio to advance', (a) => !a.paused && a.currentTime > beyond);
+}
+
+/** Drags the seek thumb from the start of the slider to `fraction` of its width. */
+async function dragSeekBar(page: Page, fraction: number) {
+  const box = (await page.getByLabel('Seek', { exact: true }).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const current = await audio(page);
+  const from = box.x + box.width * ((current?.currentTime ?? 0) / (current?.duration || 1));
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * fraction, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function openPanel(page: Page) {
+  await button(page, 'Playlist').click();
+  await byTestId(page, 'playlist-row').first().waitFor();
+  await page.waitForTimeout(300);
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
+
+describe('a player page of shipped tracks', () => {
+  const tracks = tracksOf(first);
+
+  it('shows its first track with zero times, then plays it and the elapsed text follows', async () => {
+    const { page, errors } = await open(first.route);
+    await expectTrack(page, tracks[0]);
+    expect(await text(page, 'track-artist')).toBe(tracks[0].meta.artist);
+    expect(await text(page, 'seek-elapsed')).toBe('00:00');
+    expect(await text(page, 'seek-remaining')).toBe('00:00');
+
+    const heard = await playAndHear(page, 2.2);
+    expect(heard.currentTime).toBeGreaterThan(2.2);
+    await waitFor(
+      'the elapsed text',
+      () => text(page, 'seek-elapsed'),
+      (t) => t >= '00:02',
+    );
+    expect(await text(page, 'seek-remaining')).not.toBe('00:00');
+    await shot(page, 'player-playing');
+    expect(errors).toEqual([]);
+  });
+
+  it('goes to the next and the previous track', async () => {
+    const { page } = await open(first.route);
+    await playAndHear(page);
+    const before = (await audio(page))!.src;
+    await button(page, 'Next').click();
+    await expectTrack(page, tracks[1]);
+    await waitForAudio(page, 'the next file', (a) => a.src !== before && a.currentTime > 0.5);
+    await button(page, 'Previous').click();
+    await expectTrack(page, tracks[0]);
+    await waitForAudio(
+      page,
+      'the first file again',
+      (a) => a.src === before && a.currentTime > 0.5,
+    );
+  });
+
+  it('skips to a track tapped in the playlist panel while playing', async () => {
+    const { page } = await open(first.route);
+    await playAndHear(page);
+    await openPanel(page);
+    await shot(page, 'player-panel-open');
+    await page.getByText(rowOf(tracks[3]), { exact: true }).click();
+    await expectTrack(page, tracks[3]);
+    await waitForAudio(page, 'the tapped track to play', (a) => !a.paused && a.currentTime > 0.5);
+  });
+
+  it('only selects a track tapped on an inactive page, and plays it on play', async () => {
+    const { page } = await open(first.route);
+    await openPanel(page);
+    await page.getByText(rowOf(tracks[2]), { exact: true }).click();
+    await expectTrack(page, tracks[2]);
+    await page.waitForTimeout(800);
+    expect(await anyPlaying(page)).toBe(false);
+    await expect(button(page, 'Play').isVisible()).resolves.toBe(true);
+
+    await button(page, 'Playlist').click();
+    await playAndHear(page);
+    await expectTrack(page, tracks[2]);
+  });
+
+  it('keeps the track when repeat one is on and the track ends', async () => {
+    const { page } = await open(first.route);
+    await playAndHear(page);
+    await button(page, 'Repeat').click();
+    await dragSeekBar(page, 0.9);
+    await waitForAudio(page, 'the jump towards the end', (a) => a.currentTime > a.duration * 0.7);
+    await waitForAudio(
+      page,
+      'the track to start over',
+      (a) => !a.paused && a.currentTime < 3,
+      20_000,
+    );
+    await expectTrack(page, tracks[0]);
+  });
+
+  it('plays faster at 1.5x', async () => {
+    const { page } = await open(first.route);
+    await playAndHear(page);
+    await button(page, 'Change playback speed').click();
+    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await waitForAudio(page, 'the playback rate', (a) => a.playbackRate === 1.5);
+    expect(await button(page, 'Change playback speed').innerText()).toBe('1.5x');
+  });
+
+  it('seeks where the thumb is dragged to', async () => {
+    const { page } = await open(first.route);
+    await playAndHear(page);
+    await dragSeekBar(page, 0.6);
+    const after = await waitForAudio(page, 'the seek', (a) => a.currentTime > a.duration * 0.45);
+    expect(after.currentTime).toBeLessThan(after.duration * 0.8);
+    await waitFor(
+      'the elapsed text',
+      () => text(page, 'seek-elapsed'),
+      (t) => t >= '00:07',
+    );
+  });
+
+  it('pauses when a 10-second sleep timer runs out', async () => {
+    const { page } = await open(first.route);
+    await playAndHear(page);
+    await button(page, 'Sleep timer').click();
+    await pickSeconds(page, 10);
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await waitFor(
+      'the countdown',
+      () => text(page, 'sleep-timer-text'),
+      (t) => /^0 min : \d+ sec$/.test(t),
+    );
+    expect(await anyPlaying(page)).toBe(true);
+    await waitFor(
+      'the pause',
+      () => anyPlaying(page),
+      (playing) => !playing,
+      16_000,
+    );
+    await button(page, 'Play').waitFor();
+    expect(await text(page, 'sleep-timer-text')).toBe('Sleep timer');
+  });
+
+  it('returns to the first track, paused at zero, when the last one ends with repeat off', async () => {
+    const { page } = await open(first.route);
+    await openPanel(page);
+    await page.getByText(rowOf(tracks[tracks.length - 1]), { exact: true }).click();
+    await button(page, 'Playlist').click();
+    await playAndHear(page, 0.5);
+    await expectTrack(page, tracks[tracks.length - 1]);
+    await dragSeekBar(page, 0.85);
+    await expectTrack(page, tracks[0]);
+    await button(page, 'Play').waitFor({ timeout: 20_000 });
+    await waitFor(
+      'zero',
+      () => text(page, 'seek-elapsed'),
+      (t) => t === '00:00',
+    );
+    expect(await anyPlaying(page)).toBe(false);
+  });
+
+  it('hands playback over to another page whose play is pressed', async () => {
+    const { page } = await openFromDashboard(first);
+    const firstAudio = await playAndHear(page);
+
+    await button(page, 'Back').click();
+    await cardOf(page, second).click();
+    await expectTrack(page, tracksOf(second)[0]);
+    await button(page, 'Play').click();
+    await waitForAudio(
+      page,
+      'the second page to play',
+      (a) => !a.paused && a.src !== firstAudio.src && a.currentTime > 0.5,
+    );
+    await button(page, 'Pause').waitFor();
+  });
+});
+
+describe('page search', () => {
+  it('lists the four streamed-track pages for "online" and opens a tapped one', async () => {
+    const { page } = await open(first.route);
+    await button(page, 'Search').click();
+    await page.getByPlaceholder('Search').fill('online');
+    const results = page.getByTestId('search-results');
+    for (const p of streamed) await results.getByText(p.title, { exact: true }).waitFor();
+    await shot(page, 'player-search-open');
+    const listed = await results.getByRole('button').allInnerTexts();
+    expect(listed.map((t) => t.trim()).sort()).toEqual(streamed.map((p) => p.title).sort());
+
+    await results.getByText(streamed[0].title, { exact: true }).click();
+    await expectTrack(page, tracksOf(streamed[0])[0]);
+    expect(page.url()).toContain(streamed[0].route);
+  });
+
+  it('closes the open search bar on the browser back button and stays on the page', async () => {
+    const { page } = await openFromDashboard(first);
+    await expectTrack(page, tracksOf(first)[0]);
+    const url = page.url();
+    await button(page, 'Search').click();
+    await page.getByTestId('search-bar').waitFor();
+    await page.getByPlaceholder('Search').fill('rain');
+
+    await page.goBack();
+    await page.getByTestId('search-bar').waitFor({ state: 'detached' });
+    expect(page.url()).toBe(url);
+    await expectTrack(page, tracksOf(first)[0]);
+
+    await page.goBack();
+    await page.getByTestId('track-title').waitFor({ state: 'detached' });
+  });
+});
+
+describe('a player page of streamed tracks', () => {
+  it('shows a failing stream\'s "Track Error" notice once, and goes on', async () => {
+    const page3 = streamed[0];
+    const tracks = tracksOf(page3);
+    const { page, context } = await open(page3.route);
+    await context.route(tracks[1].location, (route) => route.fulfill({ status: 404, body: '' }));
+    const seen: number[] = [];
+    const count = setInterval(() => {
+      void page
+        .getByText(TRACK_ERROR)
+        .count()
+        .then((n) => seen.push(n))
+        .catch(() => undefined);
+    }, 100);
+    try {
+      await playAndHear(page, 0.5);
+      await button(page, 'Next').click();
+      await page.getByText(TRACK_ERROR).waitFor({ timeout: 15_000 });
+      await page.getByText(TRACK_ERROR).waitFor({ state: 'detached', timeout: 8_000 });
+      await page.waitForTimeout(2000);
+    } finally {
+      clearInterval(count);
+    }
+    // Shown once: there, then gone, and not back.
+    const shownRuns = seen.filter((n, i) => n > 0 && (seen[i - 1] ?? 0) === 0).length;
+    expect(shownRuns).toBe(1);
+
+    await openPanel(page);
+    await page.getByText(rowOf(tracks[2]), { exact: true }).click();
+    await expectTrack(page, tracks[2]);
+    await button(page, 'Playlist').click();
+    if (await button(page, 'Play').isVisible()) await button(page, 'Play').click();
+    await waitForAudio(page, 'the next stream to play', (a) => !a.paused && a.currentTime > 0.5);
+  });
+});
+
+/** Turns the picker's seconds wheel down to `seconds`, one 50-unit row a second. */
+async function pickSeconds(page: Page, seconds: number) {
+  const wheel = page.getByTestId('duration-scroll-second');
+  await wheel.waitFor();
+  await page.waitForTimeout(500);
+  const box = (await wheel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 50 * seconds);
+  await page.waitForTimeout(800);
+}
