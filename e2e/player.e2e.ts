@@ -353,6 +353,8 @@ describe('page search', () => {
     await page.getByPlaceholder('Search').fill('online');
     const results = page.getByTestId('search-results');
     for (const p of streamed) await results.getByText(p.title, { exact: true }).waitFor();
+    // Past the bar's slide and the cross-fade.
+    await page.waitForTimeout(600);
     await shot(page, 'player-search-open');
     const listed = await results.getByRole('button').allInnerTexts();
     expect(listed.map((t) => t.trim()).sort()).toEqual(streamed.map((p) => p.title).sort());

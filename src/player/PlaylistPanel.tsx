@@ -74,7 +74,7 @@ export function PlaylistPanel(props: {
               index={index}
               highlighted={index === highlighted}
               onTap={tap}
-              accent={theme.colors.primary}
+              accent={theme.colors.secondary}
               textColor={theme.colors.onBackground}
               dividerColor={theme.colors.outlineVariant}
             />

@@ -1,0 +1,179 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppProviders } from '@/app/appContext';
+import type { AppServices } from '@/app/appServices';
+import { appConfigFixture } from '@/app/testing/appConfigFixture';
+import { PlayerController } from '@/audio/playerController';
+import { engineFixture } from '@/audio/testing/engineFixture';
+import type { AppConfig, PlayerPageConfig, TrackEntry } from '@/config/records';
+import { NavigationController } from '@/shell/navigationController';
+import { testTheme } from '@/shell/testing/shellFixtures';
+
+import { PlayerScreen } from './PlayerScreen';
+import { playerEntry, playerPage } from './testing/pages';
+
+// The shared set-up hands over the mock module itself; its named exports sit on `default`.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-drawer-layout', () => require('@/shell/testing/drawerLayoutMock'));
+jest.mock('@/config/assets', () => ({ assetModule: (path: string) => ({ uri: path }) }));
+
+const HOME = '/home';
+const track = (n: number, title: string): TrackEntry => ({
+  sourceKind: 'assets',
+  location: `downloaded_assets/audioplayer_1/file_${n}.mp3`,
+  meta: { title, artist: 'Ann' },
+});
+const rain = playerPage('/audioplayer_1', {
+  title: 'Rain',
+  keywords: ['audio', 'player', 'Rain on the roof'],
+  tracks: [track(1, 'Rain on the roof'), track(2, 'Drizzle')],
+});
+const ocean = playerPage('/audioplayeronline_2', {
+  title: 'Ocean',
+  description: 'Waves',
+  keywords: ['audio', 'player', 'online', 'Low tide'],
+  tracks: [track(3, 'Low tide')],
+});
+
+type Params = Record<string, undefined>;
+const servicesByConfig = new WeakMap<AppConfig, AppServices>();
+const servicesOf = (setup: { config: AppConfig }) => servicesByConfig.get(setup.config)!;
+const Stack = createNativeStackNavigator<Params>();
+
+function setUp(pages: readonly PlayerPageConfig[] = [rain, ocean]) {
+  const engine = engineFixture({ os: 'web' });
+  const config: AppConfig = appConfigFixture({
+    pages: pages.map(playerEntry),
+    theme: testTheme,
+    startRoute: HOME,
+  });
+  const navigation = new NavigationController({ logEvent: () => undefined });
+  const openPage = jest.spyOn(navigation, 'openPage');
+  const services = {
+    platform: { os: 'web', log: engine.log },
+    tracker: engine.tracker,
+    navigation,
+    holder: engine.holder,
+    playback: engine.deps,
+  } as unknown as AppServices;
+  servicesByConfig.set(config, services);
+  const ref = createNavigationContainerRef<Params>();
+  const tree = (
+    <AppProviders config={config} services={services}>
+      <PaperProvider theme={testTheme}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator initialRouteName={HOME} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={HOME}>{() => <Text>home</Text>}</Stack.Screen>
+            {pages.map((page) => (
+              <Stack.Screen key={page.route} name={page.route}>
+                {() => <PlayerScreen page={page} />}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </AppProviders>
+  );
+  return { engine, config, openPage, ref, tree };
+}
+
+async function openPlayer(setup: ReturnType<typeof setUp>, route = rain.route) {
+  await render(setup.tree);
+  await act(async () => setup.ref.navigate(route));
+  await screen.findByText('Rain on the roof');
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('PlayerScreen', () => {
+  it('shows its first track, and closes its controller when the page goes', async () => {
+    const close = jest.spyOn(PlayerController.prototype, 'close');
+    const setup = setUp();
+    await openPlayer(setup);
+    expect(screen.getByTestId('seek-elapsed')).toHaveTextContent('00:00');
+    expect(close).not.toHaveBeenCalled();
+
+    await act(async () => setup.ref.goBack());
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts its playlist in a new service when play is pressed', async () => {
+    const setup = setUp();
+    await openPlayer(setup);
+    await fireEvent.press(screen.getByLabelText('Play'));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(setup.engine.tracker.value).toBe(rain.route);
+    expect(setup.engine.holder.service).toBeDefined();
+    expect(await screen.findByLabelText('Pause')).toBeTruthy();
+  });
+
+  it('searches the pages from its search bar and opens a result through the controller', async () => {
+    const setup = setUp();
+    await openPlayer(setup);
+    await fireEvent.press(screen.getByLabelText('Search'));
+    await act(async () => jest.advanceTimersByTime(500));
+    await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'online');
+    await act(async () => jest.advanceTimersByTime(300));
+    const results = within(screen.getByTestId('search-results'));
+    expect(results.getByText('Waves')).toBeTruthy();
+    expect(results.queryByText('Rain')).toBeNull();
+
+    await fireEvent.press(results.getByText('Ocean'));
+    expect(setup.openPage).toHaveBeenCalledWith(expect.anything(), ocean);
+  });
+
+  it('closes its search bar on back instead of leaving the page, and clears the search', async () => {
+    const setup = setUp();
+    await openPlayer(setup);
+    await fireEvent.press(screen.getByLabelText('Search'));
+    await act(async () => jest.advanceTimersByTime(500));
+    await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'online');
+    await act(async () => jest.advanceTimersByTime(300));
+
+    await act(async () => setup.ref.goBack());
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(setup.ref.getCurrentRoute()?.name).toBe(rain.route);
+    expect(screen.queryByTestId('search-bar')).toBeNull();
+    expect(screen.queryByText('Waves')).toBeNull();
+
+    await act(async () => setup.ref.goBack());
+    expect(setup.ref.getCurrentRoute()?.name).toBe(HOME);
+  });
+
+  it('starts a fresh controller for a page with another playlist', async () => {
+    const close = jest.spyOn(PlayerController.prototype, 'close');
+    const setup = setUp();
+    const frame = (page: PlayerPageConfig) => (
+      <AppProviders config={setup.config} services={servicesOf(setup)}>
+        <PaperProvider theme={testTheme}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={rain.route}>{() => <PlayerScreen page={page} />}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </AppProviders>
+    );
+    const view = await render(frame(rain));
+    await screen.findByText('Rain on the roof');
+
+    await view.rerender(frame({ ...rain, playlist: { tracks: [track(9, 'Thunder')] } }));
+    expect(await screen.findByText('Thunder')).toBeTruthy();
+    expect(close).toHaveBeenCalledTimes(1);
+
+    await view.rerender(frame({ ...rain, playlist: { tracks: [track(9, 'Thunder')] } }));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
