@@ -400,6 +400,8 @@ describe('a player page of streamed tracks', () => {
       await playAndHear(page, 0.5);
       await button(page, 'Next').click();
       await page.getByText(TRACK_ERROR).waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(400);
+      await shot(page, 'player-track-error');
       await page.getByText(TRACK_ERROR).waitFor({ state: 'detached', timeout: 8_000 });
       await page.waitForTimeout(2000);
     } finally {
