@@ -244,6 +244,48 @@ describe('artwork of shipped tracks', () => {
   );
 });
 
+describe('artwork when the track changes while its cover is read', () => {
+  it('shows the cover of the track it comes back to, not the one it left', async () => {
+    const { page, errors } = await open(RAIN);
+    const [second, third] = [tracksOf(RAIN)[1], tracksOf(RAIN)[2]];
+    const file = second.location.slice(second.location.lastIndexOf('/') + 1, -'.mp3'.length);
+    // Holds the first read of the second track's tag after its header, the audio's reads pass.
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    let reading!: () => void;
+    const read = new Promise<void>((done) => (reading = done));
+    let held = false;
+    await page.route(
+      (url) => url.pathname.includes(file),
+      async (route) => {
+        if (!held && /^bytes=10-\d+$/.test(route.request().headers().range ?? '')) {
+          held = true;
+          reading();
+          await released;
+        }
+        await route.fallback();
+      },
+    );
+    await playCovered(page, RAIN, 1);
+
+    await button(page, 'Next').click();
+    await read;
+    await button(page, 'Next').click();
+    await waitShown(page, 'the third track', (s) => s.title === third.meta.title);
+    release();
+    // Room for the held read to end while the third track is current, within its quiet spell.
+    await page.waitForTimeout(ARTWORK_QUIET_MS / 4);
+    await button(page, 'Previous').click();
+
+    await settlesOn(
+      page,
+      `the cover of ${second.meta.title}`,
+      coverShown(second.meta.title, coverDigest(RAIN, 2)),
+    );
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('artwork of streamed tracks', () => {
   it('shows the music icon in the session, and no box, after a shipped cover', async () => {
     const app = await openApp(browser, '/');

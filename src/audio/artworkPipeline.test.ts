@@ -213,6 +213,32 @@ describe('artwork subscription', () => {
     subscription.unsubscribe();
   });
 
+  it('keeps a picture off the item skipped to while it was read, and reads again on coming back', async () => {
+    const { pipeline, item$, statuses, shown, assets } = setUp(track('a.mp3'), {
+      'a.mp3': 'ffmpeg-v24-front-cover.mp3',
+      'b.mp3': 'mutagen-v23-png-cover.mp3',
+    });
+    const release = assets.hold('downloaded_assets/a.mp3');
+    const subscription = await pipeline.startSubscription();
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+
+    item$.next(track('b.mp3'));
+    release();
+    await settle();
+    expect(statuses).toEqual([['imageLoading']]);
+    expect(shown.filter((uri) => uri.includes('imagea'))).toEqual([]);
+
+    item$.next(track('a.mp3'));
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+
+    const jpeg = findImage(readId3Fixture('ffmpeg-v24-front-cover.mp3'), 'jpeg');
+    expect(statuses).toEqual([['imageLoading'], ['imageLoading'], ['imageChanged', jpeg]]);
+    expect(shown.at(-1)).toBe('file:////tmp/fake/imagea.mp3.jpg');
+    subscription.unsubscribe();
+  });
+
   it('ends every effect of its runs once unsubscribed', async () => {
     const { pipeline, item$, statuses, shown, assets } = setUp(track('a.mp3'), {
       'a.mp3': 'ffmpeg-v24-front-cover.mp3',

@@ -1,4 +1,4 @@
-import { Subscription, debounceTime, distinctUntilChanged, type Observable } from 'rxjs';
+import { Subscription, debounceTime, distinctUntilChanged, tap, type Observable } from 'rxjs';
 
 import { ArtworkLoader, type ArtworkLoaderDeps, type BackgroundImageTarget } from './artworkLoader';
 
@@ -73,24 +73,33 @@ class HostArtwork implements ArtworkPipeline {
   async startSubscription(): Promise<Subscription> {
     await this.setDefaultArtwork();
     let live = true;
+    let latest: string | undefined;
     const subscription = this.host.currentItem$
       .pipe(
-        debounceTime(ARTWORK_QUIET_MS),
+        tap((item) => (latest = item?.id)),
         // The service re-emits its item when the item's artwork changes: that is no new item.
+        // Leaving an item and coming back within the quiet spell is, as its run may have been
+        // dropped meanwhile.
         distinctUntilChanged((a, b) => a?.id === b?.id),
+        debounceTime(ARTWORK_QUIET_MS),
       )
-      .subscribe((item) => void this.run(item, () => live));
+      .subscribe((item) => void this.run(item, (id) => live && latest === id));
     subscription.add(() => {
       live = false;
     });
     return subscription;
   }
 
-  private async run(settled: ArtworkItem | undefined, live: () => boolean): Promise<void> {
+  private async run(
+    settled: ArtworkItem | undefined,
+    serviceHas: (id: string) => boolean,
+  ): Promise<void> {
     const generation = ++this.generation;
-    const current = () => live() && generation === this.generation;
     const item = this.host.currentItem() ?? settled;
     if (!item) return;
+    // The service puts a picture on whatever item it has then: one the user has skipped to
+    // must not get this one's.
+    const current = () => generation === this.generation && serviceHas(item.id);
     if (NETWORK_PREFIXES.some((prefix) => item.id.startsWith(prefix))) {
       this.host.setArtworkStatus('imageError');
       return;
