@@ -37,22 +37,10 @@ export function servedUri(uri: string): string {
     : Asset.fromModule(module as Parameters<typeof Asset.fromModule>[0]).uri;
 }
 
-// The player hands the element each source's own location; shipped ones need their URL.
-function servedAudio(): HTMLAudioElement {
-  const audio = new Audio();
-  const source = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
-  Object.defineProperty(audio, 'src', {
-    configurable: true,
-    get: () => source.get!.call(audio),
-    set: (uri: string) => source.set!.call(audio, servedUri(uri)),
-  });
-  return audio;
-}
-
 export function playbackPorts(platform: Platform): PlaybackPorts {
   return {
     session: createMediaSessionService({ resolveArtwork: artworkThrough(temporaryFiles) }),
-    createPlayer: () => createMediaPlayer({ createAudio: servedAudio }),
+    createPlayer: () => createMediaPlayer({ resolveUri: servedUri }),
     os: platform.os,
     lifecycle: platform.lifecycle,
     log: platform.log,

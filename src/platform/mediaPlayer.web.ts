@@ -34,6 +34,8 @@ const MEDIA_ERROR_TEXTS: Readonly<Record<number, string>> = {
 export interface WebMediaPlayerOptions {
   /** Builds the element; tests hand in one they can look at. */
   createAudio?: () => HTMLAudioElement;
+  /** The address the element loads for a source's URI (shipped files have a served URL). */
+  resolveUri?: (uri: string) => string;
   random?: Random;
 }
 
@@ -96,10 +98,12 @@ class WebMediaPlayer<Tag> implements MediaPlayer<Tag> {
   private swapping = false;
   private ticker?: ReturnType<typeof setInterval>;
   private disposed = false;
+  private readonly resolveUri: (uri: string) => string;
 
   constructor(options: WebMediaPlayerOptions) {
     this.audio = options.createAudio?.() ?? new Audio();
     this.random = options.random ?? Math.random;
+    this.resolveUri = options.resolveUri ?? ((uri) => uri);
     this.audio.preload = 'auto';
     this.audio.preservesPitch = true;
     this.listen();
@@ -284,7 +288,7 @@ class WebMediaPlayer<Tag> implements MediaPlayer<Tag> {
     this.bufferedPosition.set(undefined);
     this.setPhase('loading');
     this.swapping = true;
-    attachAudioSource(this.audio, source.uri, source.kind, (error) =>
+    attachAudioSource(this.audio, this.resolveUri(source.uri), source.kind, (error) =>
       this.failed(load, error),
     ).then(
       (detach) => {
