@@ -69,7 +69,7 @@ describe('TrackInfo', () => {
   });
 
   it('shows empty lines for a missing artist or item', async () => {
-    const controller = fakeController({ selectedItem: { id: 'x', title: 'Solo' } });
+    const controller = fakeController({ selectedItem: { id: 'x', title: 'Solo', playable: true } });
     await renderWithPaper(<TrackInfo controller={controller} />);
     expect(screen.getByTestId('track-artist')).toHaveTextContent('');
     await act(async () => controller.emit({ active: true }));

@@ -31,9 +31,9 @@ const highlighted = () =>
 
 describe('PlaylistPanel', () => {
   it('writes a row as "title - artist", or the title alone', () => {
-    expect(rowText({ id: 'a', title: 'Rain', artist: 'Ann' })).toBe('Rain - Ann');
-    expect(rowText({ id: 'a', title: 'Rain' })).toBe('Rain');
-    expect(rowText({ id: 'a', title: 'Rain', artist: '' })).toBe('Rain');
+    expect(rowText({ id: 'a', title: 'Rain', artist: 'Ann', playable: true })).toBe('Rain - Ann');
+    expect(rowText({ id: 'a', title: 'Rain', playable: true })).toBe('Rain');
+    expect(rowText({ id: 'a', title: 'Rain', artist: '', playable: true })).toBe('Rain');
   });
 
   it('builds no rows while closed', async () => {

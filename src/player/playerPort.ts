@@ -1,42 +1,19 @@
 // What the player screens read and call; the engine's controller satisfies it.
+import type { ErrorNotice } from '@/audio/errorNotice';
+import type { PlayerStatus, TrackListLoadStatus } from '@/audio/playbackEnums';
+import type { PlayerState } from '@/audio/playerState';
+import type { QueueItem } from '@/audio/queueItem';
+import type { PlayerLoop, PlayerPhase } from '@/platform/mediaPlayer';
 import type { ObservableValue } from '@/platform/observable';
 
-export interface ScreenItem {
-  readonly id: string;
-  readonly title?: string;
-  readonly artist?: string;
-}
-
-export interface ScreenNotice {
-  readonly title: string;
-  readonly message: string;
-}
-
-export type ScreenLoop = 'off' | 'one' | 'all';
-export type ScreenPhase = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
-export type ScreenStatus = 'initial' | 'error' | 'imageLoading' | 'imageError' | 'imageChanged';
-export type ScreenTracksStatus =
-  'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
-
-export interface ScreenState {
-  readonly loopMode: ScreenLoop;
-  readonly tracks: readonly ScreenItem[];
-  readonly queue: readonly ScreenItem[];
-  readonly currentItem?: ScreenItem;
-  readonly selectedItem?: ScreenItem;
-  readonly currentIndex: number;
-  readonly selectedIndex: number;
-  readonly position: number;
-  readonly status: ScreenStatus;
-  readonly processingState: ScreenPhase;
-  readonly active: boolean;
-  readonly playing: boolean;
-  readonly duration: number;
-  readonly error: ScreenNotice;
-  readonly tracksStatus: ScreenTracksStatus;
-  readonly artwork?: Uint8Array;
-  readonly speed: number;
-}
+// The screens render the engine's own records; these names say what a screen reads.
+export type ScreenItem = QueueItem;
+export type ScreenNotice = ErrorNotice;
+export type ScreenLoop = PlayerLoop;
+export type ScreenPhase = PlayerPhase;
+export type ScreenStatus = PlayerStatus;
+export type ScreenTracksStatus = TrackListLoadStatus;
+export type ScreenState = PlayerState;
 
 export interface ScreenService {
   skipToPrevious(): Promise<void>;

@@ -1,32 +1,16 @@
+import { INITIAL_PLAYER_STATE } from '@/audio/playerState';
 import { BehaviorValue } from '@/lib/behaviorValue';
 
 import type { ScreenController, ScreenItem, ScreenService, ScreenState } from '../playerPort';
 
-export const INITIAL_STATE: ScreenState = Object.freeze({
-  loopMode: 'off',
-  tracks: [],
-  queue: [],
-  currentItem: undefined,
-  selectedItem: undefined,
-  currentIndex: 0,
-  selectedIndex: 0,
-  position: 0,
-  status: 'initial',
-  processingState: 'idle',
-  active: false,
-  playing: false,
-  duration: 0,
-  error: { title: '', message: '' },
-  tracksStatus: 'initial',
-  artwork: undefined,
-  speed: 1.0,
-});
+export const INITIAL_STATE: ScreenState = INITIAL_PLAYER_STATE;
 
 export function items(count: number, artist?: string): ScreenItem[] {
   return Array.from({ length: count }, (_, i) => ({
     id: `asset:///downloaded_assets/page/file_${i + 1}.mp3`,
     title: `Track ${i + 1}`,
     artist,
+    playable: true,
   }));
 }
 
