@@ -17,10 +17,6 @@ import {
 import { linkingOf, RootScreen } from './RootScreen';
 
 jest.mock('@/config/assets', () => ({ assetModule: (path: string) => ({ uri: path }) }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('react-native-drawer-layout', () => require('@/shell/testing/drawerLayoutMock'));
 
 async function start(options: FixtureOptions = {}) {

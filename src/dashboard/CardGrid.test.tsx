@@ -16,11 +16,6 @@ import type { NativeAdCardProps } from './NativeAdSlot';
 import { resolveDashboardCards } from './resolveCards';
 
 jest.mock('@/config/assets', () => ({ assetModule: (path: string) => ({ uri: path }) }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const AD_ID = 'nativeadcard_1700000015_6f7a8b9c0d';
 const CAPTION_ID = 'titlelistgroup_1700000011_2b3c4d5e6f';
 

@@ -4,12 +4,6 @@ import { PlayerBody } from './PlayerBody';
 import { activeState, fakeController, items } from './testing/fakeController';
 import { renderWithPaper } from './testing/renderWithPaper';
 
-// The shared set-up hands over the mock module itself; its named exports sit on `default`.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 describe('PlayerBody', () => {
   it.each(['initial', 'tracksLoading'] as const)(
     'shows a spinner while tracks are %s',

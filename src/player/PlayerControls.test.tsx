@@ -9,12 +9,6 @@ import { renderWithPaper } from './testing/renderWithPaper';
 import { TrackInfo } from './TrackInfo';
 import { TransportRow } from './TransportRow';
 
-// The shared set-up hands over the mock module itself; its named exports sit on `default`.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 // Paper's menu waits for native layout that never comes under Jest: show its items directly.
 jest.mock('react-native-paper', () => {
   const paper = jest.requireActual('react-native-paper');

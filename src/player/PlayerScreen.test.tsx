@@ -16,11 +16,6 @@ import { testTheme } from '@/shell/testing/shellFixtures';
 import { PlayerScreen } from './PlayerScreen';
 import { playerEntry, playerPage } from './testing/pages';
 
-// The shared set-up hands over the mock module itself; its named exports sit on `default`.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('react-native-drawer-layout', () => require('@/shell/testing/drawerLayoutMock'));
 jest.mock('@/config/assets', () => ({ assetModule: (path: string) => ({ uri: path }) }));
 

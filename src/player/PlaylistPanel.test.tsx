@@ -5,12 +5,6 @@ import { PlaylistPanel, rowText } from './PlaylistPanel';
 import { activeState, fakeController, items, type FakeController } from './testing/fakeController';
 import { renderWithPaper } from './testing/renderWithPaper';
 
-// The shared set-up hands over the mock module itself; its named exports sit on `default`.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

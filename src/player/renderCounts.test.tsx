@@ -16,12 +16,6 @@ import { activeState, fakeController, items } from './testing/fakeController';
 import { renderWithPaper } from './testing/renderWithPaper';
 import { TrackInfo } from './TrackInfo';
 
-// The shared set-up hands over the mock module itself; its named exports sit on `default`.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

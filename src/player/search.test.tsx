@@ -6,12 +6,6 @@ import type { SearchResultsState } from './searchResultsState';
 import { playerPage } from './testing/pages';
 import { renderWithPaper } from './testing/renderWithPaper';
 
-// The shared set-up hands over the mock module itself; its named exports sit on `default`.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const rain = playerPage('/rain', { title: 'Rain sounds', description: 'Soft rain' });
 const waves = playerPage('/waves', { title: 'W'.repeat(71) });
 

@@ -6,11 +6,6 @@ import type { AppBarAction, PageConfig } from '@/config/records';
 import { AppBar, type AppBarProps } from './AppBar';
 import { ABOUT, PLAYER_1, makeConfig, testTheme } from './testing/shellFixtures';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const basePage = makeConfig().pages[0].page;
 
 function pageWith(fields: Partial<PageConfig>): PageConfig {
