@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import type { GridTile } from '@/config/records';
@@ -85,7 +86,7 @@ describe('the app shell on the sample app', () => {
   it('lays the twelve layout entries out by the staggered grid rule', async () => {
     const { page, errors } = await openDashboard();
     await expectUrl(page, dashboard.page.route);
-    await page.screenshot({ path: '/tmp/shell-dashboard.png' });
+    await page.screenshot({ path: join(tmpdir(), 'shell-dashboard.png') });
     const shown = await tiles(page);
     expect(shown).toHaveLength(12);
     layoutCards.forEach(({ link, card }, index) => {
@@ -122,7 +123,7 @@ describe('the app shell on the sample app', () => {
     await frame.getByText(player.page.title, { exact: true }).waitFor();
     await expect(frame.getByRole('button', { name: 'Back' }).isVisible()).resolves.toBe(true);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/shell-player.png' });
+    await page.screenshot({ path: join(tmpdir(), 'shell-player.png') });
 
     await frame.getByRole('button', { name: 'About', exact: true }).click();
     await expectUrl(page, about.page.route);
@@ -133,7 +134,7 @@ describe('the app shell on the sample app', () => {
     await expect(
       aboutFrame.getByRole('button', { name: 'About', exact: true }).count(),
     ).resolves.toBe(0);
-    await page.screenshot({ path: '/tmp/shell-about.png' });
+    await page.screenshot({ path: join(tmpdir(), 'shell-about.png') });
 
     await aboutFrame.getByRole('button', { name: 'Back' }).click();
     await expectUrl(page, player.page.route);
