@@ -121,7 +121,9 @@ describe('the app shell on the sample app', () => {
     await expectUrl(page, player.page.route);
     const frame = pageFrame(page, player.page.route);
     await frame.getByText(player.page.title, { exact: true }).waitFor();
-    await expect(frame.getByRole('button', { name: 'Back' }).isVisible()).resolves.toBe(true);
+    await expect(
+      frame.getByRole('button', { name: 'Back', exact: true }).isVisible(),
+    ).resolves.toBe(true);
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(tmpdir(), 'shell-player.png') });
 
@@ -136,7 +138,7 @@ describe('the app shell on the sample app', () => {
     ).resolves.toBe(0);
     await page.screenshot({ path: join(tmpdir(), 'shell-about.png') });
 
-    await aboutFrame.getByRole('button', { name: 'Back' }).click();
+    await aboutFrame.getByRole('button', { name: 'Back', exact: true }).click();
     await expectUrl(page, player.page.route);
     expect(errors).toEqual([]);
   });
@@ -155,7 +157,9 @@ describe('the app shell on the sample app', () => {
     const player = players[4];
     await page.getByLabel(cardTitleOf(player), { exact: true }).click();
     await expectUrl(page, player.page.route);
-    await pageFrame(page, player.page.route).getByRole('button', { name: 'Back' }).click();
+    await pageFrame(page, player.page.route)
+      .getByRole('button', { name: 'Back', exact: true })
+      .click();
     await expectUrl(page, dashboard.page.route);
     await page
       .waitForFunction(
@@ -188,7 +192,7 @@ describe('the app shell on the sample app', () => {
       const frame = pageFrame(page, entry.page.route);
       await frame.getByText(entry.page.title, { exact: true }).first().waitFor();
       if (entry === about) await frame.getByText(sample.appName, { exact: true }).waitFor();
-      await frame.getByRole('button', { name: 'Back' }).click();
+      await frame.getByRole('button', { name: 'Back', exact: true }).click();
       await expectUrl(page, dashboard.page.route);
       await context.close();
     }
