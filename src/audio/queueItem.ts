@@ -2,16 +2,6 @@ import type { MediaItem } from '@/platform/mediaSession';
 
 /** One playable track at run time; its id is the playable location. */
 export interface QueueItem extends MediaItem {
-  readonly id: string;
-  readonly title?: string;
-  readonly album?: string;
-  readonly artist?: string;
-  readonly genre?: string;
-  /** Milliseconds. */
-  readonly duration?: number;
-  /** "file:///" location of the artwork image, once known. */
-  readonly artUri?: string;
-  readonly playable: boolean;
   readonly displayTitle?: string;
   readonly displaySubtitle?: string;
   readonly displayDescription?: string;
