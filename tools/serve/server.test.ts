@@ -78,6 +78,8 @@ beforeAll(async () => {
   write(path.join(webRoot, 'docs', 'index.html'), '<p>docs</p>');
   fs.mkdirSync(path.join(webRoot, 'assets'), { recursive: true });
   fs.symlinkSync(path.join(tmp, 'package.json'), path.join(webRoot, 'linked.json'));
+  fs.mkdirSync(path.join(webRoot, 'escape'));
+  fs.symlinkSync(path.join(tmp, 'secret'), path.join(webRoot, 'escape', 'index.html'));
 
   write(path.join(streamRoot, 'rain-01.mp3'), TRACK);
   write(path.join(streamRoot, 'direct.ogg'), 'ogg bytes');
@@ -354,6 +356,36 @@ describe('path safety', () => {
     const res = await rawRequest(port, target, { headers: { Accept: 'text/html' } });
     expect(res.status).toBe(404);
     expect(res.body.toString()).not.toContain('secret');
+  });
+
+  it.each(['/escape', '/escape/'])(
+    'answers the folder %s, whose index.html links outside, with the app',
+    async (target) => {
+      const res = await rawRequest(port, target, { headers: { Accept: 'text/html' } });
+      expect(res.status).toBe(200);
+      expect(res.body.toString()).toBe(INDEX_HTML);
+    },
+  );
+
+  it('answers page paths with 404 when the app’s own index.html links outside', async () => {
+    const linkedRoot = path.join(tmp, 'linked-web');
+    fs.mkdirSync(linkedRoot);
+    fs.symlinkSync(path.join(tmp, 'secret'), path.join(linkedRoot, 'index.html'));
+    const other = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      webRoot: linkedRoot,
+      streamRoot,
+    });
+    try {
+      for (const target of ['/', '/about']) {
+        const res = await rawRequest(other.port, target, { headers: { Accept: 'text/html' } });
+        expect(res.status).toBe(404);
+        expect(res.body.toString()).not.toContain('secret');
+      }
+    } finally {
+      await other.close();
+    }
   });
 
   it.each(['/%zz', '/%', '/%e0%a4%a', '/stream/%zz.mp3', '/%c0%ae%c0%ae/package.json'])(

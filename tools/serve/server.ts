@@ -147,6 +147,17 @@ async function statFile(filePath: string): Promise<Stats | null> {
   }
 }
 
+/** The regular file at `relative` inside `root`, or `null`: missing, not a file, or outside. */
+async function containedFile(
+  root: Root,
+  relative: string,
+): Promise<{ filePath: string; stats: Stats } | null> {
+  const filePath = await containedPath(root, relative);
+  if (filePath === null) return null;
+  const stats = await statFile(filePath);
+  return stats?.isFile() ? { filePath, stats } : null;
+}
+
 function acceptsHtml(req: http.IncomingMessage): boolean {
   const accept = req.headers.accept;
   if (accept === undefined || accept.trim() === '') return true;
@@ -290,19 +301,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     };
     const mapped = streamIndex.get(name);
     for (const candidate of mapped === undefined ? [name] : [mapped, name]) {
-      const filePath = await containedPath(streamRoot, candidate);
-      if (filePath === null) return sendText(req, res, 404, 'Not found');
-      const stats = await statFile(filePath);
-      if (stats?.isFile()) return sendFile(req, res, filePath, stats, streamHeaders);
+      const file = await containedFile(streamRoot, candidate);
+      if (file) return sendFile(req, res, file.filePath, file.stats, streamHeaders);
     }
     sendText(req, res, 404, 'Not found');
   }
 
   async function serveApp(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    const indexPath = path.join(webRoot.real, 'index.html');
-    const stats = await statFile(indexPath);
-    if (!stats?.isFile()) return sendText(req, res, 404, 'Not found');
-    await sendFile(req, res, indexPath, stats, { 'Cache-Control': NO_CACHE });
+    const index = await containedFile(webRoot, 'index.html');
+    if (!index) return sendText(req, res, 404, 'Not found');
+    await sendFile(req, res, index.filePath, index.stats, { 'Cache-Control': NO_CACHE });
   }
 
   async function serveWeb(
@@ -319,10 +327,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       });
     }
     if (stats?.isDirectory()) {
-      const indexPath = path.join(filePath, 'index.html');
-      const indexStats = await statFile(indexPath);
-      if (indexStats?.isFile()) {
-        return sendFile(req, res, indexPath, indexStats, { 'Cache-Control': NO_CACHE });
+      // Looked up through the same check as any file: a linked index.html must not lead out.
+      const index = await containedFile(webRoot, path.posix.join(urlPath, 'index.html'));
+      if (index) {
+        return sendFile(req, res, index.filePath, index.stats, { 'Cache-Control': NO_CACHE });
       }
     }
     // Page paths belong to the app's router; only asset-like paths are real misses.
