@@ -111,6 +111,19 @@ describe('SeekBar', () => {
     expect(screen.getByLabelText('Seek').props.value).toBe(60_001);
   });
 
+  it('forgets a released drag once a new position arrives, even when the old one comes back', async () => {
+    const controller = fakeController();
+    await renderWithPaper(<SeekBar controller={controller} />);
+    await playing(controller, 0);
+    const slider = screen.getByLabelText('Seek');
+    await fireEvent(slider, 'valueChange', 60_000);
+    await fireEvent(slider, 'slidingComplete', 60_000);
+    await playing(controller, 60_000);
+    // The next track starts at the position the drag was released from.
+    await playing(controller, 0);
+    expect(screen.getByLabelText('Seek').props.value).toBeCloseTo(0);
+  });
+
   it('never shows more than the duration', async () => {
     const controller = fakeController();
     await renderWithPaper(<SeekBar controller={controller} />);

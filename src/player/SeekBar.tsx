@@ -28,9 +28,10 @@ export function SeekBar({ controller }: { controller: ScreenController }) {
   ];
   const theme = useTheme();
   const [drag, setDrag] = useState<Drag | undefined>();
-  const dragShown =
-    drag !== undefined && (drag.releasedAt === undefined || drag.releasedAt === position);
-  const shown = Math.max(0, Math.min(dragShown ? drag.value : position, duration));
+  // Cleared, not just hidden: a later return to the release position must not bring it back.
+  const released = drag?.releasedAt !== undefined && drag.releasedAt !== position;
+  if (released) setDrag(undefined);
+  const shown = Math.max(0, Math.min(drag && !released ? drag.value : position, duration));
 
   return (
     <View style={styles.box}>
