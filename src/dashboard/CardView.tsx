@@ -1,10 +1,10 @@
-import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { AppTheme, CardConfig, CardShape, Insets } from '@/config/records';
 import { textStyleOf } from '@/shell/textStyle';
 import { argbToCss } from '@/lib/color';
-import { assetSource } from '@/shell/assetSource';
+import { CoverImage } from '@/shell/CoverImage';
 
 const CAPTION_MIN_HEIGHT = 67;
 
@@ -50,11 +50,7 @@ export function CardView({ card, theme, onPress }: CardViewProps) {
         accessibilityLabel={card.title}
       >
         <View style={styles.fill}>
-          <Image
-            source={assetSource(card.image)}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-          />
+          <CoverImage path={card.image} />
           <View style={styles.fill} />
           <View style={[styles.caption, { backgroundColor: argbToCss(card.captionColor) }]}>
             <Text style={card.titleStyle ? textStyleOf(card.titleStyle) : theme.fonts.titleMedium}>

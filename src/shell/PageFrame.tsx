@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ThemeProvider } from 'react-native-paper';
 
 import { useAppConfig } from '@/app/appContext';
 import type { AppBarAction, AppTheme, PageConfig } from '@/config/records';
-import { assetSource } from './assetSource';
+import { CoverImage } from './CoverImage';
 
 import { ABOUT_ROUTE, AppBar } from './AppBar';
 import { AppDrawer } from './AppDrawer';
@@ -55,14 +55,7 @@ export function PageFrame(props: PageFrameProps) {
       testID={pageTestId(page.route)}
       style={[styles.fill, { backgroundColor: theme.colors.background }]}
     >
-      {page.backgroundImage !== undefined && (
-        <Image
-          source={assetSource(page.backgroundImage)}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-        />
-      )}
+      {page.backgroundImage !== undefined && <CoverImage path={page.backgroundImage} />}
       {page.backgroundImage !== undefined && props.backgroundVeil !== undefined && (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: props.backgroundVeil }]} />
       )}

@@ -1,0 +1,21 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { assetSource } from './assetSource';
+
+/** A shipped picture that covers its box, centred. */
+export function CoverImage({ path }: { path: string }) {
+  return (
+    <Image
+      source={assetSource(path)}
+      resizeMode="cover"
+      style={styles.cover}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // The web takes a bundled picture's own size as the box's size unless told otherwise, and
+  // the card's clip would then show only its top-left corner.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
