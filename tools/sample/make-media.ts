@@ -289,10 +289,8 @@ function makeAll(work: string) {
     work,
   );
   paint({ theme, look: 'rings', seed: 11, size: WIDE_CARD }, at(DASHBOARD.imageCard.image), work);
-  const rateCaptions = [
-    { text: '★★★★★', size: 70, y: 'h*0.22' },
-    { text: 'Tap to rate the app', size: 32, bold: true, y: 'h*0.22+100' },
-  ];
+  // The card's own caption band says what it does; a second text in the picture would collide.
+  const rateCaptions = [{ text: '★★★★★', size: 70, y: 'h*0.22' }];
   paint(
     {
       theme,
