@@ -1,18 +1,14 @@
 // What the player screens read and call; the engine's controller satisfies it.
 import type { ErrorNotice } from '@/audio/errorNotice';
-import type { PlayerStatus, TrackListLoadStatus } from '@/audio/playbackEnums';
 import type { PlayerState } from '@/audio/playerState';
 import type { QueueItem } from '@/audio/queueItem';
-import type { PlayerLoop, PlayerPhase } from '@/platform/mediaPlayer';
+import type { PlayerLoop } from '@/platform/mediaPlayer';
 import type { ObservableValue } from '@/platform/observable';
 
 // The screens render the engine's own records; these names say what a screen reads.
 export type ScreenItem = QueueItem;
 export type ScreenNotice = ErrorNotice;
 export type ScreenLoop = PlayerLoop;
-export type ScreenPhase = PlayerPhase;
-export type ScreenStatus = PlayerStatus;
-export type ScreenTracksStatus = TrackListLoadStatus;
 export type ScreenState = PlayerState;
 
 export interface ScreenService {
