@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppServices } from '@/app/appServices';
-import type { NowPlayingTracker } from '@/audio/nowPlayingTracker';
 import type { AppConfig } from '@/config/records';
 
 const AppConfigContext = createContext<AppConfig | undefined>(undefined);
@@ -33,9 +32,4 @@ export function useAppConfig(): AppConfig {
 
 export function useServices(): AppServices {
   return required(useContext(ServicesContext), 'The app services');
-}
-
-/** The one now-playing tracker of the app. */
-export function useTracker(): NowPlayingTracker {
-  return useServices().tracker;
 }
