@@ -21,7 +21,6 @@ import {
   playerPage,
   telemetryConfig,
   titleListGroup,
-  trackEntry,
 } from './builders';
 import type {
   CatalogData,
@@ -135,7 +134,7 @@ function buildPageRecord(entry: PageEntryData, theme: () => AppTheme): PageConfi
     case 'player':
       return playerPage({
         ...common,
-        playlist: { tracks: entry.page.playlist.tracks.map(trackEntry) },
+        playlist: entry.page.playlist,
         offerSetAsNotification: entry.page.offerSetAsNotification,
         offerSetAsAlarm: entry.page.offerSetAsAlarm,
       });
