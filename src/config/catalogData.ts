@@ -4,7 +4,7 @@
 
 import type {
   Argb,
-  BorderSide,
+  CardShape,
   ColorSchemeConfig,
   IconRef,
   Insets,
@@ -12,22 +12,8 @@ import type {
   PageThemeOverrides,
   PlacementName,
   TextStyleSpec,
-  TrackSourceKind,
+  TrackEntry,
 } from './records';
-
-export type CardShapeData = {
-  readonly side: BorderSide;
-  readonly topLeft: number;
-  readonly topRight: number;
-  readonly bottomRight: number;
-  readonly bottomLeft: number;
-};
-
-export interface TrackData {
-  readonly sourceKind: TrackSourceKind;
-  readonly location: string;
-  readonly meta: { readonly title?: string; readonly artist?: string };
-}
 
 interface PageDataBase {
   readonly route: string;
@@ -51,7 +37,7 @@ export interface DashboardPageData extends PageDataBase {
 }
 
 export interface PlayerPageData extends PageDataBase {
-  readonly playlist: { readonly tracks: readonly TrackData[] };
+  readonly playlist: { readonly tracks: readonly TrackEntry[] };
   readonly offerSetAsNotification: boolean;
   readonly offerSetAsAlarm: boolean;
 }
@@ -65,7 +51,7 @@ interface ImageCardDataBase {
   readonly columnSpan: number;
   readonly cellHeight: number;
   readonly margin: Insets;
-  readonly shape: CardShapeData;
+  readonly shape: CardShape;
   readonly backgroundColor: Argb;
   readonly image: string;
   readonly title: string;
@@ -103,7 +89,7 @@ export interface NativeAdCardData {
   readonly columnSpan: number;
   readonly cellHeight: number;
   readonly backgroundColor: Argb;
-  readonly shape: CardShapeData;
+  readonly shape: CardShape;
   readonly margin: Insets;
 }
 

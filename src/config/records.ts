@@ -232,8 +232,6 @@ export interface NativeAdCardConfig extends CardBase {
 export type DashboardCard =
   CardConfig | PageLinkCardConfig | LinkCardConfig | TitleListGroupConfig | NativeAdCardConfig;
 
-export type AnyCard = DashboardCard;
-
 export interface DashboardPageEntry {
   readonly kind: 'dashboard';
   readonly page: DashboardPageConfig;
