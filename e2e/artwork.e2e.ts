@@ -4,11 +4,12 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ARTWORK_QUIET_MS } from '@/audio/artworkPipeline';
 
-import { launchBrowser, openApp, type AppPage } from './support/browser';
+import type { AppPage } from './support/browser';
+import { journeyBrowser } from './support/journeyBrowser';
 
 interface SampleTrack {
   readonly sourceKind: 'assets' | 'network';
@@ -130,22 +131,10 @@ async function settlesOn(page: Page, what: string, done: (s: Shown) => boolean) 
   expect(await shown(page)).toEqual(reached);
 }
 
-let browser: Browser;
-const opened: AppPage[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  for (const app of opened.splice(0)) await app.context.close();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { openApp } = journeyBrowser();
 
 async function open(path: string): Promise<AppPage> {
-  const app = await openApp(browser, path);
-  opened.push(app);
+  const app = await openApp(path);
   await app.page.getByTestId('track-title').waitFor({ timeout: 20_000 });
   return app;
 }
@@ -288,9 +277,7 @@ describe('artwork when the track changes while its cover is read', () => {
 
 describe('artwork of streamed tracks', () => {
   it('shows the music icon in the session, and no box, after a shipped cover', async () => {
-    const app = await openApp(browser, '/');
-    opened.push(app);
-    const { page, errors } = app;
+    const { page, errors } = await openApp('/');
     const shipped = playerAt(RAIN);
     await page.getByText(cardTitleOf(shipped), { exact: true }).first().click();
     await page.getByTestId('track-title').waitFor();

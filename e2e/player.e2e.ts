@@ -1,12 +1,12 @@
 // Player pages of the sample app in real Chromium, playing the sample's own audio.
 
-import { readFileSync } from 'node:fs';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, type AppPage } from './support/browser';
+import type { AppPage } from './support/browser';
+import { journeyBrowser } from './support/journeyBrowser';
 
 interface SampleTrack {
   readonly sourceKind: 'assets' | 'network';
@@ -66,26 +66,14 @@ interface AudioReading {
   readonly src: string;
 }
 
-let browser: Browser;
-const opened: AppPage[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  for (const app of opened.splice(0)) await app.context.close();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { openApp } = journeyBrowser();
 
 /** Opens the app at `path`; there, waits for `ready`, by default a player page's track info. */
 async function open(
   path: string,
   ready = (page: Page) => page.getByTestId('track-title'),
 ): Promise<AppPage> {
-  const app = await openApp(browser, path, { initScripts: [AUDIO_SPY] });
-  opened.push(app);
+  const app = await openApp(path, { initScripts: [AUDIO_SPY] });
   await ready(app.page).first().waitFor({ timeout: 20_000 });
   return app;
 }

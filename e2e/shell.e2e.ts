@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { GridTile } from '@/config/records';
 import { layoutGrid } from '@/dashboard/gridLayout';
 
-import { APP_URL, launchBrowser, openApp } from './support/browser';
+import { APP_URL } from './support/browser';
+import { journeyBrowser } from './support/journeyBrowser';
 
 interface SampleCard {
   readonly kind: string;
@@ -47,16 +48,10 @@ const linkCard = Object.values(dashboard.cards).find((card) => card.kind === 'li
 
 const GRID = 'dashboard-grid';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { openApp } = journeyBrowser();
 
 async function openDashboard(initScripts: string[] = []) {
-  const app = await openApp(browser, '/', { initScripts });
+  const app = await openApp('/', { initScripts });
   await app.page.getByTestId(GRID).waitFor();
   return app;
 }
@@ -188,7 +183,7 @@ describe('the app shell on the sample app', () => {
 
   it('shows every page title on its page, opened by its address over the dashboard', async () => {
     for (const entry of [...players, about]) {
-      const { page, context } = await openApp(browser, entry.page.route);
+      const { page, context } = await openApp(entry.page.route);
       const frame = pageFrame(page, entry.page.route);
       await frame.getByText(entry.page.title, { exact: true }).first().waitFor();
       if (entry === about) await frame.getByText(sample.appName, { exact: true }).waitFor();

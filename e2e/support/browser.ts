@@ -52,11 +52,17 @@ export interface AppPage {
   errors: Error[];
 }
 
-/** A fresh context and page at a path of the app; init scripts run before the app's own. */
+export interface OpenAppOptions {
+  /** Scripts run in the page before the app's own. */
+  initScripts?: string[];
+  viewport?: { width: number; height: number };
+}
+
+/** A fresh context and page at a path of the app. */
 export async function openApp(
   browser: Browser,
   path = '/',
-  options: { initScripts?: string[]; viewport?: { width: number; height: number } } = {},
+  options: OpenAppOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 420, height: 860 },
