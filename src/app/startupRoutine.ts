@@ -34,21 +34,20 @@ export class StartupRoutine {
     services.telemetry = telemetry;
     interstitialManager.useTelemetry(telemetry);
 
+    const anyUnit =
+      config.nativeUnits.length > 0 ||
+      config.bannerUnits.length > 0 ||
+      config.interstitialUnits.length > 0;
     if (platform.os === 'android') {
       const info = await new DeviceInfoCache(platform.deviceInfo).androidInfo();
       if (info.sdkInt < MIN_ADS_ANDROID_SDK) return;
-    } else if (platform.os === 'ios') {
-      const anyUnit =
-        config.nativeUnits.length > 0 ||
-        config.interstitialUnits.length > 0 ||
-        config.bannerUnits.length > 0;
-      if (anyUnit) await requestTrackingAuthorization(platform.os, platform.tracking);
+    } else if (platform.os === 'ios' && anyUnit) {
+      await requestTrackingAuthorization(platform.os, platform.tracking);
     }
 
-    const allUnits = [...config.nativeUnits, ...config.bannerUnits, ...config.interstitialUnits];
-    for (const _unit of allUnits) {
-      if (await initializeAds(platform.adsSdk, platform.log)) break;
-    }
+    // Every unit's initialisation step is the same SDK call and always answers true, so the
+    // walk over the units stops at the first: the SDK is initialised once when any unit exists.
+    if (anyUnit) await initializeAds(platform.adsSdk, platform.log);
 
     for (const unit of config.nativeUnits) services.nativeAdManager.addUnit(unit);
 
