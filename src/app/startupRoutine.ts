@@ -15,9 +15,6 @@ export const MIN_ADS_ANDROID_SDK = 20;
  * manager already exists: it is created with the services and does nothing until units come.
  */
 export class StartupRoutine {
-  /** Only when banner units exist. */
-  bannerManager: BannerManager | undefined;
-
   constructor(
     private readonly config: AppConfig,
     private readonly services: AppServices,
@@ -60,7 +57,6 @@ export class StartupRoutine {
 
     if (config.bannerUnits.length > 0) {
       const bannerManager = new BannerManager();
-      this.bannerManager = bannerManager;
       for (const unit of config.bannerUnits) bannerManager.addUnit(unit);
       services.navigation.addListener(bannerManager);
       for (const unit of config.bannerUnits) startBannerUnit(unit, bannerManager);
