@@ -86,10 +86,7 @@ function buildTextTheme(color: number): TextTheme {
 }
 
 function buildPaperFonts(): PaperFonts {
-  const spacing = new Map(
-    TEXT_THEME_METRICS.map(([name, , , letterSpacing]) => [name, letterSpacing]),
-  );
-  const sizes = new Map(TEXT_THEME_METRICS.map(([name, size, weight]) => [name, [size, weight]]));
+  const metrics = new Map(TEXT_THEME_METRICS.map((row) => [row[0], row]));
   const fonts: Partial<Record<keyof PaperFonts, unknown>> = {
     default: Object.freeze({ fontFamily: PAPER_FAMILY, letterSpacing: 0, fontWeight: '400' }),
   };
@@ -97,12 +94,12 @@ function buildPaperFonts(): PaperFonts {
     PaperFontKey,
     TextThemeName,
   ][]) {
-    const [fontSize, weight] = sizes.get(source)!;
+    const [, fontSize, weight, letterSpacing] = metrics.get(source)!;
     fonts[key] = Object.freeze({
       fontFamily: PAPER_FAMILY,
       fontSize,
       fontWeight: String(weight) as PaperWeight,
-      letterSpacing: spacing.get(source)!,
+      letterSpacing,
       lineHeight: Math.round(fontSize * 1.25),
     });
   }
