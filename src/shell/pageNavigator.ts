@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
+import type { PageNavigator } from './navigationController';
+
 /** The navigator of a page as the shell's operations see it; `push` takes a route name. */
-export interface StackNavigator {
-  push(route: string): void;
-  pop(): void;
+export interface StackNavigator extends PageNavigator {
   canGoBack(): boolean;
 }
 
