@@ -5,10 +5,11 @@ import type { AssetBundle } from '@/platform/assetBundle';
 import type { BackgroundWorker } from '@/platform/backgroundWorker';
 import type { AttachedPicture, TagRecord } from '@/platform/tagReader';
 
+import { ASSET_PREFIX } from './trackLoading';
+
 export const ID3V2_HEADER_SIZE = 10;
 const FOOTER_FLAG = 0x10;
 export const FRONT_COVER = 3;
-const ASSET_SCHEME = 'asset:///';
 
 export interface Id3v2Header {
   readonly version: number;
@@ -33,7 +34,7 @@ export function readId3v2Header(bytes: Uint8Array): Id3v2Header | undefined {
 
 /** The asset path of an asset track's id. */
 export function assetPathOf(itemId: string): string {
-  return itemId.split(ASSET_SCHEME).join('');
+  return itemId.split(ASSET_PREFIX).join('');
 }
 
 function isPicture(value: unknown): value is AttachedPicture {
