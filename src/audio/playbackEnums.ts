@@ -22,7 +22,6 @@ export const PLAYER_STATUSES = [
 export type PlayerStatus = (typeof PLAYER_STATUSES)[number];
 
 export const SESSION_REPEATS: readonly SessionRepeat[] = ['none', 'one', 'all', 'group'];
-export const SESSION_SHUFFLES: readonly SessionShuffle[] = ['none', 'all'];
 
 const REPEAT_OF_LOOP: Readonly<Record<PlayerLoop, SessionRepeat>> = {
   off: 'none',

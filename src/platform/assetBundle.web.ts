@@ -1,6 +1,6 @@
 // The asset bundle over fetch: each asset path resolves to the URL the web build serves it at.
 
-import { Asset } from 'expo-asset';
+import type { Asset } from 'expo-asset';
 
 import type { AssetBundle } from './assetBundle';
 
@@ -8,17 +8,6 @@ import type { AssetBundle } from './assetBundle';
 export type AssetUrlResolver = (assetPath: string) => string | Promise<string>;
 
 export type AssetModule = Parameters<typeof Asset.fromModule>[0];
-
-/** Resolves through the generated asset registry (asset path → bundled module). */
-export function assetRegistryResolver(
-  registry: Readonly<Record<string, AssetModule>>,
-): AssetUrlResolver {
-  return (assetPath) => {
-    const module = registry[assetPath];
-    if (module == null) throw new Error(`No asset "${assetPath}" in the app`);
-    return Asset.fromModule(module).uri;
-  };
-}
 
 function loadFailure(assetPath: string, status: number): Error {
   return new Error(`Unable to load asset "${assetPath}" (HTTP ${status})`);

@@ -2,13 +2,6 @@
 // module has platform adapters beside it: on the web `./mediaPlayer` resolves to the adapter.
 
 export type PlayerPhase = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
-export const PLAYER_PHASES: readonly PlayerPhase[] = [
-  'idle',
-  'loading',
-  'buffering',
-  'ready',
-  'completed',
-];
 
 export type PlayerLoop = 'off' | 'one' | 'all';
 export const PLAYER_LOOPS: readonly PlayerLoop[] = ['off', 'one', 'all'];
