@@ -1,10 +1,15 @@
 // The whole test run, as CI and a fresh clone run it: install, compile the sample catalog,
 // type-check, lint, unit and component tests, web export, browser journeys.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { dependenciesAreStale } from './dependencies.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const steps = [
-  ['install', needsInstall() ? ['npm', 'ci', '--no-audit', '--no-fund'] : null],
+  ['install', dependenciesAreStale(ROOT) ? ['npm', 'ci', '--no-audit', '--no-fund'] : null],
   ['catalog', ['npm', 'run', '--silent', 'catalog', '--', 'catalog/sample.catalog.json']],
   ['typecheck', ['npx', 'tsc', '--noEmit']],
   ['lint', ['npm', 'run', '--silent', 'lint']],
@@ -13,17 +18,14 @@ const steps = [
   ['browser', ['npx', 'jest', '-c', 'e2e/jest.config.js', '--runInBand']],
 ];
 
-function needsInstall() {
-  if (!existsSync('node_modules/.package-lock.json')) return true;
-  return (
-    statSync('package-lock.json').mtimeMs > statSync('node_modules/.package-lock.json').mtimeMs
-  );
-}
-
 for (const [name, command] of steps) {
   if (!command) continue;
   console.log(`\n== ${name}: ${command.join(' ')}`);
-  const result = spawnSync(command[0], command.slice(1), { stdio: 'inherit', env: process.env });
+  const result = spawnSync(command[0], command.slice(1), {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: process.env,
+  });
   if (result.status !== 0) {
     console.error(`\n${name} failed (exit ${result.status ?? result.signal}).`);
     process.exit(result.status || 1);

@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { dependenciesAreStale } from '../dependencies.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CATALOG = 'catalog/sample.catalog.json';
 const WEB_ROOT = 'dist';
@@ -39,14 +41,6 @@ function mtime(file) {
   } catch {
     return undefined;
   }
-}
-
-function dependenciesAreStale() {
-  // npm rewrites node_modules/.package-lock.json on every install, so its age is the install's.
-  const installed = mtime('node_modules/.package-lock.json') ?? mtime('node_modules');
-  if (installed === undefined) return true;
-  const lock = mtime('package-lock.json');
-  return lock !== undefined && installed < lock;
 }
 
 function run(label, command, args) {
@@ -118,7 +112,7 @@ function serve(options) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  if (dependenciesAreStale()) {
+  if (dependenciesAreStale(ROOT)) {
     const hasLock = mtime('package-lock.json') !== undefined;
     await run('install dependencies', 'npm', hasLock ? ['ci'] : ['install']);
   }
