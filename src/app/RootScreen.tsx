@@ -1,5 +1,4 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { Platform as ReactNativePlatform } from 'react-native';
 import {
   NavigationContainer,
   useNavigationContainerRef,
@@ -56,8 +55,8 @@ export function linkingOf(
 export function RootScreen({ config, services }: RootScreenProps) {
   const routes = useMemo(() => buildRoutesTable(config.pages), [config]);
   const linking = useMemo(
-    () => (ReactNativePlatform.OS === 'web' ? linkingOf(config, routes.keys()) : undefined),
-    [config, routes],
+    () => (services.platform.os === 'web' ? linkingOf(config, routes.keys()) : undefined),
+    [config, routes, services],
   );
   const navigationRef = useNavigationContainerRef<RouteParams>();
   const previousStack = useRef<StackRoute[]>([]);

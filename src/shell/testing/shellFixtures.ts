@@ -265,7 +265,7 @@ export function makeServices(config: AppConfig, options: { canOpen?: boolean } =
   const canOpen = jest.fn(async () => options.canOpen ?? true);
   const launch = jest.fn(async () => undefined);
   const platform = {
-    os: { name: 'web' },
+    os: 'web',
     orientation: { allow },
     crashReporter: { addBreadcrumb },
     urlLauncher: { canOpen, open: launch },
