@@ -82,7 +82,7 @@ describe('PlaybackService start-up', () => {
     engine.player().releaseLoads();
     await service!.started;
     expect(engine.player().liveSubscriptions).toBe(0);
-    expect(engine.lifecycle.listening).toBe(0);
+    expect(engine.lifecycle.listenerCount).toBe(0);
   });
 });
 
@@ -305,7 +305,7 @@ describe('PlaybackService stop and dispose', () => {
     await service.customAction('dispose');
     expect(engine.player().disposed).toBe(true);
     expect(engine.player().liveSubscriptions).toBe(0);
-    expect(engine.lifecycle.listening).toBe(0);
+    expect(engine.lifecycle.listenerCount).toBe(0);
     expect(service.playbackState.value.processingState).toBe('idle');
   });
 

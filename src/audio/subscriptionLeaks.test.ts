@@ -59,7 +59,7 @@ describe('subscriptions', () => {
     expect(tracker.counter.live).toBe(0);
     expect(engine.players.map((player) => player.liveSubscriptions)).toEqual(Array(50).fill(0));
     expect(engine.session.services.some((s) => (s as PlaybackService).observed)).toBe(false);
-    expect(engine.lifecycle.listening).toBe(0);
+    expect(engine.lifecycle.listenerCount).toBe(0);
     jest.useRealTimers();
   });
 });

@@ -1,6 +1,7 @@
 import type { Playlist, TrackEntry } from '@/config/records';
 import { ConcatenatingSource } from '@/platform/audioSources';
 import { FakeMediaPlayer } from '@/platform/testing/fakeMediaPlayer';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 import {
   NO_TRACKS_NOTICE,
@@ -16,7 +17,7 @@ import {
   type PlayerStatePatch,
 } from './playerState';
 import type { QueueItem } from './queueItem';
-import { assetTrack, items, networkTrack, RecordingLog } from './testing/engineFixture';
+import { assetTrack, items, networkTrack } from './testing/engineFixture';
 import {
   buildPlaylist,
   buildQueueItems,
@@ -93,7 +94,7 @@ describe('buildQueueItems', () => {
 
 describe('loadTracks', () => {
   const run = async (playlist: Playlist, start: PlayerState = INITIAL_PLAYER_STATE) => {
-    const log = new RecordingLog();
+    const { log } = fakePlatform();
     const patches: PlayerStatePatch[] = [];
     let state = start;
     await loadTracks(

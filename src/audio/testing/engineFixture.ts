@@ -1,11 +1,10 @@
 // Builds the playback engine over fakes for tests.
 
 import type { TrackEntry } from '@/config/records';
-import type { AppLifecycle, LifecycleListener, LifecycleState } from '@/platform/appLifecycle';
-import type { DebugLog } from '@/platform/log';
 import type { OperatingSystem } from '@/platform/platform';
 import { FakeMediaPlayer, type FakeMediaPlayerOptions } from '@/platform/testing/fakeMediaPlayer';
 import { FakeMediaSession } from '@/platform/testing/fakeMediaSession';
+import { fakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 
 import { NowPlayingTracker } from '../nowPlayingTracker';
 import { PlaybackService, type PlaybackServiceDeps } from '../playbackService';
@@ -13,31 +12,6 @@ import type { PlayerControllerDeps } from '../playerController';
 import type { QueueItem } from '../queueItem';
 import { ServiceHolder } from '../serviceHolder';
 import { buildQueueItems } from '../trackLoading';
-
-export class FakeLifecycle implements AppLifecycle {
-  private readonly listeners = new Set<LifecycleListener>();
-
-  get listening(): number {
-    return this.listeners.size;
-  }
-
-  onChange(listener: LifecycleListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  emit(state: LifecycleState): void {
-    for (const listener of [...this.listeners]) listener(state);
-  }
-}
-
-export class RecordingLog implements DebugLog {
-  readonly lines: string[] = [];
-
-  debug(text: string): void {
-    this.lines.push(text);
-  }
-}
 
 export function assetTrack(location: string, title?: string, artist?: string): TrackEntry {
   return { sourceKind: 'assets', location, meta: { title, artist } };
@@ -58,8 +32,8 @@ export async function settle(): Promise<void> {
 
 export interface EngineFixture {
   readonly session: FakeMediaSession;
-  readonly lifecycle: FakeLifecycle;
-  readonly log: RecordingLog;
+  readonly lifecycle: FakePlatform['lifecycle'];
+  readonly log: FakePlatform['log'];
   readonly tracker: NowPlayingTracker;
   /** Every player made, in order. */
   readonly players: FakeMediaPlayer<QueueItem>[];
@@ -84,8 +58,7 @@ export function engineFixture(
   } = {},
 ): EngineFixture {
   const session = new FakeMediaSession();
-  const lifecycle = new FakeLifecycle();
-  const log = new RecordingLog();
+  const { lifecycle, log } = fakePlatform();
   const tracker = options.tracker ?? new NowPlayingTracker();
   const holder = new ServiceHolder();
   const players: FakeMediaPlayer<QueueItem>[] = [];
