@@ -136,6 +136,15 @@ describe('the start-up routine', () => {
     expect(telemetry).toBeDefined();
   });
 
+  it('keeps the interval of a ping answered while start-up still waits', async () => {
+    fetchMock.mockImplementation(async () => ({
+      text: async () => '{"interstitialDelay": 30000}',
+    }));
+    const { app } = launch({ os: 'android', adsInitDelay: 'never' }, oneOfEach);
+    await settle(3000);
+    expect(services(app).interstitialManager.minInterval).toBe(30000);
+  });
+
   it.each([19, 4])('sets up no ads at all on Android SDK %i, and still launches', async (sdk) => {
     const { platform, app, launched } = launch({ os: 'android', androidSdk: sdk }, oneOfEach);
     await settle(5000);

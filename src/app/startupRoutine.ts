@@ -24,6 +24,8 @@ export class StartupRoutine {
     const { config, services } = this;
     const { platform, interstitialManager } = services;
 
+    // Before the first ping, whose answer may carry the remote interval while start-up waits.
+    interstitialManager.setMinInterval(config.interstitialDelay);
     const telemetry = TelemetryClient.create(config.telemetry, interstitialManager, {
       lifecycle: platform.lifecycle,
       log: platform.log,
@@ -51,7 +53,6 @@ export class StartupRoutine {
     if (config.interstitialUnits.length > 0) {
       for (const unit of config.interstitialUnits) interstitialManager.addUnit(unit);
       services.navigation.addListener(interstitialManager);
-      interstitialManager.setMinInterval(config.interstitialDelay);
       interstitialManager.loadAll();
     }
 
