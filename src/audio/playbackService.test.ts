@@ -218,6 +218,16 @@ describe('PlaybackService commands', () => {
     expect(engine.player().calls).toEqual(['setAudioSource(0)']);
   });
 
+  it('writes a failed skipToQueueItem seek to the debug log', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    const failure = new RangeError('source index 2 is outside the playlist of 0 sources');
+    jest.spyOn(engine.player(), 'seek').mockRejectedValueOnce(failure);
+    await service.skipToQueueItem(2);
+    await settle();
+    expect(engine.log.lines).toEqual([String(failure)]);
+  });
+
   it.each([
     ['rewind at 4 s seeks to zero', 4000, (s: PlaybackService) => s.rewind(), 0],
     ['rewind at 25 s seeks to 15 s', 25000, (s: PlaybackService) => s.rewind(), 15000],

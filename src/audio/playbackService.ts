@@ -194,7 +194,8 @@ export class PlaybackService implements HostedService {
       ? this.player.shuffleIndices.value[index]
       : index;
     if (source === undefined) return;
-    void this.player.seek(0, source);
+    // Not awaited, so its failure (a queue longer than the player's playlist) is caught here.
+    this.player.seek(0, source).catch((error: unknown) => this.deps.log.debug(String(error)));
   }
 
   async setSpeed(speed: number): Promise<void> {
