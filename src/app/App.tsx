@@ -1,10 +1,12 @@
 import { buildCatalog } from '@/config/catalog';
 import { createPlatform } from '@/platform';
+import { installFocusRing } from '@/shell/focusRing';
 
 import { AppView } from './AppView';
 import { startApp } from './startApp';
 
 // Once per process, before the first frame, so the launch screen is held from the start.
+installFocusRing();
 const launch = startApp(createPlatform(), buildCatalog, { production: !__DEV__ });
 
 export default function App() {

@@ -6,6 +6,7 @@ import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
 import { ArtworkArea } from './ArtworkArea';
+import { LOADING_LABEL } from './ArtworkBox';
 import { LoadProblemView } from './LoadProblemView';
 import { PanelAnimation } from './panelAnimation';
 import { PlaybackNotices } from './PlaybackNotices';
@@ -15,6 +16,8 @@ import { SleepTimer } from './SleepTimer';
 import { SpeedMenu } from './SpeedMenu';
 import { TrackInfo } from './TrackInfo';
 import { TransportRow } from './TransportRow';
+
+export const PLAYER_MAX_WIDTH = 560;
 
 const bodyFields = (s: ScreenState) => [s.tracksStatus, s.error];
 
@@ -31,7 +34,11 @@ export function PlayerBody({ controller }: { controller: ScreenController }) {
   else
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" testID="tracks-loading" />
+        <ActivityIndicator
+          size="large"
+          testID="tracks-loading"
+          accessibilityLabel={LOADING_LABEL}
+        />
       </View>
     );
   return (
@@ -64,7 +71,8 @@ function PlayerColumn({ controller }: { controller: ScreenController }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { flex: 1 },
+  // Phones fill their width; a wide window keeps the column this wide, centred.
+  column: { flex: 1, width: '100%', maxWidth: PLAYER_MAX_WIDTH, alignSelf: 'center' },
   controls: { paddingTop: 16, paddingBottom: 16, gap: 8 },
   extras: {
     flexDirection: 'row',

@@ -238,13 +238,14 @@ describe('SpeedMenu', () => {
   it('shows the speed on its face', async () => {
     const controller = fakeController({ speed: 2 });
     await renderWithPaper(<SpeedMenu controller={controller} />);
-    expect(screen.getByLabelText('Change playback speed')).toHaveTextContent('2.0x');
+    // Its name carries what the face shows.
+    expect(screen.getByLabelText('Change playback speed, 2.0x')).toHaveTextContent('2.0x');
   });
 
   it('opens while inactive with its items disabled', async () => {
     const controller = fakeController();
     await renderWithPaper(<SpeedMenu controller={controller} />);
-    await fireEvent.press(screen.getByLabelText('Change playback speed'));
+    await fireEvent.press(screen.getByLabelText('Change playback speed, 1.0x'));
     await act(async () => jest.advanceTimersByTime(500));
     await fireEvent.press(screen.getByText('1.5x'));
     expect(controller.setSpeed).not.toHaveBeenCalled();
@@ -253,7 +254,7 @@ describe('SpeedMenu', () => {
   it('sets the chosen speed while active', async () => {
     const controller = fakeController(activeState(tracks));
     await renderWithPaper(<SpeedMenu controller={controller} />);
-    await fireEvent.press(screen.getByLabelText('Change playback speed'));
+    await fireEvent.press(screen.getByLabelText('Change playback speed, 1.0x'));
     await act(async () => jest.advanceTimersByTime(500));
     expect(screen.getByText('2x')).toBeTruthy();
     await fireEvent.press(screen.getByText('1.5x'));
@@ -305,7 +306,8 @@ describe('SleepTimer', () => {
     const controller = fakeController(activeState(tracks));
     await startTimer(controller, 'pick 0:00:03');
     await act(async () => jest.advanceTimersByTime(1000));
-    await fireEvent.press(screen.getByLabelText('Sleep timer'));
+    // While it counts, its name carries the time it shows.
+    await fireEvent.press(screen.getByLabelText('Sleep timer, 0 min : 2 sec'));
     expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('Sleep timer');
 
     // "Ok" without touching the picker starts from the time left.

@@ -1,23 +1,20 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ThemeProvider } from 'react-native-paper';
 
 import { useAppConfig, useServices } from '@/app/appContext';
 import { PlaybackService } from '@/audio/playbackService';
 import { PlayerController, type StartService } from '@/audio/playerController';
 import type { AppBarAction, PlayerPageConfig } from '@/config/records';
 import { useObservable } from '@/lib/useObservable';
-import { PageFrame, pageTheme } from '@/shell/PageFrame';
+import { PageFrame } from '@/shell/PageFrame';
 
 import { PlayerBody } from './PlayerBody';
 import type { ScreenController } from './playerPort';
 import { screenControllerOf } from './screenController';
-import { usePageSearch } from './usePageSearch';
 
 /** The set-as actions go here, in front of the page's own; none are offered yet. */
 const SET_AS_ACTIONS: readonly AppBarAction[] = [];
 
-/** A player page: its frame, search, and a body over the page's own controller. */
+/** A player page: its frame and a body over the page's own controller. */
 export function PlayerScreen({ page }: { page: PlayerPageConfig }) {
   // A page with another playlist gets a fresh controller.
   return <PlayerPage key={playlistKey(page)} page={page} />;
@@ -48,23 +45,15 @@ function PlayerPage({ page }: { page: PlayerPageConfig }) {
   useEffect(() => () => controller.created.close(), [controller]);
 
   const setAsVisible = useSetAsVisible(controller.screen);
-  const search = usePageSearch();
-  const theme = pageTheme(page, config.theme);
 
   return (
-    <View style={styles.fill}>
-      <PageFrame
-        page={page}
-        variant="general"
-        onSearch={search.onSearch}
-        overlay={search.overlay}
-        overlayVisible={search.overlayVisible}
-        extraActions={setAsVisible ? SET_AS_ACTIONS : undefined}
-      >
-        <PlayerBody controller={controller.screen} />
-      </PageFrame>
-      <ThemeProvider theme={theme}>{search.searchBar}</ThemeProvider>
-    </View>
+    <PageFrame
+      page={page}
+      variant="general"
+      extraActions={setAsVisible ? SET_AS_ACTIONS : undefined}
+    >
+      <PlayerBody controller={controller.screen} />
+    </PageFrame>
   );
 }
 
@@ -72,7 +61,3 @@ function PlayerPage({ page }: { page: PlayerPageConfig }) {
 export function useSetAsVisible(controller: ScreenController): boolean {
   return useObservable(controller.state, (s) => s.tracksStatus === 'tracksLoaded', Object.is);
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

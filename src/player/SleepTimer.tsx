@@ -37,7 +37,10 @@ export function SleepTimer({ controller }: { controller: ScreenController }) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={SLEEP_TIMER_TEXT}
+        // While it counts, the name carries the time its face shows.
+        accessibilityLabel={
+          running ? `${SLEEP_TIMER_TEXT}, ${sleepTimerText(remaining)}` : SLEEP_TIMER_TEXT
+        }
         accessibilityState={{ disabled: !active }}
         disabled={!active}
         onPress={press}

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 
 import { useAppConfig, useServices } from '@/app/appContext';
 import type { PageConfig } from '@/config/records';
@@ -23,24 +23,30 @@ export function usePageSearch() {
   const state = useObservable(holder.state, (s) => s, Object.is);
   useEffect(() => () => holder.close(), [holder]);
 
+  const close = useCallback(() => {
+    setOpen(false);
+    void holder.search('');
+  }, [holder]);
+
   // While the bar is open, back (hardware, gesture or the browser's) closes it instead.
   const screen = useContext(NavigationContext);
   useEffect(() => {
     if (!open || screen === undefined) return;
     return screen.addListener('beforeRemove', (event) => {
       event.preventDefault();
-      setOpen(false);
-      void holder.search('');
+      close();
     });
-  }, [open, screen, holder]);
+  }, [open, screen, close]);
+  // A page left for another (a result, About) comes back with its own content.
+  useEffect(() => screen?.addListener('blur', close), [screen, close]);
 
-  const openPage = (page: PageConfig) => navigation.openPage(navigator, page);
+  const openPage = (target: PageConfig) => navigation.openPage(navigator, target);
 
   return {
-    onSearch: () => setOpen(true),
-    overlayVisible: state.kind !== 'idle',
-    overlay: <SearchResults state={state} onOpen={openPage} />,
-    searchBar: (
+    open: () => setOpen(true),
+    resultsVisible: state.kind !== 'idle',
+    results: <SearchResults state={state} onOpen={openPage} />,
+    bar: (
       <SearchBar
         open={open}
         onQuery={(query) => void holder.search(query)}

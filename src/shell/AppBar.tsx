@@ -10,6 +10,7 @@ import { textStyleOf } from '@/shell/textStyle';
 
 import { layoutAppBarActions } from './appBarLayout';
 import { materialIconName } from './icons';
+import { Tooltipped } from './Tooltipped';
 
 export const SEARCH_LABEL = 'Search';
 export const ABOUT_LABEL = 'About';
@@ -114,16 +115,26 @@ export function AppBar(props: AppBarProps) {
       ) : (
         <Appbar.Content title="" />
       )}
-      {buttons.map((action) => (
-        <Appbar.Action
-          key={action.key}
-          icon={icon(action.icon)}
-          color={iconColor}
-          size={ICON_SIZE}
-          accessibilityLabel={action.label}
-          onPress={action.run}
-        />
-      ))}
+      {buttons.map((action) => {
+        const button = (tooltip?: object) => (
+          <Appbar.Action
+            key={action.key}
+            icon={icon(action.icon)}
+            color={iconColor}
+            size={ICON_SIZE}
+            accessibilityLabel={action.label}
+            onPress={action.run}
+            {...tooltip}
+          />
+        );
+        return action.key === 'search' ? (
+          <Tooltipped key={action.key} title={SEARCH_LABEL}>
+            {button}
+          </Tooltipped>
+        ) : (
+          button()
+        );
+      })}
       {overflow.length > 0 && (
         <View
           testID="app-bar-more"
