@@ -22,11 +22,12 @@ export function useEscapeKey(active: boolean, close: () => void): void {
   useEffect(() => {
     if (!active) return;
     const layer = latest;
-    if (layers.length === 0) document.addEventListener('keydown', onKeyDown);
+    // Captured: a text field stops its keys on their way up.
+    if (layers.length === 0) document.addEventListener('keydown', onKeyDown, true);
     layers.push(layer);
     return () => {
       layers.splice(layers.lastIndexOf(layer), 1);
-      if (layers.length === 0) document.removeEventListener('keydown', onKeyDown);
+      if (layers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
     };
   }, [active]);
 }

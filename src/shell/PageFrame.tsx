@@ -5,6 +5,7 @@ import { ThemeProvider } from 'react-native-paper';
 
 import { useAppConfig } from '@/app/appContext';
 import type { AppBarAction, AppTheme, PageConfig } from '@/config/records';
+import { useEscapeKey } from '@/lib/useEscapeKey';
 import { usePageSearch } from '@/player/usePageSearch';
 
 import { CoverImage } from './CoverImage';
@@ -47,6 +48,7 @@ export function PageFrame(props: PageFrameProps) {
   const theme = pageTheme(page, config.theme);
   const drawerAttached = hasDrawer(page);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useEscapeKey(drawerOpen, () => setDrawerOpen(false));
   // Every frame that shows the Search action searches; the dashboard's shows none.
   const searchOffered = props.variant === 'general' && page.tagsMode !== 'none';
   const search = usePageSearch();
