@@ -32,6 +32,7 @@ import type {
 import { buildAppTheme } from '@/config/theme';
 import { NativeAdManager } from '@/monetization/nativeAdManager';
 import type { Platform } from '@/platform/platform';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { NavigationController } from '@/shell/navigationController';
 import { UrlOpener } from '@/shell/urlOpener';
 
@@ -269,6 +270,8 @@ export function makeServices(config: AppConfig, options: { canOpen?: boolean } =
     orientation: { allow },
     crashReporter: { addBreadcrumb },
     urlLauncher: { canOpen, open: launch },
+    // Native ads that never answer: the ad card keeps its spinner and its place.
+    adsSdk: fakePlatform({ nativeLoadDelay: 'never' }).adsSdk,
   } as unknown as Platform;
   const nativeAdManager = new NativeAdManager();
   for (const unit of config.nativeUnits) nativeAdManager.addUnit(unit);
