@@ -18,14 +18,22 @@ import type {
   NavigationBreadcrumb,
 } from '../crashReporter';
 import type { AndroidDeviceInfo, DeviceInfo } from '../deviceInfo';
+import { createWorkerJobs } from '../jobTable';
 import type { LaunchScreen } from '../launchScreen';
 import type { DebugLog } from '../log';
 import type { OperatingSystem, Platform } from '../platform';
 import { PlainNativeAdFrame } from '../plainNativeAdFrame';
 import type { AllowedOrientations, ScreenOrientation } from '../screenOrientation';
+import { tagReaderOnDemand } from '../tagReaderOnDemand';
 import type { TrackingAuthorization, TrackingConsent } from '../trackingAuthorization';
 import type { UncaughtErrorHandler, UncaughtErrors } from '../uncaughtErrors';
 import type { UrlLauncher } from '../urlLauncher';
+
+import { FakeAssetBundle } from './fakeAssetBundle';
+import { InProcessBackgroundWorker } from './fakeBackgroundWorker';
+import { FakeFileSystem } from './fakeFileSystem';
+import { FakeMediaPlayer, type FakeMediaPlayerOptions } from './fakeMediaPlayer';
+import { FakeMediaSession } from './fakeMediaSession';
 
 /** Milliseconds before an answer; `'never'` for an answer that never comes. */
 export type FakeDelay = number | 'never';
@@ -43,6 +51,11 @@ export interface FakePlatformOptions {
   readonly nativeLoad?: 'load' | 'fail';
   readonly nativeLoadDelay?: FakeDelay;
   readonly canOpenUrl?: boolean;
+  readonly player?: FakeMediaPlayerOptions;
+  /** Shipped files by asset path. */
+  readonly assets?: Readonly<Record<string, Uint8Array>>;
+  /** The temporary directory; null for a platform without one. */
+  readonly temporaryDirectory?: string | null;
 }
 
 export interface RecordedCall {
@@ -102,6 +115,14 @@ export interface FakePlatform extends Platform {
     readonly opened: { url: string; isWebAddress: boolean }[];
   };
   readonly orientation: ScreenOrientation & { readonly allowed: AllowedOrientations[] };
+  readonly createMediaPlayer: <Tag>() => FakeMediaPlayer<Tag>;
+  /** Every player made, in order. */
+  readonly players: FakeMediaPlayer<unknown>[];
+  readonly mediaSession: FakeMediaSession;
+  readonly assets: FakeAssetBundle;
+  readonly files: FakeFileSystem;
+  /** Runs jobs in the test's process with the real tag reader. */
+  readonly worker: InProcessBackgroundWorker;
 }
 
 function after<T>(delay: FakeDelay, produce: () => T | Promise<T>): Promise<T> {
@@ -305,6 +326,13 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     },
   };
 
+  const players: FakeMediaPlayer<unknown>[] = [];
+  const createMediaPlayer = <Tag>(): FakeMediaPlayer<Tag> => {
+    const player = new FakeMediaPlayer<Tag>(options.player);
+    players.push(player as FakeMediaPlayer<unknown>);
+    return player;
+  };
+
   return {
     os,
     calls,
@@ -319,6 +347,13 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     lifecycle,
     urlLauncher,
     orientation,
+    createMediaPlayer,
+    players,
+    mediaSession: new FakeMediaSession(),
+    assets: new FakeAssetBundle(options.assets),
+    files: new FakeFileSystem(options.temporaryDirectory),
+    tagReader: tagReaderOnDemand,
+    worker: new InProcessBackgroundWorker(createWorkerJobs(tagReaderOnDemand)),
   };
 }
 
