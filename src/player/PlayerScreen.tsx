@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useAppConfig, useServices } from '@/app/appContext';
+import { useServices } from '@/app/appContext';
 import type { AppBarAction, PlayerPageConfig } from '@/config/records';
 import { useObservable } from '@/lib/useObservable';
 import { PageFrame } from '@/shell/PageFrame';
@@ -23,7 +23,6 @@ function playlistKey(page: PlayerPageConfig): string {
 }
 
 function PlayerPage({ page }: { page: PlayerPageConfig }) {
-  const config = useAppConfig();
   const services = useServices();
   const [controller] = useState(() => {
     const created = services.createPlayerController(page);

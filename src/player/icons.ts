@@ -12,7 +12,5 @@ export const PLAYER_ICONS = {
   playlist: 'queue-music',
   timer: 'timer',
   cancel: 'cancel',
-  search: 'search',
-  clearSearch: 'arrow-back',
   close: 'close',
 } as const satisfies Record<string, MaterialIconName>;

@@ -6,9 +6,9 @@ import { ThemeProvider } from 'react-native-paper';
 import { useAppConfig } from '@/app/appContext';
 import type { AppBarAction, AppTheme, PageConfig } from '@/config/records';
 import { useEscapeKey } from '@/lib/useEscapeKey';
-import { usePageSearch } from '@/player/usePageSearch';
 
 import { CoverImage } from './CoverImage';
+import { usePageSearch } from './search/usePageSearch';
 
 import { ABOUT_ROUTE, AppBar } from './AppBar';
 import { AppDrawer } from './AppDrawer';

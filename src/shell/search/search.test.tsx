@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SearchBar } from './SearchBar';
 import { SearchResults } from './SearchResults';
 import type { SearchResultsState } from './searchResultsState';
-import { playerPage } from './testing/pages';
-import { renderWithPaper } from './testing/renderWithPaper';
+import { playerPage } from '@/shell/testing/pages';
+import { renderWithPaper } from '@/shell/testing/renderWithPaper';
 
 const rain = playerPage('/rain', { title: 'Rain sounds', description: 'Soft rain' });
 const waves = playerPage('/waves', { title: 'W'.repeat(71) });

@@ -1,13 +1,13 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, I18nManager, StyleSheet, TextInput, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '@/lib/useEscapeKey';
 import { TOOLBAR_HEIGHT } from '@/shell/AppBar';
 
-import { PLAYER_ICONS } from './icons';
-import { PlayerIconButton } from './PlayerIconButton';
+import { UI_ICONS, type MaterialIconName } from '@/shell/icons';
 
 export const SEARCH_HINT = 'Search';
 export const CLEAR_SEARCH_LABEL = 'Clear search';
@@ -16,6 +16,11 @@ const SLIDE_MS = 400;
 const SLIDE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 const HINT_OPACITY = 0.7;
 const ICON_COLOR = 'rgba(0, 0, 0, 0.87)';
+
+const glyph = (name: MaterialIconName) =>
+  function SearchBarIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
 
 /** Focuses without scrolling: the bar is still narrow while it slides in. */
 function focusInPlace(input: TextInput | null): void {
@@ -85,11 +90,11 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
         ]}
       >
         <View style={styles.field}>
-          <PlayerIconButton
-            label={CLEAR_SEARCH_LABEL}
-            icon={PLAYER_ICONS.clearSearch}
+          <IconButton
+            accessibilityLabel={CLEAR_SEARCH_LABEL}
+            icon={glyph(UI_ICONS.clearSearch)}
             size={24}
-            color={ICON_COLOR}
+            iconColor={ICON_COLOR}
             style={I18nManager.isRTL ? styles.mirrored : undefined}
             onPress={() => close('')}
           />
@@ -108,11 +113,11 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
             returnKeyType="search"
             style={styles.input}
           />
-          <PlayerIconButton
-            label={RUN_SEARCH_LABEL}
-            icon={PLAYER_ICONS.search}
+          <IconButton
+            accessibilityLabel={RUN_SEARCH_LABEL}
+            icon={glyph(UI_ICONS.search)}
             size={24}
-            color={ICON_COLOR}
+            iconColor={ICON_COLOR}
             onPress={() => close(text)}
           />
         </View>
