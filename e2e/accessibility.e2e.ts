@@ -237,6 +237,31 @@ describe('the player page by keyboard alone', () => {
     await button(page, 'Ok').waitFor();
     await page.keyboard.press('Escape');
     await button(page, 'Ok').waitFor({ state: 'detached' });
+
+    // Back on its button, which opens it again once its fade is over; the sheet takes the
+    // focus, and its wheels turn with the arrows: two minutes down.
+    expect((await focused(page))?.name).toBe('Sleep timer');
+    await page.waitForTimeout(500);
+    await page.keyboard.press('Enter');
+    await button(page, 'Ok').waitFor();
+    const inWheel = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[data-testid="sleep-timer-picker"]'));
+    for (let i = 0; i < 5 && !(await inWheel()); i++) await page.keyboard.press('Tab');
+    expect(await inWheel()).toBe(true);
+    await page.keyboard.press('Tab');
+    for (let i = 0; i < 2; i++) {
+      await page.keyboard.press('ArrowDown');
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(500);
+    await tabTo(page, 'Ok', 5);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() =>
+      /^1 min : \d+ sec$/.test(
+        (document.querySelector('[data-testid="sleep-timer-text"]') as HTMLElement | null)
+          ?.innerText ?? '',
+      ),
+    );
   });
 
   it('takes a query typed right after Search whole, and Escape closes the bar', async () => {

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, useTheme } from 'react-native-paper';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { TimerPicker, type TimerPickerRef } from 'react-native-timer-picker';
 
 import { focusView } from '@/lib/focusView';
@@ -24,10 +24,9 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
   const picker = useRef<TimerPickerRef>(null);
   const sheet = useRef<View>(null);
   useEscapeKey(props.visible, props.onCancel);
-  // The sheet opens at the end of the page: the focus goes to it, and Tab goes on inside it.
-  useEffect(() => {
-    if (props.visible) focusView(sheet.current);
-  }, [props.visible]);
+  // The sheet opens at the end of the page: the focus goes to it once it is laid out (its
+  // portal mounts after the button's press), and Tab goes on inside it.
+  const focusSheet = () => focusView(sheet.current);
   // The wheels report a change once their scrolling settles, which some platforms never
   // signal: "Ok" also reads where they stand, if they moved off the start.
   const ok = () => {
@@ -47,7 +46,7 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
         style={styles.modal}
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
       >
-        <View ref={sheet} tabIndex={-1} style={styles.content}>
+        <View ref={sheet} tabIndex={-1} style={styles.content} onLayout={focusSheet}>
           <View testID="sleep-timer-picker" style={styles.picker}>
             <TimerPicker
               ref={picker}
