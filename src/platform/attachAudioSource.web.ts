@@ -42,7 +42,9 @@ export async function attachAudioSource(
     if (status !== undefined && status >= 400) {
       onFatal(new PlayerError(data.details, text, 'http', status));
     } else {
-      onFatal(new PlayerError(data.details, text, data.type === 'networkError' ? 'network' : 'other'));
+      onFatal(
+        new PlayerError(data.details, text, data.type === 'networkError' ? 'network' : 'other'),
+      );
     }
   });
   hls.attachMedia(audio);
