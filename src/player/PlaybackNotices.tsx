@@ -9,7 +9,10 @@ const SWIPE_DISMISS_DY = 24;
 
 type Shown = { readonly key: number; readonly message: string } | undefined;
 
-/** A snack bar for each playback error, shown once until the status or tracks status moves on. */
+/**
+ * A snack bar for each playback error: shown once until the status or tracks status moves on,
+ * or until another notice arrives (each failing track brings a notice of its own).
+ */
 export function PlaybackNotices({ controller }: { controller: ScreenController }) {
   const [shown, setShown] = useState<Shown>();
   useEffect(() => {
@@ -19,7 +22,8 @@ export function PlaybackNotices({ controller }: { controller: ScreenController }
       const moved =
         previous === undefined ||
         state.status !== previous.status ||
-        state.tracksStatus !== previous.tracksStatus;
+        state.tracksStatus !== previous.tracksStatus ||
+        state.error !== previous.error;
       previous = state;
       if (moved && state.status === 'error') {
         key += 1;

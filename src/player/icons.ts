@@ -15,4 +15,5 @@ export const PLAYER_ICONS = {
   search: 'search',
   clearSearch: 'arrow-back',
   close: 'close',
+  trackFailed: 'error-outline',
 } as const satisfies Record<string, MaterialIconName>;
