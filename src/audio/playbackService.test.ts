@@ -68,19 +68,16 @@ describe('PlaybackService start-up', () => {
     expect(engine.player().calls).toEqual([]);
   });
 
-  it('reports the start item that cannot be opened, marks it, and falls back to item 0', async () => {
+  it('reports the start item that cannot be opened, marks it and stays on it', async () => {
     const engine = engineFixture({ player: { failing: [QUEUE[1].id] } });
     const service = await engine.start(QUEUE, 1);
     expect(collect(service)).toEqual([TRACK_ERROR_NOTICE]);
     expect(service.failedItems.value).toEqual([QUEUE[1].id]);
-    expect(engine.player().calls).toEqual(['setAudioSource(1)', 'setAudioSource(0)']);
-  });
-
-  it('reports one notice when no source opens at all', async () => {
-    const engine = engineFixture({ player: { failing: ids(QUEUE) } });
-    const service = await engine.start(QUEUE, 1);
-    expect(collect(service)).toEqual([TRACK_ERROR_NOTICE]);
-    expect(engine.player().calls).toHaveLength(4);
+    // Stopped there, so a play asked for meanwhile does not leave it wanting to play.
+    expect(engine.player().calls).toEqual(['setAudioSource(1)', 'stop']);
+    expect(service.mediaItem.value?.id).toBe(QUEUE[1].id);
+    await service.skipToNext();
+    expect(engine.player().currentIndex.value).toBe(2);
   });
 
   it('tries the start item again after 1, 2 and 4 s while its server cannot be reached', async () => {
@@ -96,7 +93,7 @@ describe('PlaybackService start-up', () => {
       }
       expect(at).toEqual([1, 1, 2, 2, 3, 3, 4]);
       await service!.started;
-      expect(engine.player().calls.slice(-1)).toEqual(['setAudioSource(0)']);
+      expect(engine.player().calls.slice(4)).toEqual(['stop']);
       expect(collect(service!)).toEqual([TRACK_ERROR_NOTICE]);
     } finally {
       jest.useRealTimers();

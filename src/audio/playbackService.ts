@@ -151,9 +151,10 @@ export class PlaybackService implements HostedService {
       await openPlaylist(this.player, this.playlist, this.initialIndex, {
         delaysMs: RETRY_DELAYS_MS,
         retryable: (error) => error instanceof PlayerError && isRetryable(error),
-        startFailed: () => {
-          if (!this.disposedFlag) this.trackFailed(this.initialIndex);
-        },
+        startFailed: () => void this.gaveUp(this.initialIndex),
+        // A track that was tried and failed stays in front of the listener, marked, rather than
+        // another one playing in its place; only a start the player refuses falls back.
+        fallBack: (error) => !(error instanceof PlayerError),
       });
     } catch {
       this.notify(PLAYER_SOURCE_NOTICE);

@@ -108,14 +108,16 @@ export interface StartRetries {
   readonly retryable: (error: unknown) => boolean;
   /** Hears the failure that ended the tries at the start item. */
   readonly startFailed?: (error: unknown) => void;
+  /** Whether that failure lets the load fall back to the first items; by default it does. */
+  readonly fallBack?: (error: unknown) => boolean;
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Loads `playlist` at `initialIndex`. A start item whose failure `retries` accepts is tried
- * again after each of its pauses; a failed load is then retried silently from item 0 on, and
- * the step ends quietly when no retry opens.
+ * again after each of its pauses; a failed load is then retried silently from item 0 on (unless
+ * `retries` says otherwise), and the step ends quietly when no retry opens.
  */
 export async function openPlaylist(
   player: MediaPlayer<QueueItem>,
@@ -131,6 +133,7 @@ export async function openPlaylist(
       const delay = retries?.delaysMs[attempt];
       if (delay === undefined || !retries?.retryable(error)) {
         retries?.startFailed?.(error);
+        if (retries?.fallBack?.(error) === false) return false;
         break;
       }
       await pause(delay);

@@ -162,6 +162,8 @@ export class FakeMediaPlayer<Tag> implements MediaPlayer<Tag> {
     await this.held;
     const failure = this.openFailure(playlist.sources[initialIndex]?.uri);
     if (failure) {
+      // Like a real player it stays on the source it tried.
+      if (playlist.sources[initialIndex]) this.currentIndex.set(initialIndex);
       this.setPhase('idle');
       this.publishEvent();
       throw failure;

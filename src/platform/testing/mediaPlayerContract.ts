@@ -165,8 +165,11 @@ export function describeMediaPlayerContract(
       it(
         'tells a source that answers 404 from one whose server cannot be reached',
         withEnv(async (env) => {
-          const missing = await failure(env.player.setAudioSource(playlistOf([env.missing]), 0));
+          const playlist = playlistOf([env.tracks[0], env.missing]);
+          const missing = await failure(env.player.setAudioSource(playlist, 1));
           expect(missing).toEqual({ kind: 'http', status: 404 });
+          // It stays on the source it tried, so its neighbours are one step away.
+          expect(env.player.currentIndex.value).toBe(1);
           const unreachable = await failure(
             env.player.setAudioSource(playlistOf([env.unreachable]), 0),
           );
