@@ -7,7 +7,10 @@ import { createLaunchScreen } from './launchScreen';
 import { consoleLog } from './log';
 import { currentOs } from './os';
 import type { Platform } from './platform';
+import { createRuntimePermissions } from './runtimePermissions';
 import { createScreenOrientation } from './screenOrientation';
+import { createSoundSlotChannel } from './soundSlotChannel';
+import { createStoragePaths } from './storagePaths';
 import { createTrackingAuthorization } from './trackingAuthorization';
 import { createUncaughtErrors } from './uncaughtErrors';
 import { createUrlLauncher } from './urlLauncher';
@@ -29,5 +32,8 @@ export function createPlatform(): Platform {
     lifecycle: createAppLifecycle(),
     urlLauncher: createUrlLauncher(),
     orientation: createScreenOrientation(),
+    soundSlots: createSoundSlotChannel(),
+    permissions: createRuntimePermissions(),
+    storagePaths: createStoragePaths(),
   };
 }

@@ -8,7 +8,10 @@ import type { CrashReporter } from './crashReporter';
 import type { DeviceInfo } from './deviceInfo';
 import type { LaunchScreen } from './launchScreen';
 import type { DebugLog } from './log';
+import type { RuntimePermissions } from './runtimePermissions';
 import type { ScreenOrientation } from './screenOrientation';
+import type { SoundSlotChannel } from './soundSlotChannel';
+import type { StoragePaths } from './storagePaths';
 import type { TrackingAuthorization } from './trackingAuthorization';
 import type { UncaughtErrors } from './uncaughtErrors';
 import type { UrlLauncher } from './urlLauncher';
@@ -28,4 +31,9 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
   readonly orientation: ScreenOrientation;
+  /** Sets the phone's ringtone, notification and alarm sounds (Android only). */
+  readonly soundSlots: SoundSlotChannel;
+  readonly permissions: RuntimePermissions;
+  /** External storage directories by kind, and the temporary directory. */
+  readonly storagePaths: StoragePaths;
 }

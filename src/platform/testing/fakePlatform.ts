@@ -19,6 +19,8 @@ import type { TrackingAuthorization, TrackingConsent } from '../trackingAuthoriz
 import type { UncaughtErrorHandler, UncaughtErrors } from '../uncaughtErrors';
 import type { UrlLauncher } from '../urlLauncher';
 
+import { FakeRuntimePermissions, FakeSoundSlotChannel, FakeStoragePaths } from './fakeSoundSlots';
+
 /** Milliseconds before an answer; `'never'` for an answer that never comes. */
 export type FakeDelay = number | 'never';
 
@@ -75,6 +77,9 @@ export interface FakePlatform extends Platform {
     readonly opened: { url: string; isWebAddress: boolean }[];
   };
   readonly orientation: ScreenOrientation & { readonly allowed: AllowedOrientations[] };
+  readonly soundSlots: FakeSoundSlotChannel;
+  readonly permissions: FakeRuntimePermissions;
+  readonly storagePaths: FakeStoragePaths;
 }
 
 function after<T>(delay: FakeDelay, produce: () => T | Promise<T>): Promise<T> {
@@ -272,6 +277,12 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     lifecycle,
     urlLauncher,
     orientation,
+    // Android has the channel; elsewhere every call fails, as the missing platform side does.
+    soundSlots: new FakeSoundSlotChannel({
+      sdk: os === 'android' ? (options.androidSdk ?? 30) : null,
+    }),
+    permissions: new FakeRuntimePermissions(),
+    storagePaths: new FakeStoragePaths(),
   };
 }
 
