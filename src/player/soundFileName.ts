@@ -2,8 +2,13 @@
 // it, else one made from the track's title and audio type.
 
 /** Characters that FAT-style storage (Android's shared storage) refuses in a name. */
-const REFUSED_CHARACTERS = /["*/:<>?\\|\u0000-\u001f\u007f]/;
-const REFUSED_CHARACTERS_ALL = /["*/:<>?\\|\u0000-\u001f\u007f]+/g;
+const REFUSED_SIGNS = '"*/:<>?\\|';
+
+function isRefused(character: string): boolean {
+  const code = character.charCodeAt(0);
+  return code < 0x20 || code === 0x7f || REFUSED_SIGNS.includes(character);
+}
+
 /** Longest name, in UTF-8 bytes, that the common file systems take. */
 const MAX_NAME_BYTES = 255;
 /** Characters of the title kept in a made name: at most 4 bytes each, so it stays in bounds. */
@@ -38,7 +43,7 @@ export function isAcceptedFileName(name: string): boolean {
     name !== '' &&
     name !== '.' &&
     name !== '..' &&
-    !REFUSED_CHARACTERS.test(name) &&
+    !Array.from(name).some(isRefused) &&
     utf8Length(name) <= MAX_NAME_BYTES
   );
 }
@@ -55,7 +60,12 @@ export function extensionOf(mediaType: string | null | undefined): string | unde
 
 /** A name made from a title and a media type: refused characters become "_". */
 export function nameFromTitle(title: string | undefined, mediaType: string | null): string {
-  const replaced = (title ?? '').replace(REFUSED_CHARACTERS_ALL, '_').trim().replace(/^\.+/, '');
+  const replaced = Array.from(title ?? '')
+    .map((character) => (isRefused(character) ? '_' : character))
+    .join('')
+    .replace(/_+/g, '_')
+    .trim()
+    .replace(/^\.+/, '');
   // By code points, so a character outside the BMP is never cut in half.
   const cleaned = Array.from(replaced).slice(0, MAX_TITLE_CHARACTERS).join('').trim();
   const base = cleaned === '' || /^_+$/.test(cleaned) ? UNTITLED : cleaned;
