@@ -6,10 +6,12 @@ import { NativeAdManager } from '@/monetization/nativeAdManager';
 import type { ArtworkPipelineFactory } from '@/audio/artworkPipeline';
 import type { TelemetryClient } from '@/monetization/telemetryClient';
 import type { Platform } from '@/platform/platform';
+import type { RingtoneSetter } from '@/player/ringtoneSetter';
 import { NavigationController } from '@/shell/navigationController';
 import { UrlOpener } from '@/shell/urlOpener';
 
 import { artworkPorts, playbackPorts, type PlaybackPorts } from './playbackPorts';
+import { createRingtoneSetter } from './ringtoneSetterPorts';
 
 /** The process-wide objects, created once and handed to the screens through context. */
 export interface AppServices {
@@ -28,6 +30,8 @@ export interface AppServices {
   readonly playback: PlaybackPorts | undefined;
   /** The artwork steps every player controller runs. */
   readonly artwork: ArtworkPipelineFactory;
+  /** Sets a page's track as the phone's ringtone, notification or alarm sound. */
+  readonly ringtoneSetter: RingtoneSetter;
 }
 
 export function createAppServices(platform: Platform): AppServices {
@@ -53,5 +57,6 @@ export function createAppServices(platform: Platform): AppServices {
     holder: new ServiceHolder(),
     playback: playbackPorts(platform),
     artwork: artworkPorts(platform),
+    ringtoneSetter: createRingtoneSetter(platform),
   };
 }
