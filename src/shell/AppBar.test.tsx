@@ -102,7 +102,6 @@ describe('AppBar actions', () => {
       const setAs = withMenu();
       await renderBar(pageWith({ tagsMode: 'none' }), { extraActions: [setAs] });
       expect(screen.queryByText('Set as alarm')).toBeNull();
-      await layOut('app-bar-action:Set as...');
       await fireEvent.press(screen.getByLabelText('Set as...'));
       await fireEvent.press(await screen.findByText('Set as alarm'));
       expect(setAs.menu[1].run).toHaveBeenCalledTimes(1);

@@ -189,23 +189,23 @@ export function AppBar(props: AppBarProps) {
           />
         ))}
       </Menu>
-      <Menu
-        visible={popup !== undefined}
-        onDismiss={() => setPopup(undefined)}
-        anchor={popup?.at ?? { x: 0, y: 0 }}
-      >
-        {popup?.items.map((item) => (
-          <Menu.Item
-            key={item.key}
-            title={item.label}
-            leadingIcon={icon(item.icon)}
-            onPress={() => {
-              setPopup(undefined);
-              item.run();
-            }}
-          />
-        ))}
-      </Menu>
+      {/* Mounted only while open: a Menu mounted closed ends its first hide animation later,
+          and that end closes a menu opened in the meantime. */}
+      {popup !== undefined && (
+        <Menu visible onDismiss={() => setPopup(undefined)} anchor={popup.at}>
+          {popup.items.map((item) => (
+            <Menu.Item
+              key={item.key}
+              title={item.label}
+              leadingIcon={icon(item.icon)}
+              onPress={() => {
+                setPopup(undefined);
+                item.run();
+              }}
+            />
+          ))}
+        </Menu>
+      )}
     </Appbar.Header>
   );
 }
