@@ -3,27 +3,16 @@
 
 import { fetch } from 'expo/fetch';
 
-import type { AssetBundle } from '@/platform/assetBundle';
 import type { Platform } from '@/platform/platform';
-import { RingtoneSetter, type SetAsFiles } from '@/player/ringtoneSetter';
+import { RingtoneSetter } from '@/player/ringtoneSetter';
 
-import { setAsLocalFiles } from './setAsLocalFiles';
-
-export interface SetAsLocalFiles {
-  readonly assets: AssetBundle;
-  readonly files: SetAsFiles;
-}
-
-export function createRingtoneSetter(
-  platform: Platform,
-  local: SetAsLocalFiles = setAsLocalFiles(),
-): RingtoneSetter {
+export function createRingtoneSetter(platform: Platform): RingtoneSetter {
   return new RingtoneSetter({
     channel: platform.soundSlots,
     permissions: platform.permissions,
     paths: platform.storagePaths,
-    assets: local.assets,
-    files: local.files,
+    assets: platform.assets,
+    files: platform.files,
     http: (url) => fetch(url),
     log: platform.log,
   });

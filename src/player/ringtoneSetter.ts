@@ -35,10 +35,7 @@ const AUDIO_LIKE_TYPES: ReadonlySet<string> = new Set([
 ]);
 
 /** The files the flow writes. */
-export interface SetAsFiles extends Pick<FileSystem, 'createFile' | 'writeFile'> {
-  /** Adds the bytes at the end of the file, creating it when it does not exist. */
-  appendFile(path: string, bytes: Uint8Array): Promise<void>;
-}
+export type SetAsFiles = Pick<FileSystem, 'createFile' | 'writeFile' | 'appendFile'>;
 
 /** The part of a fetch response the download reads. */
 export interface HttpResponse {

@@ -11,14 +11,21 @@ import type {
   NavigationBreadcrumb,
 } from '../crashReporter';
 import type { AndroidDeviceInfo, DeviceInfo } from '../deviceInfo';
+import { createWorkerJobs } from '../jobTable';
 import type { LaunchScreen } from '../launchScreen';
 import type { DebugLog } from '../log';
 import type { OperatingSystem, Platform } from '../platform';
 import type { AllowedOrientations, ScreenOrientation } from '../screenOrientation';
+import { tagReaderOnDemand } from '../tagReaderOnDemand';
 import type { TrackingAuthorization, TrackingConsent } from '../trackingAuthorization';
 import type { UncaughtErrorHandler, UncaughtErrors } from '../uncaughtErrors';
 import type { UrlLauncher } from '../urlLauncher';
 
+import { FakeAssetBundle } from './fakeAssetBundle';
+import { InProcessBackgroundWorker } from './fakeBackgroundWorker';
+import { FakeFileSystem } from './fakeFileSystem';
+import { FakeMediaPlayer, type FakeMediaPlayerOptions } from './fakeMediaPlayer';
+import { FakeMediaSession } from './fakeMediaSession';
 import { FakeRuntimePermissions, FakeSoundSlotChannel, FakeStoragePaths } from './fakeSoundSlots';
 
 /** Milliseconds before an answer; `'never'` for an answer that never comes. */
@@ -35,6 +42,11 @@ export interface FakePlatformOptions {
   readonly adapterStatuses?: readonly AdapterStatus[];
   readonly interstitialLoad?: 'load' | 'fail';
   readonly canOpenUrl?: boolean;
+  readonly player?: FakeMediaPlayerOptions;
+  /** Shipped files by asset path. */
+  readonly assets?: Readonly<Record<string, Uint8Array>>;
+  /** The temporary directory; null for a platform without one. */
+  readonly temporaryDirectory?: string | null;
 }
 
 export interface RecordedCall {
@@ -77,6 +89,14 @@ export interface FakePlatform extends Platform {
     readonly opened: { url: string; isWebAddress: boolean }[];
   };
   readonly orientation: ScreenOrientation & { readonly allowed: AllowedOrientations[] };
+  readonly createMediaPlayer: <Tag>() => FakeMediaPlayer<Tag>;
+  /** Every player made, in order. */
+  readonly players: FakeMediaPlayer<unknown>[];
+  readonly mediaSession: FakeMediaSession;
+  readonly assets: FakeAssetBundle;
+  readonly files: FakeFileSystem;
+  /** Runs jobs in the test's process with the real tag reader. */
+  readonly worker: InProcessBackgroundWorker;
   readonly soundSlots: FakeSoundSlotChannel;
   readonly permissions: FakeRuntimePermissions;
   readonly storagePaths: FakeStoragePaths;
@@ -263,6 +283,13 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     },
   };
 
+  const players: FakeMediaPlayer<unknown>[] = [];
+  const createMediaPlayer = <Tag>(): FakeMediaPlayer<Tag> => {
+    const player = new FakeMediaPlayer<Tag>(options.player);
+    players.push(player as FakeMediaPlayer<unknown>);
+    return player;
+  };
+
   return {
     os,
     calls,
@@ -277,6 +304,13 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     lifecycle,
     urlLauncher,
     orientation,
+    createMediaPlayer,
+    players,
+    mediaSession: new FakeMediaSession(),
+    assets: new FakeAssetBundle(options.assets),
+    files: new FakeFileSystem(options.temporaryDirectory),
+    tagReader: tagReaderOnDemand,
+    worker: new InProcessBackgroundWorker(createWorkerJobs(tagReaderOnDemand)),
     // Android has the channel; elsewhere every call fails, as the missing platform side does.
     soundSlots: new FakeSoundSlotChannel({
       sdk: os === 'android' ? (options.androidSdk ?? 30) : null,
