@@ -7,8 +7,6 @@ describe('createPlatform', () => {
     await expect(platform.deviceInfo.androidInfo()).rejects.toThrow(
       'Android device information is not available',
     );
-    await expect(platform.adsSdk.initialize()).rejects.toThrow(
-      'The mobile ads SDK is not available on this platform',
-    );
+    await expect(platform.adsSdk.initialize()).resolves.toEqual([]);
   });
 });

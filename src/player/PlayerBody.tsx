@@ -8,6 +8,7 @@ import { useObservable } from '@/lib/useObservable';
 import { ArtworkArea } from './ArtworkArea';
 import { LoadProblemView } from './LoadProblemView';
 import { PanelAnimation } from './panelAnimation';
+import type { PageNotices } from './pageNotices';
 import { PlaybackNotices } from './PlaybackNotices';
 import type { ScreenController, ScreenNotice, ScreenState } from './playerPort';
 import { SeekBar } from './SeekBar';
@@ -33,8 +34,11 @@ const bodyFields = (s: ScreenState) => {
 /** The page body for the tracks status: a spinner, the load problem, or the player column. */
 export const PlayerBody = memo(function PlayerBody({
   controller,
+  notices,
 }: {
   controller: ScreenController;
+  /** The page's snack bar, which other parts of the page show notices in too. */
+  notices?: PageNotices;
 }) {
   const [body, error] = useObservable(controller.state, bodyFields, shallowEqualArrays) as [
     Body,
@@ -53,7 +57,7 @@ export const PlayerBody = memo(function PlayerBody({
   return (
     <>
       {shown}
-      <PlaybackNotices controller={controller} />
+      <PlaybackNotices controller={controller} notices={notices} />
     </>
   );
 });

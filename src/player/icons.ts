@@ -16,4 +16,8 @@ export const PLAYER_ICONS = {
   clearSearch: 'arrow-back',
   close: 'close',
   trackFailed: 'error-outline',
+  ringtone: 'phone-in-talk',
+  notification: 'announcement',
+  alarm: 'alarm',
+  setAs: 'add-alert',
 } as const satisfies Record<string, MaterialIconName>;
