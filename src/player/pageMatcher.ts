@@ -23,3 +23,8 @@ export function matchPages(query: string, entries: readonly PageEntry[]): PageCo
   for (const { item } of found) for (const page of pagesByKey.get(item) ?? []) results.add(page);
   return [...results];
 }
+
+/** The matcher over one catalog's pages. */
+export function createPageMatcher(entries: readonly PageEntry[]): (query: string) => PageConfig[] {
+  return (query) => matchPages(query, entries);
+}

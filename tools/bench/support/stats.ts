@@ -56,18 +56,18 @@ export function report(
 /** Runs `a` and `b` in turn, `rounds` times each, so drift in the machine hits both alike. */
 export async function alternate<T>(
   rounds: number,
-  a: () => Promise<T>,
-  b: () => Promise<T>,
+  a: (round: number) => Promise<T>,
+  b: (round: number) => Promise<T>,
 ): Promise<{ a: T[]; b: T[] }> {
   const out = { a: [] as T[], b: [] as T[] };
   for (let round = 0; round < rounds; round++) {
     // Swapping who goes first each round keeps either from always meeting a warmer machine.
     if (round % 2 === 0) {
-      out.a.push(await a());
-      out.b.push(await b());
+      out.a.push(await a(round));
+      out.b.push(await b(round));
     } else {
-      out.b.push(await b());
-      out.a.push(await a());
+      out.b.push(await b(round));
+      out.a.push(await a(round));
     }
   }
   return out;
