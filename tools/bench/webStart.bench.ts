@@ -16,29 +16,10 @@ import {
   testIdSelector,
 } from './support/browserBench';
 import { alternate, describe, report, summarize } from './support/stats';
-import { HELLO_WORLD_TEXT, REPO_ROOT, appBuild, helloWorldBuild } from './support/webBuilds';
+import { sampleTargets } from './support/sample';
+import { HELLO_WORLD_TEXT, appBuild, helloWorldBuild } from './support/webBuilds';
 
 const ROUNDS = 10;
-
-interface SampleEntry {
-  readonly kind: string;
-  readonly page: { readonly route: string };
-  readonly cards: Readonly<Record<string, { readonly title?: string }>>;
-}
-
-function sampleTargets() {
-  const { pages } = JSON.parse(
-    readFileSync(join(REPO_ROOT, 'catalog', 'sample.catalog.json'), 'utf8'),
-  ) as { pages: SampleEntry[] };
-  const dashboard = pages.find((entry) => entry.kind === 'dashboard')!;
-  const player = pages.find(
-    (entry) => entry.kind === 'player' && entry.cards[dashboard.page.route]?.title,
-  )!;
-  return {
-    cardTitle: player.cards[dashboard.page.route].title!,
-    playerRoute: player.page.route,
-  };
-}
 
 /** The scripts index.html names: all of them load and run before the first render. */
 export function initialScripts(webRoot: string): { name: string; bytes: Buffer }[] {
