@@ -87,33 +87,28 @@ async function matcherFigures(entries: readonly PageEntry[], queries: readonly s
 }
 
 /**
- * Times each keystroke from its input event to the first frame after the last change it made to
- * the search results (or, when they did not change, to the next frame).
+ * Times each keystroke from its input event to the end of the first frame after it that shows
+ * no searching indicator: the frame that paints the query's results. Rows the list mounts later,
+ * off screen, are not waited for.
  */
 const KEYSTROKE_PROBE = `(() => {
   const state = (window.__keys = { inputAt: 0, paintedAt: 0 });
+  const SEARCHING = ${JSON.stringify([testIdSelector('search-progress'), testIdSelector('search-spinner')].join(', '))};
   const channel = new MessageChannel();
-  channel.port1.onmessage = () => { if (state.inputAt) state.paintedAt = performance.now(); };
-  const afterFrame = () => requestAnimationFrame(() => channel.port2.postMessage(0));
+  let pending = false;
+  channel.port1.onmessage = () => {
+    if (!pending) return;
+    if (document.querySelector(SEARCHING)) return requestAnimationFrame(afterPaint);
+    pending = false;
+    state.paintedAt = performance.now();
+  };
+  const afterPaint = () => channel.port2.postMessage(0);
   document.addEventListener('input', (event) => {
     state.inputAt = event.timeStamp;
     state.paintedAt = 0;
-    afterFrame();
+    pending = true;
+    requestAnimationFrame(afterPaint);
   }, true);
-  const RESULTS = ${JSON.stringify(testIdSelector('search-results'))};
-  const touches = (node) =>
-    node.nodeType === 1 && (node.matches(RESULTS) || node.querySelector(RESULTS) !== null);
-  new MutationObserver((records) => {
-    if (!state.inputAt) return;
-    const inResults = records.some((r) => {
-      const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
-      return (el && el.closest(RESULTS)) ||
-        [...r.addedNodes, ...r.removedNodes].some(touches);
-    });
-    if (inResults) afterFrame();
-  }).observe(document, {
-    subtree: true, childList: true, characterData: true, attributes: true,
-  });
 })();`;
 
 async function openSearch(page: Page, url: string) {
