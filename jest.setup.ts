@@ -3,3 +3,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The ads library's native modules do not exist under Jest; its stand-in keeps its types.
+jest.mock('react-native-google-mobile-ads', () =>
+  jest.requireActual('./src/platform/testing/fakeGoogleMobileAds'),
+);
