@@ -15,7 +15,7 @@ let fetchMock: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fetchMock = jest.fn(async () => ({ text: async () => '{}' }));
+  fetchMock = jest.fn(async () => new Response('{}'));
   globalThis.fetch = fetchMock as unknown as typeof fetch;
 });
 
@@ -137,9 +137,7 @@ describe('the start-up routine', () => {
   });
 
   it('keeps the interval of a ping answered while start-up still waits', async () => {
-    fetchMock.mockImplementation(async () => ({
-      text: async () => '{"interstitialDelay": 30000}',
-    }));
+    fetchMock.mockImplementation(async () => new Response('{"interstitialDelay": 30000}'));
     const { app } = launch({ os: 'android', adsInitDelay: 'never' }, oneOfEach);
     await settle(3000);
     expect(services(app).interstitialManager.minInterval).toBe(30000);
