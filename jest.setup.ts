@@ -3,3 +3,17 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// react-native-flurry-sdk calls its native module on every operation; tests read these calls.
+jest.mock('react-native-flurry-sdk', () => {
+  const Flurry = {
+    Builder: jest.fn(() => ({ build: jest.fn() })),
+    setReportLocation: jest.fn(),
+    setIncludeBackgroundSessionsInMetrics: jest.fn(),
+    setDataSaleOptOut: jest.fn(),
+    setUserId: jest.fn(),
+    setVersionName: jest.fn(),
+    logEvent: jest.fn(),
+  };
+  return { __esModule: true, default: Flurry, Flurry };
+});
