@@ -5,8 +5,14 @@ import { dirname, join, resolve } from 'node:path';
 
 import type { CatalogData } from '../../src/config/catalogData';
 
-import { ASSET_REGISTRY_FILE, CATALOG_FILE, checkCatalog, compileCatalog } from './compiler';
-import { assetUses } from './references';
+import {
+  ASSET_REGISTRY_FILE,
+  CATALOG_FILE,
+  checkCatalog,
+  compileCatalog,
+  formatProblems,
+} from './compiler';
+import { assetUses, type Problem } from './references';
 
 const ROOT = resolve(__dirname, '..', '..');
 const SAMPLE = join(ROOT, 'catalog', 'sample.catalog.json');
@@ -471,5 +477,156 @@ describe('a broken catalog', () => {
     expect(result.ok).toBe(false);
     expect(result.ok ? '' : result.problems[0].reason).toMatch(/^is not valid JSON/);
     expect(existsSync(join(work, 'out'))).toBe(false);
+  });
+});
+
+describe('reading a catalog file', () => {
+  const smallText = readFileSync(SMALL, 'utf8');
+  const small = read(SMALL);
+  const LINK = 'linkcard_1700000013_4d5e6f7a8b';
+  const HUGE = 'x'.repeat(10 * 1024 * 1024);
+
+  /** The small fixture changed, written with two-space indents. */
+  const changed = (change: (catalog: Json) => void) => {
+    const catalog = structuredClone(small);
+    change(catalog);
+    return JSON.stringify(catalog, null, 2);
+  };
+  /** The small fixture with `copy` placed beside the member it repeats, under `key`. */
+  const withDuplicate = (put: (catalog: Json, placeholder: string) => void, key: string) =>
+    changed((c) => put(c, 'DUPLICATE_KEY')).replace('"DUPLICATE_KEY"', JSON.stringify(key));
+
+  const compileText = (text: string, outDir = join(work, 'out')) => {
+    const file = join(work, 'test.catalog.json');
+    writeFileSync(file, text);
+    return compileCatalog({ catalogFile: file, outDir, assetRoot: assetRootFor(small) });
+  };
+
+  it.each<[string, () => string, Problem]>([
+    [
+      'a top-level key written twice',
+      () => smallText.replace('{\n', '{\n  "appName": "Other Sounds",\n'),
+      {
+        path: 'appName',
+        reason:
+          'key "appName" is written twice in one object (line 2 and line 3); only the last copy would be kept, so remove or rename one',
+      },
+    ],
+    [
+      'a card id written twice in a dashboard',
+      () =>
+        withDuplicate((c, placeholder) => {
+          c.pages[2].cards[placeholder] = c.pages[2].cards[LINK];
+        }, LINK),
+      {
+        path: `pages[2].cards.${LINK}`,
+        reason: expect.stringMatching(new RegExp(`^key "${LINK}" is written twice in one object`)),
+      },
+    ],
+    [
+      'a title written twice in the metadata of a track',
+      () =>
+        withDuplicate((c, placeholder) => {
+          c.pages[0].page.playlist.tracks[0].meta[placeholder] = 'Another Title';
+        }, 'title'),
+      {
+        path: 'pages[0].page.playlist.tracks[0].meta.title',
+        reason: expect.stringMatching(/^key "title" is written twice/),
+      },
+    ],
+    [
+      'a member without its value',
+      () => smallText.replace('"appVersion": "1.6"', '"appVersion": '),
+      {
+        path: 'test.catalog.json',
+        reason: 'is not valid JSON: line 3, column 17: unexpected ","',
+        excerpt: ['  "appVersion": ,', '                ^'],
+      },
+    ],
+    [
+      'a no-break space between two members',
+      () => smallText.replace('\n  "appVersion"', '\n\u00a0 "appVersion"'),
+      {
+        path: 'test.catalog.json',
+        reason:
+          'is not valid JSON: line 3, column 1: unexpected character U+00A0, which does not show',
+        excerpt: ['\u00a0 "appVersion": "1.6",', '^'],
+      },
+    ],
+    [
+      'a file cut short',
+      () => smallText.slice(0, smallText.indexOf('"pages"') + 4),
+      {
+        path: 'test.catalog.json',
+        reason:
+          'is not valid JSON: line 7, column 7: the file ends before the JSON value is complete',
+        excerpt: ['  "pag', '      ^'],
+      },
+    ],
+  ])('refuses %s, naming where, and writes nothing', (_case, text, problem) => {
+    const result = compileText(text());
+    expect(result.ok ? [] : result.problems).toContainEqual(problem);
+    expect(existsSync(join(work, 'out'))).toBe(false);
+  });
+
+  it('lists a duplicate key together with the other problems of the file', () => {
+    const text = withDuplicate((c, placeholder) => {
+      c[placeholder] = '/nowhere';
+      c.projectId = '123';
+    }, 'startRoute');
+    const result = compileText(text);
+    expect(result.ok ? [] : result.problems.map((problem) => problem.path)).toEqual([
+      'startRoute',
+      'projectId',
+      'startRoute',
+    ]);
+  });
+
+  it('cuts the excerpt of a long line to a window around the caret', () => {
+    const minified = JSON.stringify(small);
+    const at = minified.indexOf('"startRoute"');
+    const text = `${minified.slice(0, at)}"startRoute" "x",${minified.slice(at)}`;
+    const result = compileText(text);
+    const [problem] = result.ok ? [] : result.problems;
+    expect(problem.reason).toBe(`is not valid JSON: line 1, column ${at + 14}: unexpected """`);
+    const [line, caret] = problem.excerpt ?? [];
+    expect(line).toMatch(/^….{60}"x",.{36}…$/);
+    expect(caret).toBe(`${' '.repeat(61)}^`);
+  });
+
+  it.each<[string, (catalog: Json) => void, string]>([
+    ['a start route', (c) => (c.startRoute = HUGE), 'startRoute'],
+    [
+      'a card id',
+      (c) => (c.pages[2].cards[`linkcard_${HUGE}`] = c.pages[2].cards[LINK]),
+      `pages[2].cards["linkcard_${'x'.repeat(90)}… (${HUGE.length + 11} characters)]`,
+    ],
+    ['an unknown field', (c) => (c.pages[0].page[HUGE] = 1), 'pages[0].page'],
+  ])('quotes at most about 100 characters of a 10 MB value in %s', (_case, change, path) => {
+    const result = compileText(changed(change));
+    const problems = result.ok ? [] : result.problems;
+    expect(problems.map((problem) => problem.path)).toContain(path);
+    expect(formatProblems(problems).length).toBeLessThan(1000);
+  });
+
+  it('quotes at most about 100 characters of a 10 MB line that is not JSON', () => {
+    const result = compileText(`{"appName": "${HUGE}" "appVersion": "1.6"}`);
+    expect(formatProblems(result.ok ? [] : result.problems).length).toBeLessThan(400);
+  });
+
+  it.each<[string, (text: string) => string]>([
+    ['a leading byte-order mark', (text) => `\uFEFF${text}`],
+    ['Windows line endings', (text) => text.replace(/\n/g, '\r\n')],
+    ['no white space at all', (text) => JSON.stringify(JSON.parse(text))],
+  ])('writes the same files for a catalog with %s', (_case, rewrite) => {
+    const plainOut = join(work, 'plain');
+    const rewrittenOut = join(work, 'rewritten');
+    expect(compileText(smallText, plainOut).ok).toBe(true);
+    expect(compileText(rewrite(smallText), rewrittenOut).ok).toBe(true);
+    for (const file of [CATALOG_FILE, ASSET_REGISTRY_FILE]) {
+      expect(readFileSync(join(rewrittenOut, file), 'utf8')).toBe(
+        readFileSync(join(plainOut, file), 'utf8'),
+      );
+    }
   });
 });

@@ -4,7 +4,8 @@ import { basename, join, relative, resolve, sep } from 'node:path';
 import type { z } from 'zod';
 
 import { assetRegistrySource, catalogSource, toCatalogData } from './emit';
-import { checkAssetFiles, checkReferences, keyPath, type Problem } from './references';
+import { readJson } from './json';
+import { checkAssetFiles, checkReferences, clip, pathText, type Problem } from './references';
 import { catalogSchema } from './schema';
 
 export const CATALOG_FILE = 'catalog.generated.ts';
@@ -24,24 +25,12 @@ export type CompileResult =
   | { readonly ok: true; readonly written: readonly string[] }
   | { readonly ok: false; readonly problems: readonly Problem[] };
 
-function pathText(path: readonly PropertyKey[]): string {
-  let text = '';
-  for (const part of path) {
-    if (typeof part === 'number') text += `[${part}]`;
-    else
-      text =
-        text === '' && /^[A-Za-z_$][\w$]*$/.test(String(part))
-          ? String(part)
-          : keyPath(text, String(part));
-  }
-  return text === '' ? '(catalog)' : text;
-}
-
 function issueReason(issue: z.core.$ZodIssue): string {
   if (issue.code === 'invalid_type' && issue.message.includes('received undefined'))
     return 'is missing';
   if (issue.code === 'unrecognized_keys') {
-    return `has unknown field${issue.keys.length > 1 ? 's' : ''} ${issue.keys.join(', ')}`;
+    const keys = issue.keys.map(clip).join(', ');
+    return `has unknown field${issue.keys.length > 1 ? 's' : ''} ${keys}`;
   }
   return issue.message;
 }
@@ -70,15 +59,19 @@ function writeAtomically(file: string, text: string) {
 }
 
 export function compileCatalog(options: CompileOptions): CompileResult {
-  let raw: unknown;
+  const file = basename(options.catalogFile);
+  let text: string;
   try {
-    raw = JSON.parse(readFileSync(options.catalogFile, 'utf8'));
-  } catch (error) {
-    const reason =
-      error instanceof SyntaxError ? `is not valid JSON: ${error.message}` : 'cannot be read';
-    return { ok: false, problems: [{ path: basename(options.catalogFile), reason }] };
+    text = readFileSync(options.catalogFile, 'utf8');
+  } catch {
+    return { ok: false, problems: [{ path: file, reason: 'cannot be read' }] };
   }
-  const { problems, parsed } = checkCatalog(raw, options);
+  const json = readJson(file, text);
+  if (!json.ok) return json;
+  const raw = json.value;
+  const checked = checkCatalog(raw, options);
+  const problems = [...json.problems, ...checked.problems];
+  const parsed = checked.parsed;
   if (problems.length > 0 || parsed === undefined) return { ok: false, problems };
 
   const source = relative(process.cwd(), resolve(options.catalogFile)).split(sep).join('/');
@@ -94,7 +87,12 @@ export function compileCatalog(options: CompileOptions): CompileResult {
 }
 
 export function formatProblems(problems: readonly Problem[]): string {
-  const lines = problems.map((problem) => `  ${problem.path}: ${problem.reason}`);
+  const lines = problems.map((problem) =>
+    [
+      `  ${problem.path}: ${problem.reason}`,
+      ...(problem.excerpt ?? []).map((line) => `    ${line}`),
+    ].join('\n'),
+  );
   const count = problems.length === 1 ? '1 problem' : `${problems.length} problems`;
   return `The catalog has ${count}; nothing was written.\n${lines.join('\n')}`;
 }

@@ -11,6 +11,17 @@ export interface Problem {
   /** JSON path of the offending value, e.g. `pages[2].page.route`. */
   readonly path: string;
   readonly reason: string;
+  /** Lines of the file around the problem, for a syntax error. */
+  readonly excerpt?: readonly string[];
+}
+
+/** Longest stretch of a catalog value that a message quotes. */
+const QUOTE_LIMIT = 100;
+
+/** A value as quoted in a message: cut after about 100 characters, with its full length. */
+export function clip(value: string): string {
+  if (value.length <= QUOTE_LIMIT) return value;
+  return `${value.slice(0, QUOTE_LIMIT)}… (${value.length} characters)`;
 }
 
 export interface AssetUse {
@@ -30,7 +41,23 @@ const asText = (value: unknown): string | undefined =>
 
 /** `cards.linkcard_1`, but `cards["/about"]` for keys that are not plain words. */
 export function keyPath(base: string, key: string): string {
-  return /^[A-Za-z_$][\w$]*$/.test(key) ? `${base}.${key}` : `${base}[${JSON.stringify(key)}]`;
+  return /^[A-Za-z_$][\w$]{0,99}$/.test(key)
+    ? `${base}.${key}`
+    : `${base}[${clip(JSON.stringify(key))}]`;
+}
+
+/** The JSON path of a value, `(catalog)` for the whole file. */
+export function pathText(path: readonly PropertyKey[]): string {
+  let text = '';
+  for (const part of path) {
+    if (typeof part === 'number') text += `[${part}]`;
+    else
+      text =
+        text === '' && /^[A-Za-z_$][\w$]{0,99}$/.test(String(part))
+          ? String(part)
+          : keyPath(text, String(part));
+  }
+  return text === '' ? '(catalog)' : text;
 }
 
 interface EntryView {
@@ -92,7 +119,7 @@ export function checkReferences(raw: unknown): Problem[] {
     if (first) {
       problem(
         `pages[${entry.index}].page.route`,
-        `route ${entry.route} is already used by pages[${first.index}]`,
+        `route ${clip(entry.route)} is already used by pages[${first.index}]`,
       );
     } else {
       byRoute.set(entry.route, entry);
@@ -113,7 +140,7 @@ export function checkReferences(raw: unknown): Problem[] {
             'a card id must be dashboardcard_, titlelistgroup_, nativeadcard_ or linkcard_, then <10 digits>_<10 lower-case hex digits>',
           );
         } else if (isObject(card) && typeof card.kind === 'string' && card.kind !== match[1]) {
-          problem(`${path}.kind`, `a card with id ${id} must have kind "${match[1]}"`);
+          problem(`${path}.kind`, `a card with id ${clip(id)} must have kind "${match[1]}"`);
         }
       }
       asArray(entry.page.layout).forEach((raw, index) => {
@@ -124,13 +151,13 @@ export function checkReferences(raw: unknown): Problem[] {
         if (owner === undefined || key === undefined) return;
         const ownerEntry = byRoute.get(owner);
         if (!ownerEntry) {
-          problem(`${path}.owner`, `${owner} is not the route of any page of the catalog`);
+          problem(`${path}.owner`, `${clip(owner)} is not the route of any page of the catalog`);
         } else if (!Object.prototype.hasOwnProperty.call(ownerEntry.cards, key)) {
           problem(
             `${path}.key`,
             owner === entry.route
-              ? `${key} is not a card of this dashboard`
-              : `page ${owner} has no card under ${key}`,
+              ? `${clip(key)} is not a card of this dashboard`
+              : `page ${clip(owner)} has no card under ${clip(key)}`,
           );
         }
       });
@@ -140,12 +167,12 @@ export function checkReferences(raw: unknown): Problem[] {
       for (const [parent, card] of Object.entries(entry.cards)) {
         const path = keyPath(`${base}.cards`, parent);
         if (!byRoute.has(parent))
-          problem(path, `${parent} is not the route of any page of the catalog`);
+          problem(path, `${clip(parent)} is not the route of any page of the catalog`);
         const target = asText(asObject(card).targetPage);
         if (target !== undefined && byRoute.get(target)?.kind !== 'player') {
           problem(
             `${path}.targetPage`,
-            `${target} is not the route of a player page of the catalog`,
+            `${clip(target)} is not the route of a player page of the catalog`,
           );
         }
       }
@@ -172,14 +199,14 @@ export function checkReferences(raw: unknown): Problem[] {
     if (item.kind === 'page' && route !== undefined && !byRoute.has(route)) {
       problem(
         `drawer.items[${index}].route`,
-        `${route} is not the route of any page of the catalog`,
+        `${clip(route)} is not the route of any page of the catalog`,
       );
     }
   });
 
   const start = asText(catalog.startRoute);
   if (start !== undefined && !byRoute.has(start)) {
-    problem('startRoute', `${start} is not the route of any page of the catalog`);
+    problem('startRoute', `${clip(start)} is not the route of any page of the catalog`);
   }
 
   const folders = new Set([...[...byRoute.keys()].map((route) => route.slice(1)), ...cardIds]);
@@ -188,7 +215,7 @@ export function checkReferences(raw: unknown): Problem[] {
     if (folder.length === 3 && FORMS.assetFolder.test(folder[1]) && !folders.has(folder[1])) {
       problem(
         use.path,
-        `folder ${folder[1]} is named after no page route or card id of the catalog`,
+        `folder ${clip(folder[1])} is named after no page route or card id of the catalog`,
       );
     }
   }
@@ -202,7 +229,7 @@ export function checkAssetFiles(raw: unknown, assetRoot: string): Problem[] {
     if (!FORMS.image.test(use.asset) && !FORMS.audio.test(use.asset)) continue;
     const file = join(assetRoot, ...use.asset.split('/'));
     if (!existsSync(file) || !statSync(file).isFile()) {
-      problems.push({ path: use.path, reason: `file ${use.asset} does not exist` });
+      problems.push({ path: use.path, reason: `file ${clip(use.asset)} does not exist` });
     }
   }
   return problems;

@@ -209,6 +209,15 @@ describe('page paths', () => {
     },
   );
 
+  it.each(['/track.mp3/', '/track.mp3/.', '/index.html/', `${HASHED_BUNDLE}/`])(
+    'answers a file name followed by a slash, %s, with 404',
+    async (target) => {
+      const res = await rawRequest(port, target, { headers: { Accept: 'text/html' } });
+      expect(res.status).toBe(404);
+      expect(res.body.toString()).toBe('Not found\n');
+    },
+  );
+
   it('answers 404 for a page path when the client does not accept HTML', async () => {
     const res = await rawRequest(port, '/about', { headers: { Accept: 'application/json' } });
     expect(res.status).toBe(404);
@@ -282,8 +291,30 @@ describe('range requests', () => {
     ['bytes=-', 10, null],
     ['bytes=0-', 0, 'unsatisfiable'],
     ['bytes=-5', 0, 'unsatisfiable'],
-  ])('parses Range %s of a %i-byte file', (header, size, expected) => {
+    ['\tbytes\t=\t-3\t', 10, { start: 7, end: 9 }],
+    ['bytes=0-1;', 10, null],
+    ['bytes 0-1', 10, null],
+  ])('parses Range %j of a %i-byte file', (header, size, expected) => {
     expect(parseRange(header, size)).toEqual(expected);
+  });
+
+  const spaces = ' '.repeat(64_000);
+  it.each([
+    [`bytes=0-${spaces}x`, null],
+    [`bytes=${spaces}x`, null],
+    [`${spaces}bytes${spaces}=${spaces}2${spaces}-${spaces}3${spaces}`, { start: 2, end: 3 }],
+  ])('reads a Range header padded with 64,000 spaces (%#)', (header, expected) => {
+    expect(parseRange(header, 10)).toEqual(expected);
+  });
+
+  it('answers a one-byte range request sent behind padded ones', async () => {
+    const padded = Array.from({ length: 20 }, () =>
+      rawRequest(port, '/track.mp3', { headers: { Range: `bytes=0-${' '.repeat(8_000)}x` } }),
+    );
+    const res = await rawRequest(port, '/track.mp3', { headers: { Range: 'bytes=7-7' } });
+    expect(res.status).toBe(206);
+    expect(res.body).toEqual(TRACK.subarray(7, 8));
+    for (const whole of await Promise.all(padded)) expect(whole.status).toBe(200);
   });
 });
 
@@ -308,6 +339,10 @@ describe('streamed media', () => {
     '/stream/',
     '/stream/nothing-here',
     '/stream/MORNING-RAIN-03.mp3',
+    '/stream/rain-01.mp3/',
+    '/stream/morning-rain-03.mp3/',
+    '/stream/rain-01.mp3/.',
+    '/stream/rain-01.mp3%2F',
   ])('answers %s with 404', async (target) => {
     const res = await rawRequest(port, target, { headers: { Accept: 'text/html' } });
     expect(res.status).toBe(404);

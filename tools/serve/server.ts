@@ -75,18 +75,40 @@ function cacheControlFor(urlPath: string, filePath: string): string {
 
 export type ByteRange = { start: number; end: number };
 
+const isSpace = (char: string | undefined) => char === ' ' || char === '\t';
+const isDigit = (char: string | undefined) => char !== undefined && char >= '0' && char <= '9';
+
+/** The index of the first character at or after `from` that `accept` does not take. */
+function skip(text: string, from: number, accept: (char: string | undefined) => boolean): number {
+  let at = from;
+  while (at < text.length && accept(text[at])) at += 1;
+  return at;
+}
+
 /**
  * Reads a Range header against a file size: `null` means serve the whole file (no header, a
  * header we do not understand, or several ranges), `'unsatisfiable'` means answer 416.
+ * A single forward scan: a header padded with any amount of white space costs linear time.
  */
 export function parseRange(
   header: string | undefined,
   size: number,
 ): ByteRange | null | 'unsatisfiable' {
   if (header === undefined) return null;
-  const match = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
-  if (!match) return null;
-  const [, first, last] = match;
+  let at = skip(header, 0, isSpace);
+  if (header.slice(at, at + 5).toLowerCase() !== 'bytes') return null;
+  at = skip(header, at + 5, isSpace);
+  if (header[at] !== '=') return null;
+  at = skip(header, at + 1, isSpace);
+  const firstEnd = skip(header, at, isDigit);
+  const first = header.slice(at, firstEnd);
+  at = skip(header, firstEnd, isSpace);
+  if (header[at] !== '-') return null;
+  at = skip(header, at + 1, isSpace);
+  const lastEnd = skip(header, at, isDigit);
+  const last = header.slice(at, lastEnd);
+  if (skip(header, lastEnd, isSpace) !== header.length) return null;
+
   if (first === '' && last === '') return null;
   if (first === '') {
     const suffix = Number(last);
@@ -147,11 +169,18 @@ async function statFile(filePath: string): Promise<Stats | null> {
   }
 }
 
+/** Whether a request path can name a file: `a.mp3/` or `a.mp3/.` names a folder. */
+function namesFile(relative: string): boolean {
+  const last = relative.slice(relative.lastIndexOf('/') + 1);
+  return last !== '' && last !== '.' && last !== '..';
+}
+
 /** The regular file at `relative` inside `root`, or `null`: missing, not a file, or outside. */
 async function containedFile(
   root: Root,
   relative: string,
 ): Promise<{ filePath: string; stats: Stats } | null> {
+  if (!namesFile(relative)) return null;
   const filePath = await containedPath(root, relative);
   if (filePath === null) return null;
   const stats = await statFile(filePath);
@@ -322,6 +351,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (filePath === null) return sendText(req, res, 404, 'Not found');
     const stats = await statFile(filePath);
     if (stats?.isFile()) {
+      if (!namesFile(urlPath)) return sendText(req, res, 404, 'Not found');
       return sendFile(req, res, filePath, stats, {
         'Cache-Control': cacheControlFor(urlPath, filePath),
       });
