@@ -29,10 +29,19 @@ export function findChromium(): string {
   );
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export interface LaunchOptions {
+  /**
+   * Keeps Chromium's back-forward cache, which Playwright turns off: leaving a page and going
+   * back then hides and shows the same document, the one way to do so in a headless browser.
+   */
+  backForwardCache?: boolean;
+}
+
+export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    ignoreDefaultArgs: options.backForwardCache ? ['--disable-back-forward-cache'] : [],
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -56,6 +65,8 @@ export interface OpenAppOptions {
   /** Scripts run in the page before the app's own. */
   initScripts?: string[];
   viewport?: { width: number; height: number };
+  /** Runs on the fresh context before the app loads, e.g. to route requests. */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
 
 /** A fresh context and page at a path of the app. */
@@ -68,6 +79,7 @@ export async function openApp(
     viewport: options.viewport ?? { width: 420, height: 860 },
   });
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -3,7 +3,13 @@ import type { TelemetryConfig } from '@/config/records';
 
 import { eventSignature } from './eventSignature';
 import { MAX_LOGGED_CHARS } from './pingAnswer';
-import { REPING_DELAY_MS, REQUEST_TIMEOUT_MS, TelemetryClient } from './telemetryClient';
+import {
+  INTERSTITIALS_OFF_LINE,
+  INTERSTITIALS_ON_LINE,
+  REPING_DELAY_MS,
+  REQUEST_TIMEOUT_MS,
+  TelemetryClient,
+} from './telemetryClient';
 
 const config: TelemetryConfig = {
   baseUrl: 'https://telemetry.example.com/some/base',
@@ -182,6 +188,20 @@ describe('TelemetryClient answers', () => {
     expect(client.isEnabled).toBe(enabled);
   });
 
+  it('logs each change of the switch', async () => {
+    const { platform } = setUp([
+      '{"isEnabled": false}',
+      '{"isEnabled": false}',
+      '{"isEnabled": null}',
+      '{"isEnabled": true}',
+    ]);
+    for (let ping = 0; ping < 4; ping += 1) await jest.advanceTimersByTimeAsync(REPING_DELAY_MS);
+    expect(platform.log.lines.filter((line) => line.startsWith('Telemetry:'))).toEqual([
+      INTERSTITIALS_OFF_LINE,
+      INTERSTITIALS_ON_LINE,
+    ]);
+  });
+
   it('parses the body of an error status', async () => {
     const { client } = setUp([new Response('{"isEnabled": false}', { status: 500 })]);
     await jest.advanceTimersByTimeAsync(0);
@@ -350,7 +370,7 @@ describe('TelemetryClient logs', () => {
     const { client, platform } = setUp([`{"pad": "${huge}", "isEnabled": false}`]);
     await jest.advanceTimersByTimeAsync(0);
     expect(client.isEnabled).toBe(false);
-    const logged = platform.log.lines.at(-1)!;
+    const logged = platform.log.lines[1];
     const whole = JSON.stringify({ pad: huge, isEnabled: false });
     expect(logged).toBe(`${whole.slice(0, MAX_LOGGED_CHARS)}… (${whole.length} characters)`);
   });
@@ -399,7 +419,8 @@ describe('TelemetryClient decodes the answer by its charset', () => {
   ])('reads %s', async (_case, bytes, contentType, logged) => {
     const { platform } = setUp([json(bytes, contentType)]);
     await jest.advanceTimersByTimeAsync(0);
-    expect(platform.log.lines.at(-1)).toBe(logged);
+    // After the address, the answer as parsed.
+    expect(platform.log.lines[1]).toBe(logged);
   });
 
   it('fails the ping on a charset it cannot decode', async () => {

@@ -18,6 +18,8 @@ import {
 
 export const PING_LOG_PREFIX = 'Ping url -> ';
 export const REPORT_LOG_PREFIX = 'Report url -> ';
+export const INTERSTITIALS_OFF_LINE = 'Telemetry: interstitials switched off';
+export const INTERSTITIALS_ON_LINE = 'Telemetry: interstitials switched on';
 export const REPING_DELAY_MS = 1800 * 1000;
 /** A ping or an event with no answer by then is abandoned; the platform's own limits vary. */
 export const REQUEST_TIMEOUT_MS = 30 * 1000;
@@ -227,6 +229,9 @@ export class TelemetryClient {
     if (isPresent(fields.isEnabled)) {
       if (typeof fields.isEnabled !== 'boolean') {
         throw new TypeError(`"isEnabled" is not a boolean: ${clipForLog(source('isEnabled'))}`);
+      }
+      if (fields.isEnabled !== this.enabled) {
+        this.deps.log.debug(fields.isEnabled ? INTERSTITIALS_ON_LINE : INTERSTITIALS_OFF_LINE);
       }
       this.enabled = fields.isEnabled;
     }
