@@ -17,3 +17,8 @@ jest.mock('react-native-flurry-sdk', () => {
   };
   return { __esModule: true, default: Flurry, Flurry };
 });
+
+// The ads library's native modules do not exist under Jest; its stand-in keeps its types.
+jest.mock('react-native-google-mobile-ads', () =>
+  jest.requireActual('./src/platform/testing/fakeGoogleMobileAds'),
+);

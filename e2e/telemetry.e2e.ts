@@ -23,7 +23,7 @@ async function openWithTelemetry(answer: TelemetryAnswer) {
   let host!: Awaited<ReturnType<typeof routeTelemetry>>;
   const everyRequest: string[] = [];
   const app = await openApp('/', {
-    beforeLoad: async (context: BrowserContext) => {
+    prepare: async (context: BrowserContext) => {
       host = await routeTelemetry(context, answer);
       await context.route(AWAY, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<p>Elsewhere</p>' }),

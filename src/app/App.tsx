@@ -2,10 +2,13 @@ import { buildCatalog } from '@/config/catalog';
 import { createPlatform } from '@/platform';
 
 import { AppView } from './AppView';
+import { shippedFiles } from './shippedFiles';
 import { startApp } from './startApp';
 
 // Once per process, before the first frame, so the launch screen is held from the start.
-const launch = startApp(createPlatform(), buildCatalog, { production: !__DEV__ });
+const launch = startApp(createPlatform({ shipped: shippedFiles }), buildCatalog, {
+  production: !__DEV__,
+});
 
 export default function App() {
   return <AppView launch={launch} />;

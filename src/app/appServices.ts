@@ -4,13 +4,12 @@ import { AnalyticsLogger } from '@/monetization/analyticsLogger';
 import { DeviceInfoCache } from '@/monetization/deviceInfoCache';
 import { InterstitialManager } from '@/monetization/interstitialManager';
 import { NativeAdManager } from '@/monetization/nativeAdManager';
-import type { ArtworkPipelineFactory } from '@/audio/artworkPipeline';
 import type { TelemetryClient } from '@/monetization/telemetryClient';
 import type { Platform } from '@/platform/platform';
 import { NavigationController } from '@/shell/navigationController';
 import { UrlOpener } from '@/shell/urlOpener';
 
-import { artworkPorts, playbackPorts, type PlaybackPorts } from './playbackPorts';
+import { playerControllerFactory, type PlayerControllerFactory } from './playerControllers';
 
 /** The process-wide objects, created once and handed to the screens through context. */
 export interface AppServices {
@@ -27,21 +26,22 @@ export interface AppServices {
   telemetry: TelemetryClient | undefined;
   /** The one slot for the playback service that plays. */
   readonly holder: ServiceHolder;
-  /** What a playback service plays through; undefined where the platform cannot play. */
-  readonly playback: PlaybackPorts | undefined;
-  /** The artwork steps every player controller runs. */
-  readonly artwork: ArtworkPipelineFactory;
+  /** A player page's controller, playing through the platform's playback ports. */
+  readonly createPlayerController: PlayerControllerFactory;
 }
 
-export function createAppServices(platform: Platform): AppServices {
+/** `appId` names the media notification's channel. */
+export function createAppServices(platform: Platform, appId: string): AppServices {
   const analytics = new AnalyticsLogger({
     os: platform.os,
     sdk: platform.analyticsSdk,
     log: platform.log,
   });
+  const tracker = new NowPlayingTracker();
+  const holder = new ServiceHolder();
   return {
     platform,
-    tracker: new NowPlayingTracker(),
+    tracker,
     navigation: new NavigationController(analytics),
     urlOpener: new UrlOpener(platform.urlLauncher),
     analytics,
@@ -54,8 +54,7 @@ export function createAppServices(platform: Platform): AppServices {
     }),
     deviceInfo: new DeviceInfoCache(platform.deviceInfo),
     telemetry: undefined,
-    holder: new ServiceHolder(),
-    playback: playbackPorts(platform),
-    artwork: artworkPorts(platform),
+    holder,
+    createPlayerController: playerControllerFactory(platform, { tracker, holder, appId }),
   };
 }

@@ -36,7 +36,7 @@ export function startApp(
   const report = crashReport(platform.crashReporter);
   installCrashGuard(platform.uncaughtErrors, report);
 
-  const services = createAppServices(platform);
+  const services = createAppServices(platform, config.appId);
   const state = new BehaviorValue<LaunchState>({ phase: 'launching', config });
   const runner = new AppRunner(config, services, {
     showRootScreen: () => state.set({ phase: 'launched', config, services }),

@@ -1,13 +1,10 @@
 // The asset bundle over fetch: each asset path resolves to the URL the web build serves it at.
 
-import type { Asset } from 'expo-asset';
-
-import type { AssetBundle } from './assetBundle';
+import type { AssetBundle, AssetLookup, createAssetBundle as Create } from './assetBundle';
+import { assetPathOfUri, shippedAsset } from './shippedAssets';
 
 /** The URL of an asset path; fails for a path the app does not ship. */
 export type AssetUrlResolver = (assetPath: string) => string | Promise<string>;
-
-export type AssetModule = Parameters<typeof Asset.fromModule>[0];
 
 function loadFailure(assetPath: string, status: number): Error {
   return new Error(`Unable to load asset "${assetPath}" (HTTP ${status})`);
@@ -48,3 +45,13 @@ export class WebAssetBundle implements AssetBundle {
     return bytes.length > length ? bytes.subarray(0, length) : bytes;
   }
 }
+
+/** The address the web build serves an "asset:///" URI at; other URIs pass as they are. */
+export function servedUri(shipped: AssetLookup, uri: string): string {
+  const assetPath = assetPathOfUri(uri);
+  if (assetPath === undefined || shipped(assetPath) === undefined) return uri;
+  return shippedAsset(shipped, assetPath).uri;
+}
+
+export const createAssetBundle = ((shipped: AssetLookup): AssetBundle =>
+  new WebAssetBundle((assetPath) => shippedAsset(shipped, assetPath).uri)) satisfies typeof Create;

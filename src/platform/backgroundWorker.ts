@@ -1,6 +1,6 @@
 // The background worker port: runs named jobs away from the interface thread.
 
-import type { TagKind, TagRecord } from './tagReader';
+import type { TagKind, TagReader, TagRecord } from './tagReader';
 
 /** The jobs a worker knows, with their input and output. Both cross a thread by copy. */
 export interface WorkerJobs {
@@ -16,3 +16,6 @@ export interface BackgroundWorker {
   /** The job's output, or its failure. */
   run<J extends WorkerJob>(job: J, input: WorkerJobs[J]['input']): Promise<WorkerJobs[J]['output']>;
 }
+
+/** A worker whose jobs read tags with `reader` (where they run in this process). */
+export declare function createBackgroundWorker(reader: TagReader): BackgroundWorker;

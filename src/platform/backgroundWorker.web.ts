@@ -1,7 +1,12 @@
 // The background worker over a Web Worker built by Metro from backgroundWorker.worker.ts. Where
 // no worker can be started, jobs run on the main thread, loaded on first use.
 
-import type { BackgroundWorker, WorkerJob, WorkerJobs } from './backgroundWorker';
+import type {
+  BackgroundWorker,
+  createBackgroundWorker as Create,
+  WorkerJob,
+  WorkerJobs,
+} from './backgroundWorker';
 import type { JobReply, JobRequest, SharedChunks } from './backgroundWorker.worker';
 
 type Pending = { resolve(output: unknown): void; reject(error: Error): void };
@@ -106,3 +111,7 @@ async function runInline<J extends WorkerJob>(
 }
 
 export const createWebBackgroundWorker = (): BackgroundWorker => new WebBackgroundWorker();
+
+// The worker's own script loads the tag library; the reader given here is not needed.
+export const createBackgroundWorker = ((): BackgroundWorker =>
+  createWebBackgroundWorker()) satisfies typeof Create;

@@ -13,3 +13,5 @@ export interface FileSystem {
    */
   resolveUri(uri: string): string;
 }
+
+export declare function createFileSystem(): FileSystem;

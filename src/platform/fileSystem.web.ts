@@ -2,7 +2,7 @@
 // of one of its files resolves to a blob: URL, which <Image> and the Media Session API can show.
 
 import { NO_TEMPORARY_DIRECTORY } from './failureTexts';
-import type { FileSystem } from './fileSystem';
+import type { createFileSystem as Create, FileSystem } from './fileSystem';
 
 interface MemoryFile {
   bytes: Uint8Array<ArrayBuffer>;
@@ -90,3 +90,6 @@ export class MemoryFileSystem implements FileSystem {
     return this.files.get(pathOf(path))?.bytes;
   }
 }
+
+/** One temporary directory for the process, held in memory. */
+export const createFileSystem = ((): FileSystem => new MemoryFileSystem()) satisfies typeof Create;

@@ -1,21 +1,33 @@
 import { createAdsSdk } from './adsSdk';
 import { createAnalyticsSdk } from './analyticsSdk';
 import { createAppLifecycle } from './appLifecycle';
+import { createAssetBundle, type AssetLookup } from './assetBundle';
+import { createBackgroundWorker } from './backgroundWorker';
 import { createCrashReporter } from './crashReporter';
 import { createDeviceInfo } from './deviceInfo';
+import { createFileSystem } from './fileSystem';
 import { createLaunchScreen } from './launchScreen';
 import { consoleLog } from './log';
+import { createMediaPlayerFactory } from './playerFactory';
+import { createMediaSession } from './mediaSession';
 import { currentOs } from './os';
 import type { Platform } from './platform';
 import { createScreenOrientation } from './screenOrientation';
+import { tagReaderOnDemand } from './tagReaderOnDemand';
 import { createTrackingAuthorization } from './trackingAuthorization';
 import { createUncaughtErrors } from './uncaughtErrors';
 import { createUrlLauncher } from './urlLauncher';
 
 export type { OperatingSystem, Platform } from './platform';
 
+export interface PlatformOptions {
+  /** The files shipped with the app, by asset path. */
+  readonly shipped: AssetLookup;
+}
+
 /** The ports of the running platform; the bundler picks each `.web` or `.native` adapter. */
-export function createPlatform(): Platform {
+export function createPlatform({ shipped }: PlatformOptions): Platform {
+  const files = createFileSystem();
   return {
     os: currentOs(),
     log: consoleLog,
@@ -29,5 +41,11 @@ export function createPlatform(): Platform {
     lifecycle: createAppLifecycle(),
     urlLauncher: createUrlLauncher(),
     orientation: createScreenOrientation(),
+    createMediaPlayer: createMediaPlayerFactory(shipped),
+    mediaSession: createMediaSession(files),
+    assets: createAssetBundle(shipped),
+    files,
+    tagReader: tagReaderOnDemand,
+    worker: createBackgroundWorker(tagReaderOnDemand),
   };
 }

@@ -74,5 +74,3 @@ export interface MediaPlayer<Tag> {
 }
 
 export type MediaPlayerFactory = <Tag>() => MediaPlayer<Tag>;
-
-export declare function createMediaPlayer<Tag>(): MediaPlayer<Tag>;

@@ -1,6 +1,7 @@
 // The media session port: hosts the playback service in the background, shows the media
 // notification and lock-screen controls, and routes their buttons to the service.
 
+import type { FileSystem } from './fileSystem';
 import type { ObservableValue } from './observable';
 import type { PlayerPhase } from './mediaPlayer';
 
@@ -106,3 +107,6 @@ export interface MediaSessionService {
     configuration: MediaSessionConfiguration,
   ): Promise<S | undefined>;
 }
+
+/** The running platform's session; artwork in the temporary directory is shown through `files`. */
+export declare function createMediaSession(files: FileSystem): MediaSessionService;

@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 
 import type { FileSystem } from './fileSystem';
 import type {
+  createMediaSession as Create,
   HostedService,
   MediaAction,
   MediaItem,
@@ -174,3 +175,6 @@ function trySession(call: () => void): boolean {
     return false;
   }
 }
+
+export const createMediaSession = ((files: FileSystem): MediaSessionService =>
+  createMediaSessionService({ resolveArtwork: artworkThrough(files) })) satisfies typeof Create;

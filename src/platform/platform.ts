@@ -4,11 +4,17 @@
 import type { AdsSdk } from './adsSdk';
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AppLifecycle } from './appLifecycle';
+import type { AssetBundle } from './assetBundle';
+import type { BackgroundWorker } from './backgroundWorker';
 import type { CrashReporter } from './crashReporter';
 import type { DeviceInfo } from './deviceInfo';
+import type { FileSystem } from './fileSystem';
 import type { LaunchScreen } from './launchScreen';
 import type { DebugLog } from './log';
+import type { MediaPlayerFactory } from './mediaPlayer';
+import type { MediaSessionService } from './mediaSession';
 import type { ScreenOrientation } from './screenOrientation';
+import type { TagReader } from './tagReader';
 import type { TrackingAuthorization } from './trackingAuthorization';
 import type { UncaughtErrors } from './uncaughtErrors';
 import type { UrlLauncher } from './urlLauncher';
@@ -28,4 +34,12 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
   readonly orientation: ScreenOrientation;
+  /** One player per playback service. */
+  readonly createMediaPlayer: MediaPlayerFactory;
+  readonly mediaSession: MediaSessionService;
+  readonly assets: AssetBundle;
+  /** The temporary directory and the files written into it. */
+  readonly files: FileSystem;
+  readonly tagReader: TagReader;
+  readonly worker: BackgroundWorker;
 }

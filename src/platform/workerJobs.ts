@@ -1,15 +1,8 @@
 // The jobs a background worker runs, by name: shared by the worker script and the in-process runs.
 
-import type { WorkerJob, WorkerJobs } from './backgroundWorker';
-import type { TagReader } from './tagReader';
-import { musicMetadataTagReader } from './tagReader.web';
+import { createWorkerJobs, type JobTable } from './jobTable';
+import { musicMetadataTagReader } from './musicMetadataTagReader';
 
-export type JobTable = {
-  readonly [J in WorkerJob]: (input: WorkerJobs[J]['input']) => Promise<WorkerJobs[J]['output']>;
-};
-
-export const createWorkerJobs = (reader: TagReader): JobTable => ({
-  readTags: ({ bytes, kinds }) => reader.readTags(bytes, kinds),
-});
+export { createWorkerJobs, type JobTable } from './jobTable';
 
 export const workerJobs: JobTable = createWorkerJobs(musicMetadataTagReader);

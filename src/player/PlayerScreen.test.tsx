@@ -56,7 +56,8 @@ function setUp(pages: readonly PlayerPageConfig[] = [rain, ocean]) {
     tracker: engine.tracker,
     navigation,
     holder: engine.holder,
-    playback: engine.deps,
+    createPlayerController: (page: PlayerPageConfig) =>
+      new PlayerController(page.route, page.playlist, engine.controllerDeps()),
   } as unknown as AppServices;
   servicesByConfig.set(config, services);
   const ref = createNavigationContainerRef<Params>();

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
 import { useAppConfig, useServices } from '@/app/appContext';
-import { PlaybackService } from '@/audio/playbackService';
-import { PlayerController, type StartService } from '@/audio/playerController';
 import type { AppBarAction, PlayerPageConfig } from '@/config/records';
 import { useObservable } from '@/lib/useObservable';
 import { PageFrame, pageTheme } from '@/shell/PageFrame';
@@ -31,19 +29,8 @@ function PlayerPage({ page }: { page: PlayerPageConfig }) {
   const config = useAppConfig();
   const services = useServices();
   const [controller] = useState(() => {
-    const { tracker, holder, playback, platform, artwork } = services;
-    const startService: StartService = async (startTracker, index, items) =>
-      playback &&
-      PlaybackService.start({ ...playback, appId: config.appId }, startTracker, index, items);
-    const created = new PlayerController(page.route, page.playlist, {
-      tracker,
-      holder,
-      startService,
-      artwork,
-      log: platform.log,
-      os: platform.os,
-    });
-    return { created, screen: screenControllerOf(created, holder) };
+    const created = services.createPlayerController(page);
+    return { created, screen: screenControllerOf(created, services.holder) };
   });
   useEffect(() => () => controller.created.close(), [controller]);
 

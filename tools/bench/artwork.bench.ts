@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { pictureBytes } from '../../src/audio/pictureExtraction';
 import { InProcessBackgroundWorker } from '../../src/platform/testing/fakeBackgroundWorker';
 import { readId3Fixture } from '../../src/platform/testing/id3Fixtures';
-import { createTagReader } from '../../src/platform/tagReader.web';
+import { createTagReader } from '../../src/platform/musicMetadataTagReader';
 import { createWorkerJobs } from '../../src/platform/workerJobs';
 import { FileAssetBundle } from './fileAssetBundle';
 

@@ -1,7 +1,14 @@
 // A platform made of recording fakes, so tests choose the operating system and script every
 // answer. Delays run on timers, which Jest's fake timers control.
 
-import type { AdapterStatus, AdsSdk, FullScreenCallbacks, InterstitialAd } from '../adsSdk';
+import type {
+  AdapterStatus,
+  AdsSdk,
+  FullScreenCallbacks,
+  InterstitialAd,
+  NativeAd,
+  NativeAdAssets,
+} from '../adsSdk';
 import type { AnalyticsArguments, AnalyticsMessage, AnalyticsSdk } from '../analyticsSdk';
 import type { AppLifecycle, LifecycleListener, LifecycleState } from '../appLifecycle';
 import type {
@@ -11,13 +18,22 @@ import type {
   NavigationBreadcrumb,
 } from '../crashReporter';
 import type { AndroidDeviceInfo, DeviceInfo } from '../deviceInfo';
+import { createWorkerJobs } from '../jobTable';
 import type { LaunchScreen } from '../launchScreen';
 import type { DebugLog } from '../log';
 import type { OperatingSystem, Platform } from '../platform';
+import { PlainNativeAdFrame } from '../plainNativeAdFrame';
 import type { AllowedOrientations, ScreenOrientation } from '../screenOrientation';
+import { tagReaderOnDemand } from '../tagReaderOnDemand';
 import type { TrackingAuthorization, TrackingConsent } from '../trackingAuthorization';
 import type { UncaughtErrorHandler, UncaughtErrors } from '../uncaughtErrors';
 import type { UrlLauncher } from '../urlLauncher';
+
+import { FakeAssetBundle } from './fakeAssetBundle';
+import { InProcessBackgroundWorker } from './fakeBackgroundWorker';
+import { FakeFileSystem } from './fakeFileSystem';
+import { FakeMediaPlayer, type FakeMediaPlayerOptions } from './fakeMediaPlayer';
+import { FakeMediaSession } from './fakeMediaSession';
 
 /** Milliseconds before an answer; `'never'` for an answer that never comes. */
 export type FakeDelay = number | 'never';
@@ -32,7 +48,14 @@ export interface FakePlatformOptions {
   readonly adsInitDelay?: FakeDelay;
   readonly adapterStatuses?: readonly AdapterStatus[];
   readonly interstitialLoad?: 'load' | 'fail';
+  readonly nativeLoad?: 'load' | 'fail';
+  readonly nativeLoadDelay?: FakeDelay;
   readonly canOpenUrl?: boolean;
+  readonly player?: FakeMediaPlayerOptions;
+  /** Shipped files by asset path. */
+  readonly assets?: Readonly<Record<string, Uint8Array>>;
+  /** The temporary directory; null for a platform without one. */
+  readonly temporaryDirectory?: string | null;
 }
 
 export interface RecordedCall {
@@ -44,9 +67,23 @@ export interface RecordedCall {
 export interface FakeInterstitialAd extends InterstitialAd {
   readonly adUnitId: string;
   readonly shown: number;
-  readonly disposed: boolean;
+  readonly disposed: number;
   readonly callbacks: FullScreenCallbacks | undefined;
 }
+
+export interface FakeNativeAd extends NativeAd {
+  readonly adUnitId: string;
+  readonly disposed: number;
+}
+
+export const FAKE_NATIVE_AD_ASSETS: NativeAdAssets = Object.freeze({
+  headline: 'Fake headline',
+  advertiser: 'Fake advertiser',
+  body: 'Fake body',
+  store: undefined,
+  price: undefined,
+  callToAction: 'Open',
+});
 
 export interface FakePlatform extends Platform {
   /** Every port call, in the order they were made. */
@@ -63,7 +100,10 @@ export interface FakePlatform extends Platform {
     raise(error: unknown, stack?: string): void;
   };
   readonly launchScreen: LaunchScreen & { readonly state: 'shown' | 'kept' | 'hidden' };
-  readonly adsSdk: AdsSdk & { readonly interstitials: FakeInterstitialAd[] };
+  readonly adsSdk: AdsSdk & {
+    readonly interstitials: FakeInterstitialAd[];
+    readonly nativeAds: FakeNativeAd[];
+  };
   readonly analyticsSdk: AnalyticsSdk & {
     readonly messages: { message: AnalyticsMessage; args: AnalyticsArguments | undefined }[];
   };
@@ -75,6 +115,14 @@ export interface FakePlatform extends Platform {
     readonly opened: { url: string; isWebAddress: boolean }[];
   };
   readonly orientation: ScreenOrientation & { readonly allowed: AllowedOrientations[] };
+  readonly createMediaPlayer: <Tag>() => FakeMediaPlayer<Tag>;
+  /** Every player made, in order. */
+  readonly players: FakeMediaPlayer<unknown>[];
+  readonly mediaSession: FakeMediaSession;
+  readonly assets: FakeAssetBundle;
+  readonly files: FakeFileSystem;
+  /** Runs jobs in the test's process with the real tag reader. */
+  readonly worker: InProcessBackgroundWorker;
 }
 
 function after<T>(delay: FakeDelay, produce: () => T | Promise<T>): Promise<T> {
@@ -173,8 +221,10 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   };
 
   const interstitials: FakeInterstitialAd[] = [];
+  const nativeAds: FakeNativeAd[] = [];
   const adsSdk = {
     interstitials,
+    nativeAds,
     initialize() {
       record('adsSdk.initialize');
       return after(options.adsInitDelay ?? 0, () => {
@@ -191,7 +241,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
           description: `FakeInterstitialAd(${adUnitId})`,
           responseDetail: undefined,
           shown: 0,
-          disposed: false,
+          disposed: 0,
           callbacks: undefined as FullScreenCallbacks | undefined,
           setFullScreenCallbacks(callbacks: FullScreenCallbacks) {
             ad.callbacks = callbacks;
@@ -201,13 +251,31 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
             ad.shown += 1;
           },
           dispose() {
-            ad.disposed = true;
+            ad.disposed += 1;
           },
         };
         interstitials.push(ad);
         return ad;
       });
     },
+    loadNativeAd(adUnitId: string) {
+      record('adsSdk.loadNativeAd', adUnitId);
+      return after<NativeAd>(options.nativeLoadDelay ?? 0, () => {
+        if ((options.nativeLoad ?? 'load') === 'fail') throw new Error('No fill');
+        const ad = {
+          adUnitId,
+          assets: FAKE_NATIVE_AD_ASSETS,
+          disposed: 0,
+          dispose() {
+            record('adsSdk.disposeNativeAd', adUnitId);
+            ad.disposed += 1;
+          },
+        };
+        nativeAds.push(ad);
+        return ad;
+      });
+    },
+    NativeAdFrame: PlainNativeAdFrame,
   };
 
   const messages: FakePlatform['analyticsSdk']['messages'] = [];
@@ -258,6 +326,13 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     },
   };
 
+  const players: FakeMediaPlayer<unknown>[] = [];
+  const createMediaPlayer = <Tag>(): FakeMediaPlayer<Tag> => {
+    const player = new FakeMediaPlayer<Tag>(options.player);
+    players.push(player as FakeMediaPlayer<unknown>);
+    return player;
+  };
+
   return {
     os,
     calls,
@@ -272,6 +347,13 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     lifecycle,
     urlLauncher,
     orientation,
+    createMediaPlayer,
+    players,
+    mediaSession: new FakeMediaSession(),
+    assets: new FakeAssetBundle(options.assets),
+    files: new FakeFileSystem(options.temporaryDirectory),
+    tagReader: tagReaderOnDemand,
+    worker: new InProcessBackgroundWorker(createWorkerJobs(tagReaderOnDemand)),
   };
 }
 

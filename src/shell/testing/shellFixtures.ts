@@ -1,6 +1,8 @@
 // A small catalog and service set for the shell's and dashboard's component tests.
 import type { AppServices } from '@/app/appServices';
+import { playerControllerFactory } from '@/app/playerControllers';
 import { NowPlayingTracker } from '@/audio/nowPlayingTracker';
+import { ServiceHolder } from '@/audio/serviceHolder';
 import {
   aboutEntry,
   aboutPage,
@@ -32,6 +34,7 @@ import type {
 import { buildAppTheme } from '@/config/theme';
 import { NativeAdManager } from '@/monetization/nativeAdManager';
 import type { Platform } from '@/platform/platform';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { NavigationController } from '@/shell/navigationController';
 import { UrlOpener } from '@/shell/urlOpener';
 
@@ -269,12 +272,23 @@ export function makeServices(config: AppConfig, options: { canOpen?: boolean } =
     orientation: { allow },
     crashReporter: { addBreadcrumb },
     urlLauncher: { canOpen, open: launch },
+    // Native ads that never answer: the ad card keeps its spinner and its place.
+    adsSdk: fakePlatform({ nativeLoadDelay: 'never' }).adsSdk,
   } as unknown as Platform;
   const nativeAdManager = new NativeAdManager();
   for (const unit of config.nativeUnits) nativeAdManager.addUnit(unit);
+  const tracker = new NowPlayingTracker();
+  const holder = new ServiceHolder();
   const services = {
     platform,
-    tracker: new NowPlayingTracker(),
+    tracker,
+    holder,
+    // Player pages play through the fake platform's playback ports.
+    createPlayerController: playerControllerFactory(fakePlatform({ os: 'web' }), {
+      tracker,
+      holder,
+      appId: config.appId,
+    }),
     navigation: new NavigationController({ logEvent: () => undefined }),
     urlOpener: new UrlOpener(platform.urlLauncher),
     analytics: undefined,

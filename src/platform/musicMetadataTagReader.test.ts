@@ -1,5 +1,5 @@
 import { readId3Fixture } from './testing/id3Fixtures';
-import { musicMetadataTagReader as reader } from './tagReader.web';
+import { musicMetadataTagReader as reader } from './musicMetadataTagReader';
 import type { AttachedPicture } from './tagReader';
 
 const pictures = (record: { tags: ReadonlyMap<string, readonly unknown[]> } | undefined) =>

@@ -1,4 +1,4 @@
-// The tag reader over music-metadata. Plain JavaScript, so the native side can use it too.
+// The tag reader over music-metadata: plain JavaScript, the same on every platform.
 
 import { parseBuffer, type ITag } from 'music-metadata';
 

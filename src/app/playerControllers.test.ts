@@ -1,0 +1,56 @@
+import { MUSIC_ICON_ASSET } from '@/audio/artworkLoader';
+import { NowPlayingTracker } from '@/audio/nowPlayingTracker';
+import { ServiceHolder } from '@/audio/serviceHolder';
+import { settle } from '@/audio/testing/engineFixture';
+import { playerPage } from '@/player/testing/pages';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
+import { findImage, readId3Fixture } from '@/platform/testing/id3Fixtures';
+
+import { playerControllerFactory } from './playerControllers';
+
+const ICON = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+const TRACK = 'downloaded_assets/audioplayer_1/file_1.mp3';
+const page = playerPage('/audioplayer_1', {
+  title: 'Rain',
+  tracks: [{ sourceKind: 'assets', location: TRACK, meta: { title: 'Rain on the roof' } }],
+});
+
+function setUp() {
+  const tagged = readId3Fixture('ffmpeg-v23-front-cover.mp3');
+  const platform = fakePlatform({
+    os: 'android',
+    assets: { [MUSIC_ICON_ASSET]: ICON, [TRACK]: tagged },
+  });
+  const tracker = new NowPlayingTracker();
+  const holder = new ServiceHolder();
+  const create = playerControllerFactory(platform, { tracker, holder, appId: 'com.example.rain' });
+  return { platform, tracker, holder, create, cover: findImage(tagged, 'jpeg') };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('playerControllerFactory', () => {
+  it('plays a page through the platform session and player, with its cover as artwork', async () => {
+    const { platform, holder, create, cover } = setUp();
+    const controller = create(page);
+    await settle();
+    void controller.startOrResume();
+    await settle();
+
+    expect(platform.mediaSession.configurations[0].androidNotificationChannelId).toBe(
+      'com.example.rain',
+    );
+    expect(platform.mediaSession.services).toEqual([holder.service]);
+    expect(platform.players).toHaveLength(1);
+    expect(platform.players[0].calls).toContain('play');
+
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(controller.state.value.status).toBe('imageChanged');
+    expect(controller.state.value.artwork).toEqual(cover);
+    expect(platform.files.files.get('/tmp/fake/music.png')).toEqual(ICON);
+    expect(platform.files.files.get('/tmp/fake/imageRain on the roof.jpg')).toEqual(cover);
+    controller.close();
+  });
+});
