@@ -289,8 +289,14 @@ describe('RingtoneSetter', () => {
       },
     );
 
-    it('ends the flow silently on the WRITE_SETTINGS refusal', async () => {
-      const t = setUp(assetTrack('music/y.mp3'), { answer: new PlatformCallError(REFUSED) });
+    it.each([
+      ['as Android words it', REFUSED],
+      [
+        'as the Expo module passes it on',
+        `Call to function 'SoundSlots.setRingtone' has been rejected.\n→ Caused by: ${REFUSED}`,
+      ],
+    ])('ends the flow silently on the WRITE_SETTINGS refusal %s', async (_case, message) => {
+      const t = setUp(assetTrack('music/y.mp3'), { answer: new PlatformCallError(message) });
       await t.run();
       expect(t.notices).toEqual([]);
       expect(t.lines).toEqual([]);
