@@ -3,3 +3,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// expo-audio and expo-file-system have no JS side under Jest: both are mocked once, here, from
+// their own type definitions, so the native adapters over them can be tested.
+jest.mock('expo-audio', () => require('./src/platform/testing/expoAudioMock'));
+jest.mock('expo-file-system', () => require('./src/platform/testing/expoFileSystemMock'));
