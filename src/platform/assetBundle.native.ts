@@ -6,11 +6,18 @@ import { File } from 'expo-file-system';
 import type { AssetBundle, AssetLookup, createAssetBundle as Create } from './assetBundle';
 import { localFileOf } from './assetFiles';
 
+/** The local "file://" URI of an asset path. */
+export type LocalFileResolver = (assetPath: string) => Promise<string>;
+
 export class NativeAssetBundle implements AssetBundle {
-  constructor(private readonly shipped: AssetLookup) {}
+  private readonly localFile: LocalFileResolver;
+
+  constructor(shipped: AssetLookup, localFile?: LocalFileResolver) {
+    this.localFile = localFile ?? ((assetPath) => localFileOf(shipped, assetPath));
+  }
 
   async load(assetPath: string): Promise<Uint8Array> {
-    const file = new File(await localFileOf(this.shipped, assetPath));
+    const file = new File(await this.localFile(assetPath));
     return file.bytes();
   }
 
@@ -18,7 +25,7 @@ export class NativeAssetBundle implements AssetBundle {
     if (!Number.isInteger(start) || !Number.isInteger(length) || start < 0 || length < 0) {
       throw new RangeError(`Bad byte range ${start}+${length} of asset "${assetPath}"`);
     }
-    const file = new File(await localFileOf(this.shipped, assetPath));
+    const file = new File(await this.localFile(assetPath));
     if (length === 0) return new Uint8Array(0);
     const handle = file.open();
     try {

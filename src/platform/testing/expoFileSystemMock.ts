@@ -67,7 +67,9 @@ export class File implements FileSurface {
   readonly uri: string;
 
   constructor(...uris: string[]) {
-    this.uri = uris.join('/').replace(/(?<!:)\/{2,}/g, '/');
+    this.uri = uris.reduce(
+      (joined, part) => `${joined.replace(/\/+$/, '')}/${part.replace(/^\/+/, '')}`,
+    );
   }
 
   get exists(): boolean {
