@@ -1,5 +1,4 @@
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
-
 import { Platform } from 'react-native';
 
 import { createTrackingAuthorization } from './trackingAuthorization.native';
