@@ -31,6 +31,24 @@ export default tseslint.config(
     },
   },
   {
+    // The compiler's schema gives the catalog data its types; the app bundle never carries it.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['zod', 'zod/*', '**/tools/**'],
+              allowTypeImports: true,
+              message: 'The app bundle never carries zod or the tools: import their types only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['tools/**/*.{ts,mjs,js}', 'e2e/**/*.ts', '*.config.{ts,js,mjs}', '.ci/**'],
     languageOptions: {
       globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' },

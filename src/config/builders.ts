@@ -116,25 +116,24 @@ export function pageLink(owner: string, key: string): PageLink {
   return Object.freeze({ owner, key });
 }
 
-type ImageCardFields = Fields<CardConfig, 'kind' | 'id' | 'tile' | 'onTap'> & {
-  readonly id?: string;
-};
+/** The fields a card builder takes: the record's own, less what the builder derives. */
+type CardFields<T extends { readonly id: string }, Derived extends keyof T = never> = Omit<
+  T,
+  'kind' | 'id' | 'tile' | Derived
+> & { readonly id?: string };
 
-function imageCardParts(fields: ImageCardFields, kind: CardConfig['kind']) {
+type ImageCardFields = CardFields<CardConfig, 'onTap'>;
+
+// Fields are copied as given, then the children a record owns are copied frozen.
+function imageCardParts({ id, ...fields }: ImageCardFields, kind: CardConfig['kind']) {
   return {
-    id: fields.id ?? freshCardKey(kind),
+    id: id ?? freshCardKey(kind),
     tile: gridTile(fields.columnSpan, fields.cellHeight),
-    columnSpan: fields.columnSpan,
-    cellHeight: fields.cellHeight,
+    ...fields,
     margin: insets(fields.margin),
     shape: cardShape(fields.shape),
-    backgroundColor: fields.backgroundColor,
-    image: fields.image,
-    title: fields.title,
-    subtitle: fields.subtitle,
     titleStyle: optionalTextStyle(fields.titleStyle),
     subtitleStyle: optionalTextStyle(fields.subtitleStyle),
-    captionColor: fields.captionColor,
   };
 }
 
@@ -158,7 +157,7 @@ export function pageLinkCard(
   });
 }
 
-export function linkCard(fields: ImageCardFields & { readonly url: string }): LinkCardConfig {
+export function linkCard(fields: ImageCardFields & Pick<LinkCardConfig, 'url'>): LinkCardConfig {
   return Object.freeze({
     kind: 'linkcard',
     ...imageCardParts(fields, 'linkcard'),
@@ -167,38 +166,36 @@ export function linkCard(fields: ImageCardFields & { readonly url: string }): Li
   });
 }
 
-export function titleListGroup(fields: {
-  readonly id?: string;
-  readonly title: string;
-  readonly columnSpan: number;
-  readonly titleStyle: TextStyleSpec | undefined;
-  readonly inset: Insets;
-}): TitleListGroupConfig {
+/** A row of its content's height. */
+export function titleListGroup({
+  id,
+  columnSpan,
+  ...fields
+}: CardFields<TitleListGroupConfig> & { readonly columnSpan: number }): TitleListGroupConfig {
   return Object.freeze({
     kind: 'titlelistgroup',
-    id: fields.id ?? freshCardKey('titlelistgroup'),
-    title: fields.title,
-    tile: gridTile(fields.columnSpan),
+    id: id ?? freshCardKey('titlelistgroup'),
+    tile: gridTile(columnSpan),
+    ...fields,
     titleStyle: optionalTextStyle(fields.titleStyle),
     inset: insets(fields.inset),
   });
 }
 
-export function nativeAdCard(fields: {
-  readonly id?: string;
-  readonly page: DashboardPageConfig;
+export function nativeAdCard({
+  id,
+  columnSpan,
+  cellHeight,
+  ...fields
+}: CardFields<NativeAdCardConfig> & {
   readonly columnSpan: number;
   readonly cellHeight: number;
-  readonly backgroundColor: number;
-  readonly shape: CardShape;
-  readonly margin: Insets;
 }): NativeAdCardConfig {
   return Object.freeze({
     kind: 'nativeadcard',
-    id: fields.id ?? freshCardKey('nativeadcard'),
-    tile: gridTile(fields.columnSpan, fields.cellHeight),
-    page: fields.page,
-    backgroundColor: fields.backgroundColor,
+    id: id ?? freshCardKey('nativeadcard'),
+    tile: gridTile(columnSpan, cellHeight),
+    ...fields,
     shape: cardShape(fields.shape),
     margin: insets(fields.margin),
   });
@@ -208,28 +205,23 @@ type PageFields = Fields<PageConfigBase, 'appBarActions'> & {
   readonly appBarActions?: PageConfigBase['appBarActions'];
 };
 
-function pageParts(fields: PageFields): PageConfigBase {
+// A page theme is built for its page alone (see theme.ts) and frozen there.
+function pageParts<T extends PageFields>(fields: T) {
   return {
-    route: fields.route,
+    ...fields,
     icon: iconRef(fields.icon),
-    title: fields.title,
-    tagsMode: fields.tagsMode,
-    description: fields.description,
     keywords: list(fields.keywords),
-    navigationLeading: fields.navigationLeading,
-    showTitle: fields.showTitle,
     appBarActions: list(fields.appBarActions ?? []),
-    // A page theme is built for its page alone (see theme.ts) and frozen there.
-    theme: fields.theme,
-    backgroundImage: fields.backgroundImage,
     bannerPlacements: list(fields.bannerPlacements),
     interstitialPlacements: list(fields.interstitialPlacements),
   };
 }
 
-export function dashboardPage(
-  fields: PageFields & Pick<DashboardPageConfig, 'nativePlacements' | 'layout' | 'columns'>,
-): DashboardPageConfig {
+/** The fields a page builder takes. */
+type PageKindFields<T extends PageConfigBase> = PageFields &
+  Omit<T, keyof PageConfigBase | 'kind' | 'resolvedCards'>;
+
+export function dashboardPage(fields: PageKindFields<DashboardPageConfig>): DashboardPageConfig {
   const page = {
     kind: 'dashboard' as const,
     ...pageParts(fields),
@@ -238,7 +230,6 @@ export function dashboardPage(
         ? undefined
         : Object.freeze({ placements: list(fields.nativePlacements.placements) }),
     layout: list(fields.layout.map((link) => pageLink(link.owner, link.key))),
-    columns: fields.columns,
   };
   // The resolved-cards cache is the one writable field: an accessor keeps it writable on a
   // frozen record.
@@ -253,31 +244,16 @@ export function dashboardPage(
   return Object.freeze(page) as DashboardPageConfig;
 }
 
-export function playerPage(
-  fields: PageFields & {
-    readonly playlist: Playlist;
-    readonly offerSetAsNotification: boolean;
-    readonly offerSetAsAlarm: boolean;
-  },
-): PlayerPageConfig {
+export function playerPage(fields: PageKindFields<PlayerPageConfig>): PlayerPageConfig {
   return Object.freeze({
     kind: 'player',
     ...pageParts(fields),
     playlist: playlist(fields.playlist.tracks),
-    offerSetAsNotification: fields.offerSetAsNotification,
-    offerSetAsAlarm: fields.offerSetAsAlarm,
   });
 }
 
-export function aboutPage(
-  fields: PageFields & { readonly developerName: string; readonly developerPageUrl: string },
-): AboutPageConfig {
-  return Object.freeze({
-    kind: 'about',
-    ...pageParts(fields),
-    developerName: fields.developerName,
-    developerPageUrl: fields.developerPageUrl,
-  });
+export function aboutPage(fields: PageKindFields<AboutPageConfig>): AboutPageConfig {
+  return Object.freeze({ kind: 'about', ...pageParts(fields) });
 }
 
 export function dashboardEntry(
@@ -313,9 +289,8 @@ export function drawerDivider(
 
 export function drawerConfig(fields: Fields<DrawerConfig, 'scroll'>): DrawerConfig {
   return Object.freeze({
+    ...fields,
     items: list(fields.items),
-    headerTitle: fields.headerTitle,
-    headerSubtitle: fields.headerSubtitle,
     // Shared by every drawer list so that reopening the drawer keeps its place.
     scroll: Object.seal({ offset: 0 }),
   });
@@ -340,25 +315,28 @@ export function crashReportConfig(fields: CrashReportConfig): CrashReportConfig 
   return Object.freeze({ ...fields });
 }
 
+/**
+ * Plain catalog data as a frozen value; a value already frozen (a record, a list a piece built)
+ * is kept as it is, so that AppConfig holds the very instances its pieces built.
+ */
+function frozenData<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  if (Array.isArray(value)) return Object.freeze(value.map(frozenData)) as T;
+  const copy = Object.fromEntries(Object.entries(value).map(([key, v]) => [key, frozenData(v)]));
+  return Object.freeze(copy) as T;
+}
+
+/** Fields of catalog data not built into records of their own are kept as frozen data. */
 export function appConfig(fields: AppConfig): AppConfig {
+  const { pages, theme, drawer, interstitialUnits, bannerUnits, nativeUnits, ...data } = fields;
   return Object.freeze({
-    appName: fields.appName,
-    appVersion: fields.appVersion,
-    versionCode: fields.versionCode,
-    appId: fields.appId,
-    builderVersion: fields.builderVersion,
-    pages: shared(fields.pages),
-    theme: fields.theme,
-    drawer: fields.drawer,
-    interstitialUnits: shared(fields.interstitialUnits),
-    bannerUnits: shared(fields.bannerUnits),
-    nativeUnits: shared(fields.nativeUnits),
-    interstitialDelay: fields.interstitialDelay,
-    startRoute: fields.startRoute,
-    telemetry: fields.telemetry,
-    androidAPIKey: fields.androidAPIKey,
-    iosAPIKey: fields.iosAPIKey,
-    crashReport: fields.crashReport,
-    projectId: fields.projectId,
+    ...fields,
+    ...frozenData(data),
+    pages: shared(pages),
+    theme,
+    drawer,
+    interstitialUnits: shared(interstitialUnits),
+    bannerUnits: shared(bannerUnits),
+    nativeUnits: shared(nativeUnits),
   });
 }

@@ -22,14 +22,10 @@ import {
   telemetryConfig,
   titleListGroup,
 } from './builders';
-import type {
-  CatalogData,
-  DashboardCardData,
-  PageEntryData,
-  PageLinkCardData,
-} from './catalogData';
+import type { CatalogData, DashboardCardData, PageEntryData } from './catalogData';
 import type {
   AdUnitConfig,
+  FromData,
   AppConfig,
   AppTheme,
   DashboardCard,
@@ -41,8 +37,9 @@ import type {
   PageLinkCardConfig,
   PlayerPageConfig,
   TelemetryConfig,
-  TextStyleSpec,
 } from './records';
+import { unreachable } from '@/lib/unreachable';
+
 import { buildAppTheme, buildPageTheme } from './theme';
 
 /** The top-level pieces, in the order `buildCatalog()` forces them. */
@@ -89,61 +86,26 @@ function lazy<T>(build: () => T): () => T {
 
 const orNone = <T>(value: T | null): T | undefined => (value === null ? undefined : value);
 
-function imageCardFields(
-  card: Exclude<DashboardCardData, { kind: 'titlelistgroup' | 'nativeadcard' }> | PageLinkCardData,
-) {
-  return {
-    columnSpan: card.columnSpan,
-    cellHeight: card.cellHeight,
-    margin: card.margin,
-    shape: card.shape,
-    backgroundColor: card.backgroundColor,
-    image: card.image,
-    title: card.title,
-    subtitle: card.subtitle,
-    titleStyle: orNone<TextStyleSpec>(card.titleStyle),
-    subtitleStyle: orNone<TextStyleSpec>(card.subtitleStyle),
-    captionColor: card.captionColor,
-  };
+/** The fields of a data record as record fields: without its kind, none as undefined. */
+function fieldsOf<T extends object>(data: T): FromData<Omit<T, 'kind'>> {
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (key !== 'kind') fields[key] = orNone(value);
+  }
+  return fields as FromData<Omit<T, 'kind'>>;
 }
 
 function buildPageRecord(entry: PageEntryData, theme: () => AppTheme): PageConfig {
-  const { page } = entry;
   const common = {
-    route: page.route,
-    icon: page.icon,
-    title: page.title,
-    tagsMode: page.tagsMode,
-    description: page.description,
-    keywords: page.keywords,
-    navigationLeading: page.navigationLeading,
-    showTitle: page.showTitle,
-    theme: page.theme === null ? undefined : buildPageTheme(theme(), page.theme),
-    backgroundImage: orNone(page.backgroundImage),
-    bannerPlacements: page.bannerPlacements,
-    interstitialPlacements: page.interstitialPlacements,
+    theme: entry.page.theme === null ? undefined : buildPageTheme(theme(), entry.page.theme),
   };
   switch (entry.kind) {
     case 'dashboard':
-      return dashboardPage({
-        ...common,
-        nativePlacements: orNone(entry.page.nativePlacements),
-        layout: entry.page.layout,
-        columns: entry.page.columns,
-      });
+      return dashboardPage({ ...fieldsOf(entry.page), ...common });
     case 'player':
-      return playerPage({
-        ...common,
-        playlist: entry.page.playlist,
-        offerSetAsNotification: entry.page.offerSetAsNotification,
-        offerSetAsAlarm: entry.page.offerSetAsAlarm,
-      });
+      return playerPage({ ...fieldsOf(entry.page), ...common });
     case 'about':
-      return aboutPage({
-        ...common,
-        developerName: entry.page.developerName,
-        developerPageUrl: entry.page.developerPageUrl,
-      });
+      return aboutPage({ ...fieldsOf(entry.page), ...common });
   }
 }
 
@@ -170,7 +132,7 @@ function buildPageEntries(data: CatalogData, theme: () => AppTheme): readonly Pa
         const cards = Object.entries(entry.cards).map(
           ([parent, card]): readonly [string, PageLinkCardConfig] => [
             parent,
-            pageLinkCard({ ...imageCardFields(card), targetPage: playerPageAt(card.targetPage) }),
+            pageLinkCard({ ...fieldsOf(card), targetPage: playerPageAt(card.targetPage) }),
           ],
         );
         return playerEntry(page as PlayerPageConfig, cards);
@@ -188,27 +150,15 @@ function buildDashboardCard(
 ): DashboardCard {
   switch (card.kind) {
     case 'dashboardcard':
-      return cardConfig({ id, ...imageCardFields(card) });
+      return cardConfig({ id, ...fieldsOf(card) });
     case 'linkcard':
-      return linkCard({ id, ...imageCardFields(card), url: card.url });
+      return linkCard({ id, ...fieldsOf(card) });
     case 'titlelistgroup':
-      return titleListGroup({
-        id,
-        title: card.title,
-        columnSpan: card.columnSpan,
-        titleStyle: orNone(card.titleStyle),
-        inset: card.inset,
-      });
+      return titleListGroup({ id, ...fieldsOf(card) });
     case 'nativeadcard':
-      return nativeAdCard({
-        id,
-        page: dashboard,
-        columnSpan: card.columnSpan,
-        cellHeight: card.cellHeight,
-        backgroundColor: card.backgroundColor,
-        shape: card.shape,
-        margin: card.margin,
-      });
+      return nativeAdCard({ id, page: dashboard, ...fieldsOf(card) });
+    default:
+      return unreachable(card);
   }
 }
 
@@ -233,8 +183,7 @@ export function createCatalog(data: CatalogData, options: CatalogOptions = {}): 
   const drawer = told('drawer', () => {
     const byRoute = new Map(pages().map((entry) => [entry.page.route, entry.page]));
     return drawerConfig({
-      headerTitle: data.drawer.headerTitle,
-      headerSubtitle: data.drawer.headerSubtitle,
+      ...data.drawer,
       items: data.drawer.items.map((item) => {
         if (item.kind === 'divider') {
           return drawerDivider(item.height, item.thickness, item.indent, orNone(item.color));
@@ -261,24 +210,15 @@ export function createCatalog(data: CatalogData, options: CatalogOptions = {}): 
     for (const piece of CATALOG_PIECES) pieces[piece]();
     options.onBuild?.('appConfig');
     return appConfig({
-      appName: data.appName,
-      appVersion: data.appVersion,
-      versionCode: data.versionCode,
-      appId: data.appId,
-      builderVersion: data.builderVersion,
+      ...data,
       pages: pages(),
       theme: theme(),
       drawer: drawer(),
       interstitialUnits: interstitialUnits(),
       bannerUnits: bannerUnits(),
       nativeUnits: nativeUnits(),
-      interstitialDelay: data.interstitialDelay,
-      startRoute: data.startRoute,
       telemetry: telemetry(),
-      androidAPIKey: data.androidAPIKey,
-      iosAPIKey: data.iosAPIKey,
       crashReport: crashReportConfig(data.crashReport),
-      projectId: data.projectId,
     });
   });
 

@@ -3,55 +3,40 @@
 
 import type { MD3Theme } from 'react-native-paper';
 
+import type {
+  AboutPageData,
+  CatalogData,
+  DashboardPageData,
+  DrawerItemData,
+  ImageCardData,
+  LinkCardData,
+  NativeAdCardData,
+  PageData,
+  PlayerPageData,
+  TitleListGroupData,
+  TrackData,
+} from './catalogData';
+
+// The fields that come from the catalog are taken from its data types (catalogData.ts, which
+// takes them from the compiler's schema); only what the engine adds is written here.
+
+/** The fields of catalog data as record fields: what the catalog writes `null` is `undefined`. */
+export type FromData<T> = {
+  readonly [K in keyof T]: null extends T[K] ? Exclude<T[K], null> | undefined : T[K];
+};
+
 /** 32-bit ARGB colour, e.g. 0xff000000 for opaque black. */
 export type Argb = number;
 
-export type PageTagsMode = 'none' | 'activityTags';
-export type TrackSourceKind = 'assets' | 'network';
-export type PlacementName = 'adMobBanner' | 'adMobInterstitial' | 'adMobNative';
-
-export interface IconRef {
-  readonly codePoint: number;
-  readonly fontFamily: string;
-  readonly fontPackage: string;
-  readonly matchTextDirection: boolean;
-}
-
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-
-export interface TextStyleSpec {
-  readonly fontFamily: string;
-  readonly fontSize: number;
-  readonly fontWeight: FontWeight;
-  readonly italic: boolean;
-  readonly color: Argb;
-  readonly inherit: boolean;
-}
-
+export type PageTagsMode = PageData['tagsMode'];
+export type PlacementName = PageData['bannerPlacements'][number];
+export type IconRef = PageData['icon'];
+export type TextStyleSpec = NonNullable<ImageCardData['titleStyle']>;
+export type FontWeight = TextStyleSpec['fontWeight'];
 /** Twelve colours in a fixed order, and a brightness. */
-export interface ColorSchemeConfig {
-  readonly primary: Argb;
-  readonly primaryVariant: Argb;
-  readonly secondary: Argb;
-  readonly secondaryVariant: Argb;
-  readonly surface: Argb;
-  readonly background: Argb;
-  readonly error: Argb;
-  readonly onPrimary: Argb;
-  readonly onSecondary: Argb;
-  readonly onSurface: Argb;
-  readonly onBackground: Argb;
-  readonly onError: Argb;
-  readonly brightness: 'light' | 'dark';
-}
-
+export type ColorSchemeConfig = CatalogData['theme'];
 /** The overrides a page may put on top of the app theme. */
-export interface PageThemeOverrides {
-  readonly appBarColor?: Argb;
-  readonly appBarTitleStyle?: TextStyleSpec;
-  readonly iconColor?: Argb;
-  readonly backgroundColor?: Argb;
-}
+export type PageThemeOverrides = NonNullable<PageData['theme']>;
 
 /** The thirteen text styles of the app theme, largest first. */
 export type TextThemeName =
@@ -81,25 +66,11 @@ export interface AppTheme extends MD3Theme {
   readonly backgroundColor?: Argb;
 }
 
-export interface TrackMeta {
-  readonly title?: string;
-  readonly artist?: string;
-}
-
-export interface TrackEntry {
-  readonly sourceKind: TrackSourceKind;
-  readonly location: string;
-  readonly meta: TrackMeta;
-}
-
-export interface Playlist {
-  readonly tracks: readonly TrackEntry[];
-}
-
-export interface PageLink {
-  readonly owner: string;
-  readonly key: string;
-}
+export type TrackEntry = TrackData;
+export type TrackSourceKind = TrackEntry['sourceKind'];
+export type TrackMeta = TrackEntry['meta'];
+export type Playlist = PlayerPageData['playlist'];
+export type PageLink = DashboardPageData['layout'][number];
 
 /** An app-bar action: icon-button and menu-entry forms of one operation. */
 export interface AppBarAction {
@@ -110,46 +81,28 @@ export interface AppBarAction {
   readonly run: () => void;
 }
 
-export interface PageConfigBase {
-  readonly route: string;
-  readonly icon: IconRef;
-  readonly title: string;
-  readonly tagsMode: PageTagsMode;
-  readonly description: string;
-  readonly keywords: readonly string[];
-  readonly navigationLeading: string;
-  readonly showTitle: boolean;
+export interface PageConfigBase extends FromData<Omit<PageData, 'theme'>> {
   readonly appBarActions: readonly AppBarAction[];
   readonly theme: AppTheme | undefined;
-  readonly backgroundImage: string | undefined;
-  readonly bannerPlacements: readonly PlacementName[];
-  readonly interstitialPlacements: readonly PlacementName[];
 }
 
-export interface NativePlacements {
-  readonly placements: readonly PlacementName[];
-}
+export type NativePlacements = NonNullable<DashboardPageData['nativePlacements']>;
 
-export interface DashboardPageConfig extends PageConfigBase {
+export interface DashboardPageConfig
+  extends PageConfigBase, FromData<Omit<DashboardPageData, keyof PageData>> {
   readonly kind: 'dashboard';
-  readonly nativePlacements: NativePlacements | undefined;
-  readonly layout: readonly PageLink[];
-  readonly columns: number;
   /** Filled once by the first dashboard build; the only mutable page field. */
   resolvedCards: readonly DashboardCard[] | undefined;
 }
 
-export interface PlayerPageConfig extends PageConfigBase {
+export interface PlayerPageConfig
+  extends PageConfigBase, FromData<Omit<PlayerPageData, keyof PageData>> {
   readonly kind: 'player';
-  readonly playlist: Playlist;
-  readonly offerSetAsNotification: boolean;
-  readonly offerSetAsAlarm: boolean;
 }
 
-export interface AboutPageConfig extends PageConfigBase {
+export interface AboutPageConfig
+  extends PageConfigBase, FromData<Omit<AboutPageData, keyof PageData>> {
   readonly kind: 'about';
-  readonly developerName: string;
-  readonly developerPageUrl: string;
 }
 
 export type PageConfig = DashboardPageConfig | PlayerPageConfig | AboutPageConfig;
@@ -160,22 +113,10 @@ export interface GridTile {
   readonly height: number | undefined;
 }
 
-export interface BorderSide {
-  readonly color: Argb;
-  readonly width: number;
-  readonly style: 'solid' | 'none';
-}
-
-export interface CardShape {
-  readonly side: BorderSide;
-  readonly topLeft: number;
-  readonly topRight: number;
-  readonly bottomRight: number;
-  readonly bottomLeft: number;
-}
-
+export type CardShape = ImageCardData['shape'];
+export type BorderSide = CardShape['side'];
 /** left, top, right, bottom */
-export type Insets = readonly [number, number, number, number];
+export type Insets = ImageCardData['margin'];
 
 interface CardBase {
   /** Identity key: two cards with equal fields are still distinct. */
@@ -188,19 +129,8 @@ export type CardTap =
   | { readonly kind: 'openPage'; readonly page: PlayerPageConfig }
   | { readonly kind: 'openUrl'; readonly url: string };
 
-export interface CardConfig extends CardBase {
+export interface CardConfig extends CardBase, FromData<Omit<ImageCardData, 'kind'>> {
   readonly kind: 'dashboardcard' | 'pagelinkcard' | 'linkcard';
-  readonly columnSpan: number;
-  readonly cellHeight: number;
-  readonly margin: Insets;
-  readonly shape: CardShape;
-  readonly backgroundColor: Argb;
-  readonly image: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly titleStyle: TextStyleSpec | undefined;
-  readonly subtitleStyle: TextStyleSpec | undefined;
-  readonly captionColor: Argb;
   readonly onTap: CardTap | undefined;
 }
 
@@ -209,24 +139,20 @@ export interface PageLinkCardConfig extends CardConfig {
   readonly targetPage: PlayerPageConfig;
 }
 
-export interface LinkCardConfig extends CardConfig {
+export interface LinkCardConfig
+  extends CardConfig, FromData<Omit<LinkCardData, keyof ImageCardData>> {
   readonly kind: 'linkcard';
-  readonly url: string;
 }
 
-export interface TitleListGroupConfig extends CardBase {
+export interface TitleListGroupConfig
+  extends CardBase, FromData<Omit<TitleListGroupData, 'kind' | 'columnSpan'>> {
   readonly kind: 'titlelistgroup';
-  readonly title: string;
-  readonly titleStyle: TextStyleSpec | undefined;
-  readonly inset: Insets;
 }
 
-export interface NativeAdCardConfig extends CardBase {
+export interface NativeAdCardConfig
+  extends CardBase, FromData<Omit<NativeAdCardData, 'kind' | 'columnSpan' | 'cellHeight'>> {
   readonly kind: 'nativeadcard';
   readonly page: DashboardPageConfig;
-  readonly backgroundColor: Argb;
-  readonly shape: CardShape;
-  readonly margin: Insets;
 }
 
 export type DashboardCard =
@@ -258,25 +184,15 @@ export interface DrawerPageItem {
   readonly page: PageConfig;
 }
 
-export interface DrawerDivider {
-  readonly kind: 'divider';
-  readonly height: number;
-  readonly thickness: number;
-  readonly indent: number;
-  readonly color: Argb | undefined;
-}
+export type DrawerDivider = FromData<Extract<DrawerItemData, { kind: 'divider' }>>;
 
-export interface DrawerConfig {
+export interface DrawerConfig extends Omit<CatalogData['drawer'], 'items'> {
   readonly items: readonly (DrawerPageItem | DrawerDivider)[];
-  readonly headerTitle: string;
-  readonly headerSubtitle: string;
   /** Scroll offset shared by every drawer list; lives with the catalog. */
   readonly scroll: { offset: number };
 }
 
-export interface AdUnitConfig {
-  readonly adUnitId: string;
-}
+export type AdUnitConfig = CatalogData['bannerUnits'][number];
 
 /** Interstitial units carry their run-time load state, owned by the interstitial manager. */
 export interface InterstitialUnitConfig extends AdUnitConfig {
@@ -286,35 +202,16 @@ export interface InterstitialUnitConfig extends AdUnitConfig {
   ad: unknown;
 }
 
-export interface TelemetryConfig {
-  readonly baseUrl: string;
-  readonly appKey: string;
-  readonly signingKey: string;
-  readonly enabled: boolean;
-}
+export type TelemetryConfig = CatalogData['telemetry'];
+export type CrashReportConfig = CatalogData['crashReport'];
 
-export interface CrashReportConfig {
-  readonly ownerId: string;
-  readonly dsn: string;
-}
-
-export interface AppConfig {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly appId: string;
-  readonly builderVersion: string;
+/** The catalog's root record: its data, with the engine's records in place of their data. */
+export interface AppConfig extends Omit<
+  CatalogData,
+  'pages' | 'theme' | 'drawer' | 'interstitialUnits'
+> {
   readonly pages: readonly PageEntry[];
   readonly theme: AppTheme;
   readonly drawer: DrawerConfig;
   readonly interstitialUnits: readonly InterstitialUnitConfig[];
-  readonly bannerUnits: readonly AdUnitConfig[];
-  readonly nativeUnits: readonly AdUnitConfig[];
-  readonly interstitialDelay: number;
-  readonly startRoute: string;
-  readonly telemetry: TelemetryConfig;
-  readonly androidAPIKey: string;
-  readonly iosAPIKey: string;
-  readonly crashReport: CrashReportConfig;
-  readonly projectId: string;
 }

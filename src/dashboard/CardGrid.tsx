@@ -9,10 +9,9 @@ import type {
   NativeAdCardConfig,
 } from '@/config/records';
 
-import { CaptionRow } from './CaptionRow';
-import { CardView } from './CardView';
+import { CardBody } from './CardBody';
 import { layoutGrid } from './gridLayout';
-import { NativeAdSlot, type NativeAdCardProps } from './NativeAdSlot';
+import type { NativeAdCardProps } from './NativeAdSlot';
 
 export interface CardGridProps {
   readonly cards: readonly DashboardCard[];
@@ -118,18 +117,14 @@ export function CardGrid(props: CardGridProps) {
                 fitted ? (event) => measure(card.id, event.nativeEvent.layout.height) : undefined
               }
             >
-              {card.kind === 'titlelistgroup' ? (
-                <CaptionRow card={card} theme={theme} />
-              ) : card.kind === 'nativeadcard' ? (
-                <NativeAdSlot
-                  card={card}
-                  unit={units.get(card.id)}
-                  onAdFailed={() => remove(card)}
-                  adCard={props.nativeAdCard}
-                />
-              ) : (
-                <CardView card={card} theme={theme} onPress={onCardPress(card)} />
-              )}
+              <CardBody
+                card={card}
+                theme={theme}
+                onCardPress={onCardPress}
+                unit={units.get(card.id)}
+                remove={() => remove(card)}
+                nativeAdCard={props.nativeAdCard}
+              />
             </View>
           );
         })}

@@ -5,7 +5,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FORMS } from './schema';
+import { CARD_ID, CARD_ID_REASON, FORMS } from './schema';
 
 export interface Problem {
   /** JSON path of the offending value, e.g. `pages[2].page.route`. */
@@ -133,12 +133,9 @@ export function checkReferences(raw: unknown): Problem[] {
       for (const [id, card] of Object.entries(entry.cards)) {
         cardIds.add(id);
         const path = keyPath(`${base}.cards`, id);
-        const match = FORMS.cardId.exec(id);
+        const match = CARD_ID.exec(id);
         if (!match) {
-          problem(
-            path,
-            'a card id must be dashboardcard_, titlelistgroup_, nativeadcard_ or linkcard_, then <10 digits>_<10 lower-case hex digits>',
-          );
+          problem(path, CARD_ID_REASON);
         } else if (isObject(card) && typeof card.kind === 'string' && card.kind !== match[1]) {
           problem(`${path}.kind`, `a card with id ${clip(id)} must have kind "${match[1]}"`);
         }

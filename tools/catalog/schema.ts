@@ -12,7 +12,6 @@ export const FORMS = {
   dashboardRoute: new RegExp(`^/dashboard_${DIGITS10}_${HEX10}$`),
   playerRoute: new RegExp(`^/audioplayer(online)?_${DIGITS10}_${HEX10}$`),
   streamedPlayerRoute: new RegExp(`^/audioplayeronline_${DIGITS10}_${HEX10}$`),
-  cardId: new RegExp(`^(dashboardcard|titlelistgroup|nativeadcard|linkcard)_${DIGITS10}_${HEX10}$`),
   assetFolder: new RegExp(`^[a-z]+_${DIGITS10}_${HEX10}$`),
   image: /^downloaded_assets\/(?:[a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.png$/,
   audio: /^downloaded_assets\/[a-z]+_\d{10}_[0-9a-f]{10}\/file_\d{13}\.mp3$/,
@@ -70,10 +69,9 @@ const audio = form(
 const textStyle = z.strictObject({
   fontFamily: text,
   fontSize: z.number().positive('must be above 0'),
-  fontWeight: z.union(
-    [100, 200, 300, 400, 500, 600, 700, 800, 900].map((weight) => z.literal(weight)),
-    { error: 'must be one of the weights 100, 200, ..., 900' },
-  ),
+  fontWeight: z.literal([100, 200, 300, 400, 500, 600, 700, 800, 900], {
+    error: 'must be one of the weights 100, 200, ..., 900',
+  }),
   italic: z.boolean(),
   color,
   inherit: z.boolean(),
@@ -148,29 +146,39 @@ const imageCardCommon = {
   captionColor: color,
 };
 
-const dashboardCard = z.discriminatedUnion(
-  'kind',
-  [
-    z.strictObject({ kind: z.literal('dashboardcard'), ...imageCardCommon }),
-    z.strictObject({ kind: z.literal('linkcard'), ...imageCardCommon, url: webAddress }),
-    z.strictObject({
-      kind: z.literal('titlelistgroup'),
-      title: text,
-      columnSpan: count(1),
-      titleStyle: textStyle.nullable(),
-      inset: insets,
-    }),
-    z.strictObject({
-      kind: z.literal('nativeadcard'),
-      columnSpan: count(1),
-      cellHeight: count(1),
-      backgroundColor: color,
-      shape,
-      margin: insets,
-    }),
-  ],
-  { error: 'must have kind "dashboardcard", "linkcard", "titlelistgroup" or "nativeadcard"' },
-);
+// The kinds of a dashboard's own cards. A card's id begins with its kind.
+const dashboardCardKinds = [
+  z.strictObject({ kind: z.literal('dashboardcard'), ...imageCardCommon }),
+  z.strictObject({ kind: z.literal('linkcard'), ...imageCardCommon, url: webAddress }),
+  z.strictObject({
+    kind: z.literal('titlelistgroup'),
+    title: text,
+    columnSpan: count(1),
+    titleStyle: textStyle.nullable(),
+    inset: insets,
+  }),
+  z.strictObject({
+    kind: z.literal('nativeadcard'),
+    columnSpan: count(1),
+    cellHeight: count(1),
+    backgroundColor: color,
+    shape,
+    margin: insets,
+  }),
+] as const;
+
+export const CARD_KINDS = dashboardCardKinds.map((card) => card.shape.kind.value);
+
+/** `"a", "b" or "c"` */
+const alternatives = (names: readonly string[], quote = (name: string) => `"${name}"`) =>
+  `${names.slice(0, -1).map(quote).join(', ')} or ${quote(names[names.length - 1])}`;
+
+export const CARD_ID_REASON = `a card id must be ${alternatives(CARD_KINDS, (kind) => `${kind}_`)}, then <10 digits>_<10 lower-case hex digits>`;
+export const CARD_ID = new RegExp(`^(${CARD_KINDS.join('|')})_${DIGITS10}_${HEX10}$`);
+
+const dashboardCard = z.discriminatedUnion('kind', dashboardCardKinds, {
+  error: `must have kind ${alternatives(CARD_KINDS)}`,
+});
 
 const pageLinkCard = z.strictObject({
   kind: z.literal('pagelinkcard', { error: 'must be "pagelinkcard"' }),
