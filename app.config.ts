@@ -5,11 +5,17 @@ import { resolve } from 'node:path';
 // The store identity comes from the same catalog the app is compiled from.
 const catalogPath = resolve(__dirname, process.env.CATALOG ?? 'catalog/sample.catalog.json');
 
+interface AdMobAppIds {
+  androidAppId: string;
+  iosAppId: string;
+}
+
 interface CatalogIdentity {
   appName: string;
   appId: string;
   appVersion: string;
   versionCode: number;
+  adMob?: AdMobAppIds;
 }
 
 function readIdentity(): CatalogIdentity {
@@ -19,8 +25,23 @@ function readIdentity(): CatalogIdentity {
     appId: catalog.appId,
     appVersion: catalog.appVersion,
     versionCode: catalog.versionCode,
+    adMob: catalog.adMob,
   };
 }
+
+/** Google's own ad network, so that iOS credits installs from its ads without tracking. */
+const SK_AD_NETWORK_ITEMS = ['cstr6suwn9.skadnetwork'];
+
+/** The iOS tracking prompt's text; iOS ends an app that asks without one. */
+export const TRACKING_USAGE_TEXT =
+  'Your data is used to show you ads that are more relevant to you.';
+
+// Google's published test app ids. The ads SDK ends the app at start without an app id, so a
+// catalog with no ad units (which may leave its ids out) ships these; no ad is ever requested.
+const TEST_ADMOB_APP_IDS: AdMobAppIds = {
+  androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const identity = readIdentity();
@@ -58,6 +79,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-asset',
       'expo-font',
+      [
+        'react-native-google-mobile-ads',
+        { ...(identity.adMob ?? TEST_ADMOB_APP_IDS), skAdNetworkItems: SK_AD_NETWORK_ITEMS },
+      ],
+      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }],
     ],
   };
 };

@@ -38,7 +38,7 @@ const moduleNameMapper = {
 // Suites of code that branches on the platform it runs on: the app project runs them under
 // iOS resolution with everything else, this one under Android's as well.
 const platformSuites = [
-  '<rootDir>/src/platform/**/*.native.test.ts',
+  '<rootDir>/src/**/*.native.test.ts',
   '<rootDir>/src/platform/index.test.ts',
   '<rootDir>/src/app/playerControllers.test.ts',
 ];

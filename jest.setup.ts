@@ -4,6 +4,11 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// The ads library's native modules do not exist under Jest; its stand-in keeps its types.
+jest.mock('react-native-google-mobile-ads', () =>
+  jest.requireActual('./src/platform/testing/fakeGoogleMobileAds'),
+);
+
 // expo-audio and expo-file-system have no JS side under Jest: both are mocked once, here, from
 // their own type definitions, so the native adapters over them can be tested.
 jest.mock('expo-audio', () => require('./src/platform/testing/expoAudioMock'));

@@ -15,7 +15,12 @@ const steps = [
   ['typecheck', ['npx', 'tsc', '--noEmit']],
   ['lint', ['npm', 'run', '--silent', 'lint']],
   ['unit', ['npx', 'jest']],
-  ['web export', ['npx', 'expo', 'export', '-p', 'web', '--output-dir', 'dist']],
+  // The browser journeys drive the simulated test ads, so their build has them switched on.
+  [
+    'web export',
+    ['npx', 'expo', 'export', '-p', 'web', '--output-dir', 'dist'],
+    { EXPO_PUBLIC_PREVIEW_ADS: '1' },
+  ],
   // One after the other: each native export takes about 2 GB of memory.
   ['android export', ['node', 'tools/native/exportNative.mjs', 'android']],
   ['ios export', ['node', 'tools/native/exportNative.mjs', 'ios']],
@@ -23,13 +28,14 @@ const steps = [
   ['browser', ['npx', 'jest', '-c', 'e2e/jest.config.js', '--runInBand']],
 ];
 
-for (const [name, command] of steps) {
+for (const [name, command, env = {}] of steps) {
   if (!command) continue;
-  console.log(`\n== ${name}: ${command.join(' ')}`);
+  const settings = Object.entries(env).map(([key, value]) => `${key}=${value} `);
+  console.log(`\n== ${name}: ${settings.join('')}${command.join(' ')}`);
   const result = spawnSync(command[0], command.slice(1), {
     cwd: ROOT,
     stdio: 'inherit',
-    env: process.env,
+    env: { ...process.env, ...env },
   });
   if (result.status !== 0) {
     console.error(`\n${name} failed (exit ${result.status ?? result.signal}).`);

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { PREVIEW_ADS_CUES, type PreviewAdsCues } from '../../src/platform/previewAdsTexts';
+
 /** The address the sample catalog's streamed tracks point at. */
 export const APP_URL = 'http://localhost:8080';
 
@@ -56,7 +58,16 @@ export interface OpenAppOptions {
   /** Scripts run in the page before the app's own. */
   initScripts?: string[];
   viewport?: { width: number; height: number };
+  /**
+   * How the build's simulated test ads behave. By default interstitials never load, so that
+   * journeys about other things are not covered by one; native ads load.
+   */
+  previewAds?: PreviewAdsCues;
+  /** Runs on the new context before the app is opened (request routes). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
+
+const QUIET_ADS: PreviewAdsCues = { interstitial: 'failLoad' };
 
 /** A fresh context and page at a path of the app. */
 export async function openApp(
@@ -67,7 +78,10 @@ export async function openApp(
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 420, height: 860 },
   });
+  const cues = JSON.stringify(options.previewAds ?? QUIET_ADS);
+  await context.addInitScript(`window[${JSON.stringify(PREVIEW_ADS_CUES)}] = ${cues};`);
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -10,7 +10,10 @@ export default async function globalSetup(): Promise<void> {
   const webRoot = resolve(__dirname, '../../dist');
   const indexHtml = resolve(webRoot, 'index.html');
   if (!existsSync(indexHtml)) {
-    throw new Error('No web build in dist/. Run `npm run build:web` before the browser tests.');
+    throw new Error(
+      'No web build in dist/. Run `EXPO_PUBLIC_PREVIEW_ADS=1 npm run build:web` before the ' +
+        'browser tests (the ad journeys need the preview ads switched on).',
+    );
   }
   try {
     const server = await startServer({

@@ -7,6 +7,7 @@ import { PageFrame, pageTheme } from '@/shell/PageFrame';
 import { usePageNavigator } from '@/shell/pageNavigator';
 
 import { CardGrid } from './CardGrid';
+import { DashboardNativeAd } from './DashboardNativeAd';
 import { chooseNativeUnit } from './nativeAdUnit';
 import type { NativeAdCardProps } from './NativeAdSlot';
 import { resolveDashboardCards } from './resolveCards';
@@ -15,7 +16,7 @@ export const DASHBOARD_GRID_TEST_ID = 'dashboard-grid';
 
 export interface DashboardScreenProps {
   readonly page: DashboardPageConfig;
-  /** The native ad card; until one is given the ad slot stays empty. */
+  /** The native ad card; the platform's by default. */
   readonly nativeAdCard?: ComponentType<NativeAdCardProps>;
 }
 
@@ -45,7 +46,7 @@ export function DashboardScreen({ page, nativeAdCard }: DashboardScreenProps) {
         theme={theme}
         onCardPress={onCardPress}
         chooseUnit={chooseUnit}
-        nativeAdCard={nativeAdCard}
+        nativeAdCard={nativeAdCard ?? DashboardNativeAd}
         visible={useIsFocused()}
       />
     </PageFrame>

@@ -1,6 +1,5 @@
 import type { AdUnitConfig, DashboardPageConfig } from '@/config/records';
-
-const NATIVE_PLACEMENT = 'adMobNative';
+import { NATIVE_PLACEMENT } from '@/monetization/nativeAdManager';
 
 /** One of the native units this page allows, each equally likely; undefined when none. */
 export function chooseNativeUnit<U extends AdUnitConfig>(

@@ -1,6 +1,11 @@
 import { interstitialUnit, pageFixture } from '@/app/testing/appConfigFixture';
 import type { PlacementName } from '@/config/records';
-import { fakePlatform, type FakeInterstitialAd } from '@/platform/testing/fakePlatform';
+import type { FullScreenCallbacks } from '@/platform/adsSdk';
+import {
+  fakePlatform,
+  type FakeInterstitialAd,
+  type FakePlatform,
+} from '@/platform/testing/fakePlatform';
 
 import { InterstitialManager } from './interstitialManager';
 
@@ -41,6 +46,8 @@ function setUp(unitIds: string[] = ['A'], load: 'load' | 'fail' = 'load') {
 
 const eligible = pageFixture('player', '/audio-1', ['adMobInterstitial']);
 const flush = () => new Promise((resolve) => setImmediate(resolve));
+const loads = (platform: FakePlatform) =>
+  platform.calls.filter((call) => call.name === 'adsSdk.loadInterstitial').length;
 
 describe('InterstitialManager', () => {
   it('opens at once right after launch, before the first load has finished', () => {
@@ -58,12 +65,64 @@ describe('InterstitialManager', () => {
     expect(ad('A').shown).toBe(1);
     expect(continueOpening).not.toHaveBeenCalled();
     ad('A').callbacks?.onDismissed();
-    ad('A').callbacks?.onDismissed();
     expect(continueOpening).toHaveBeenCalledTimes(1);
-    expect(ad('A').disposed).toBe(true);
-    expect(platform.calls.filter((call) => call.name === 'adsSdk.loadInterstitial')).toHaveLength(
-      3,
-    );
+    expect(ad('A').disposed).toBe(1);
+    expect(loads(platform)).toBe(2);
+  });
+
+  describe('a second close of the same ad', () => {
+    const closes = {
+      dismissed: (callbacks: FullScreenCallbacks) => callbacks.onDismissed(),
+      failedToShow: (callbacks: FullScreenCallbacks) =>
+        callbacks.onFailedToShow(new Error('no activity')),
+    };
+    it.each<[keyof typeof closes, keyof typeof closes]>([
+      ['failedToShow', 'dismissed'],
+      ['dismissed', 'dismissed'],
+      ['dismissed', 'failedToShow'],
+    ])('%s then %s: opens the page once, disposes once, loads once', async (first, second) => {
+      const { manager, ad, platform } = setUp();
+      manager.loadAll();
+      await flush();
+      const continueOpening = jest.fn();
+      manager.mayIntercept(eligible, continueOpening);
+      const shown = ad('A');
+      closes[first](shown.callbacks!);
+      closes[second](shown.callbacks!);
+      await flush();
+      expect(continueOpening).toHaveBeenCalledTimes(1);
+      expect(shown.disposed).toBe(1);
+      expect(loads(platform)).toBe(2);
+      expect(platform.adsSdk.interstitials.filter((each) => each.disposed === 0)).toHaveLength(1);
+    });
+
+    it('does not run an opening made after the first close', async () => {
+      const { manager, ad, later } = setUp();
+      manager.loadAll();
+      await flush();
+      manager.mayIntercept(eligible, jest.fn());
+      const shown = ad('A');
+      shown.callbacks?.onFailedToShow(new Error('no activity'));
+      await flush();
+      later(121 * SECOND);
+      const next = jest.fn();
+      expect(manager.mayIntercept(eligible, next)).toBe(true);
+      shown.callbacks?.onDismissed();
+      expect(next).not.toHaveBeenCalled();
+      ad('A').callbacks?.onDismissed();
+      expect(next).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('never has two loads of one unit under way, so no loaded ad goes undisposed', async () => {
+    const { manager, platform, units } = setUp();
+    manager.loadAll();
+    manager.loadAll();
+    manager.mayIntercept(eligible, jest.fn());
+    await flush();
+    expect(loads(platform)).toBe(1);
+    expect(platform.adsSdk.interstitials).toHaveLength(1);
+    expect(units[0].ad).toBe(platform.adsSdk.interstitials[0]);
   });
 
   it('opens the page at once when the ad fails to show', async () => {

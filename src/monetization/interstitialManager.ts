@@ -37,6 +37,8 @@ export class InterstitialManager implements NavigationListener {
   private lastShownUnit: InterstitialUnitConfig | undefined;
   private telemetry: InterstitialTelemetry | undefined;
   private readonly now: () => number;
+  /** Ads whose close was handled; the SDK may report a failed show and then a dismissal. */
+  private readonly closedAds = new WeakSet<InterstitialAd>();
 
   constructor(private readonly deps: InterstitialManagerDeps) {
     this.now = deps.now ?? Date.now;
@@ -68,7 +70,9 @@ export class InterstitialManager implements NavigationListener {
     for (const unit of this.list) this.load(unit);
   }
 
+  /** A unit loads one ad at a time, so no loaded ad is ever replaced without being disposed. */
   load(unit: InterstitialUnitConfig): void {
+    if (unit.loading) return;
     unit.loading = true;
     unit.loaded = false;
     this.deps.ads.loadInterstitial(unit.adUnitId).then(
@@ -144,11 +148,13 @@ export class InterstitialManager implements NavigationListener {
 
   /** Dismissed or failed to show: the waiting page opens and the unit loads its next ad. */
   private onClosed(unit: InterstitialUnitConfig, ad: InterstitialAd): void {
+    if (this.closedAds.has(ad)) return;
+    this.closedAds.add(ad);
     const continuation = this.pendingContinuation;
     this.pendingContinuation = undefined;
     continuation?.();
     ad.dispose();
-    unit.ad = undefined;
+    if (unit.ad === ad) unit.ad = undefined;
     this.load(unit);
   }
 }

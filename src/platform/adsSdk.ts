@@ -1,5 +1,8 @@
-// The mobile-ads SDK port: initialisation and interstitial ads. Native ads are loaded by the
-// native ad card through its own operations.
+// The mobile-ads SDK port: initialisation, interstitial ads, and native ads with the frame that
+// draws a loaded one.
+
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface AdapterStatus {
   readonly name: string;
@@ -23,11 +26,43 @@ export interface InterstitialAd {
   dispose(): void;
 }
 
+/** The texts of a native ad; advertiser, store and price are often missing. */
+export interface NativeAdAssets {
+  readonly headline: string;
+  readonly advertiser: string | undefined;
+  readonly body: string;
+  readonly store: string | undefined;
+  readonly price: string | undefined;
+  readonly callToAction: string;
+}
+
+export type NativeAdAssetName = keyof NativeAdAssets;
+
+export interface NativeAd {
+  readonly assets: NativeAdAssets;
+  /** Releases the ad in the SDK; later calls do nothing. */
+  dispose(): void;
+}
+
+/** Marks the view that shows one asset, so the SDK counts taps and views on it. */
+export type MarkAsset = (name: NativeAdAssetName, view: ReactElement) => ReactElement;
+
+export interface NativeAdFrameProps {
+  readonly ad: NativeAd;
+  readonly style?: StyleProp<ViewStyle>;
+  /** The layout of the ad, drawn inside the SDK's own view. */
+  readonly children: (markAsset: MarkAsset) => ReactNode;
+}
+
 export interface AdsSdk {
   /** Answers the mediation adapters and their states once the SDK is ready. */
   initialize(): Promise<readonly AdapterStatus[]>;
   /** Loads an interstitial with a default request; fails when no ad can be had. */
   loadInterstitial(adUnitId: string): Promise<InterstitialAd>;
+  /** Loads a native ad with a default request; fails when no ad can be had. */
+  loadNativeAd(adUnitId: string): Promise<NativeAd>;
+  /** The platform view that holds a loaded native ad of this SDK. */
+  readonly NativeAdFrame: ComponentType<NativeAdFrameProps>;
 }
 
 export declare function createAdsSdk(): AdsSdk;

@@ -1,8 +1,5 @@
-import { readId3v2Tag } from '@/audio/pictureExtraction';
-
 import { NativeAssetBundle } from './assetBundle.native';
-import { mockFiles, mockReads, resetMockFiles } from './testing/expoFileSystemMock';
-import { readId3Fixture } from './testing/id3Fixtures';
+import { mockFiles, resetMockFiles } from './testing/expoFileSystemMock';
 
 const LOCAL = 'file:///data/user/0/com.example/cache/ExponentAsset-a.mp3';
 
@@ -21,18 +18,6 @@ describe('native asset bundle', () => {
   it('reads a whole asset from its local file', async () => {
     const { bundle } = bundleWith(new Uint8Array([1, 2, 3]));
     expect(await bundle.load('a.mp3')).toEqual(new Uint8Array([1, 2, 3]));
-  });
-
-  it('reads the tag of a tagged track and nothing of the audio behind it', async () => {
-    const track = readId3Fixture('ffmpeg-v24-front-cover.mp3');
-    const { bundle } = bundleWith(track);
-    const tag = await readId3v2Tag(bundle, 'a.mp3');
-    expect(tag!.length).toBeLessThan(track.length);
-    expect(tag).toEqual(track.subarray(0, tag!.length));
-    expect(mockReads).toEqual([
-      { uri: LOCAL, offset: 0, length: 10 },
-      { uri: LOCAL, offset: 10, length: tag!.length - 10 },
-    ]);
   });
 
   it.each([

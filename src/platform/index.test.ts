@@ -11,9 +11,7 @@ describe('createPlatform', () => {
     const platform = createPlatform({ shipped: () => undefined });
     expect(['android', 'ios']).toContain(ReactNativePlatform.OS);
     expect(platform.os).toBe(ReactNativePlatform.OS);
-    await expect(platform.adsSdk.initialize()).rejects.toThrow(
-      'The mobile ads SDK is not available on this platform',
-    );
+    await expect(platform.adsSdk.initialize()).resolves.toEqual([]);
     expect(platform.createMediaPlayer()).toBeInstanceOf(ExpoAudioMediaPlayer);
     expect(await platform.files.temporaryDirectory()).toBe('/data/user/0/com.example/cache');
   });

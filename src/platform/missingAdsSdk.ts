@@ -1,4 +1,5 @@
 import type { AdsSdk } from './adsSdk';
+import { PlainNativeAdFrame } from './plainNativeAdFrame';
 
 export const ADS_NOT_AVAILABLE = 'The mobile ads SDK is not available on this platform';
 
@@ -10,4 +11,8 @@ export const missingAdsSdk: AdsSdk = {
   async loadInterstitial() {
     throw new Error(ADS_NOT_AVAILABLE);
   },
+  async loadNativeAd() {
+    throw new Error(ADS_NOT_AVAILABLE);
+  },
+  NativeAdFrame: PlainNativeAdFrame,
 };

@@ -3,6 +3,7 @@ import { basename, join, relative, resolve, sep } from 'node:path';
 
 import type { z } from 'zod';
 
+import { checkAdMobAppIds } from './adMob';
 import { assetRegistrySource, catalogSource, toCatalogData } from './emit';
 import { readJson } from './json';
 import { checkAssetFiles, checkReferences, clip, pathText, type Problem } from './references';
@@ -47,7 +48,7 @@ export function checkCatalog(
         path: pathText(issue.path),
         reason: issueReason(issue),
       }));
-  problems.push(...checkReferences(raw));
+  problems.push(...checkReferences(raw), ...checkAdMobAppIds(raw));
   if (!options.skipAssetCheck) problems.push(...checkAssetFiles(raw, options.assetRoot));
   return { problems, parsed: result.success ? result.data : undefined };
 }

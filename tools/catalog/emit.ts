@@ -18,7 +18,9 @@ export function toCatalogData(catalog: ParsedCatalog): CatalogData {
       entry.kind === 'player' ? playerKeywords(entry.page.route, entry.page.playlist.tracks) : [];
     return { ...entry, page: { ...entry.page, keywords } };
   });
-  return { ...catalog, pages } as CatalogData;
+  // The AdMob app ids go to the native projects (app.config.ts), not into the app's code.
+  const { adMob: _adMob, ...rest } = catalog;
+  return { ...rest, pages } as CatalogData;
 }
 
 export function catalogSource(data: CatalogData, source: string): string {

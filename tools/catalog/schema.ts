@@ -16,6 +16,7 @@ export const FORMS = {
   image: /^downloaded_assets\/(?:[a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.png$/,
   audio: /^downloaded_assets\/[a-z]+_\d{10}_[0-9a-f]{10}\/file_\d{13}\.mp3$/,
   adUnitId: /^ca-app-pub-\d{16}\/\d{10}$/,
+  adMobAppId: /^ca-app-pub-\d{16}~\d{10}$/,
   appKey: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
   signingKey: /^[0-9a-f]{8}$/,
   analyticsKey: /^[A-Z0-9]{20}$/,
@@ -251,6 +252,11 @@ const adUnits = z.array(
   }),
 );
 
+const adMobAppId = form(
+  FORMS.adMobAppId,
+  'must be an AdMob app id: ca-app-pub-<16 digits>~<10 digits>',
+);
+
 const drawerItem = z.discriminatedUnion(
   'kind',
   [
@@ -278,6 +284,7 @@ export const catalogSchema = z.strictObject({
   interstitialUnits: adUnits,
   bannerUnits: adUnits,
   nativeUnits: adUnits,
+  adMob: z.strictObject({ androidAppId: adMobAppId, iosAppId: adMobAppId }).optional(),
   interstitialDelay: count(0),
   startRoute: text,
   telemetry: z.strictObject({

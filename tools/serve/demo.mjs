@@ -43,10 +43,16 @@ function mtime(file) {
   }
 }
 
-function run(label, command, args) {
-  process.stdout.write(`\n> ${label}: ${command} ${args.join(' ')}\n`);
+function run(label, command, args, env = {}) {
+  const settings = Object.entries(env).map(([key, value]) => `${key}=${value} `);
+  process.stdout.write(`\n> ${label}: ${settings.join('')}${command} ${args.join(' ')}\n`);
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', shell: IS_WINDOWS });
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      shell: IS_WINDOWS,
+      env: { ...process.env, ...env },
+    });
     child.on('error', (error) => fail(`${label} could not start (${command}): ${error.message}`));
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
@@ -119,14 +125,13 @@ async function main() {
   await run('compile the sample catalog', 'npm', ['run', 'catalog', '--', CATALOG]);
   const built = mtime(path.join(WEB_ROOT, 'index.html')) !== undefined;
   if (options.build || !built) {
-    await run('build the web app', 'npx', [
-      'expo',
-      'export',
-      '-p',
-      'web',
-      '--output-dir',
-      WEB_ROOT,
-    ]);
+    // The demo shows the ad flows with simulated, labelled test ads.
+    await run(
+      'build the web app',
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', WEB_ROOT],
+      { EXPO_PUBLIC_PREVIEW_ADS: '1' },
+    );
   } else {
     process.stdout.write(`\n> build the web app: skipped (--no-build, ${WEB_ROOT}/ exists)\n`);
   }

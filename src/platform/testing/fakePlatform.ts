@@ -1,7 +1,14 @@
 // A platform made of recording fakes, so tests choose the operating system and script every
 // answer. Delays run on timers, which Jest's fake timers control.
 
-import type { AdapterStatus, AdsSdk, FullScreenCallbacks, InterstitialAd } from '../adsSdk';
+import type {
+  AdapterStatus,
+  AdsSdk,
+  FullScreenCallbacks,
+  InterstitialAd,
+  NativeAd,
+  NativeAdAssets,
+} from '../adsSdk';
 import type { AnalyticsArguments, AnalyticsMessage, AnalyticsSdk } from '../analyticsSdk';
 import type { AppLifecycle, LifecycleListener, LifecycleState } from '../appLifecycle';
 import type {
@@ -15,6 +22,7 @@ import { createWorkerJobs } from '../jobTable';
 import type { LaunchScreen } from '../launchScreen';
 import type { DebugLog } from '../log';
 import type { OperatingSystem, Platform } from '../platform';
+import { PlainNativeAdFrame } from '../plainNativeAdFrame';
 import type { AllowedOrientations, ScreenOrientation } from '../screenOrientation';
 import { tagReaderOnDemand } from '../tagReaderOnDemand';
 import type { TrackingAuthorization, TrackingConsent } from '../trackingAuthorization';
@@ -40,6 +48,8 @@ export interface FakePlatformOptions {
   readonly adsInitDelay?: FakeDelay;
   readonly adapterStatuses?: readonly AdapterStatus[];
   readonly interstitialLoad?: 'load' | 'fail';
+  readonly nativeLoad?: 'load' | 'fail';
+  readonly nativeLoadDelay?: FakeDelay;
   readonly canOpenUrl?: boolean;
   readonly player?: FakeMediaPlayerOptions;
   /** Shipped files by asset path. */
@@ -57,9 +67,23 @@ export interface RecordedCall {
 export interface FakeInterstitialAd extends InterstitialAd {
   readonly adUnitId: string;
   readonly shown: number;
-  readonly disposed: boolean;
+  readonly disposed: number;
   readonly callbacks: FullScreenCallbacks | undefined;
 }
+
+export interface FakeNativeAd extends NativeAd {
+  readonly adUnitId: string;
+  readonly disposed: number;
+}
+
+export const FAKE_NATIVE_AD_ASSETS: NativeAdAssets = Object.freeze({
+  headline: 'Fake headline',
+  advertiser: 'Fake advertiser',
+  body: 'Fake body',
+  store: undefined,
+  price: undefined,
+  callToAction: 'Open',
+});
 
 export interface FakePlatform extends Platform {
   /** Every port call, in the order they were made. */
@@ -76,7 +100,10 @@ export interface FakePlatform extends Platform {
     raise(error: unknown, stack?: string): void;
   };
   readonly launchScreen: LaunchScreen & { readonly state: 'shown' | 'kept' | 'hidden' };
-  readonly adsSdk: AdsSdk & { readonly interstitials: FakeInterstitialAd[] };
+  readonly adsSdk: AdsSdk & {
+    readonly interstitials: FakeInterstitialAd[];
+    readonly nativeAds: FakeNativeAd[];
+  };
   readonly analyticsSdk: AnalyticsSdk & {
     readonly messages: { message: AnalyticsMessage; args: AnalyticsArguments | undefined }[];
   };
@@ -194,8 +221,10 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   };
 
   const interstitials: FakeInterstitialAd[] = [];
+  const nativeAds: FakeNativeAd[] = [];
   const adsSdk = {
     interstitials,
+    nativeAds,
     initialize() {
       record('adsSdk.initialize');
       return after(options.adsInitDelay ?? 0, () => {
@@ -212,7 +241,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
           description: `FakeInterstitialAd(${adUnitId})`,
           responseDetail: undefined,
           shown: 0,
-          disposed: false,
+          disposed: 0,
           callbacks: undefined as FullScreenCallbacks | undefined,
           setFullScreenCallbacks(callbacks: FullScreenCallbacks) {
             ad.callbacks = callbacks;
@@ -222,13 +251,31 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
             ad.shown += 1;
           },
           dispose() {
-            ad.disposed = true;
+            ad.disposed += 1;
           },
         };
         interstitials.push(ad);
         return ad;
       });
     },
+    loadNativeAd(adUnitId: string) {
+      record('adsSdk.loadNativeAd', adUnitId);
+      return after<NativeAd>(options.nativeLoadDelay ?? 0, () => {
+        if ((options.nativeLoad ?? 'load') === 'fail') throw new Error('No fill');
+        const ad = {
+          adUnitId,
+          assets: FAKE_NATIVE_AD_ASSETS,
+          disposed: 0,
+          dispose() {
+            record('adsSdk.disposeNativeAd', adUnitId);
+            ad.disposed += 1;
+          },
+        };
+        nativeAds.push(ad);
+        return ad;
+      });
+    },
+    NativeAdFrame: PlainNativeAdFrame,
   };
 
   const messages: FakePlatform['analyticsSdk']['messages'] = [];

@@ -272,6 +272,8 @@ export function makeServices(config: AppConfig, options: { canOpen?: boolean } =
     orientation: { allow },
     crashReporter: { addBreadcrumb },
     urlLauncher: { canOpen, open: launch },
+    // Native ads that never answer: the ad card keeps its spinner and its place.
+    adsSdk: fakePlatform({ nativeLoadDelay: 'never' }).adsSdk,
   } as unknown as Platform;
   const nativeAdManager = new NativeAdManager();
   for (const unit of config.nativeUnits) nativeAdManager.addUnit(unit);
