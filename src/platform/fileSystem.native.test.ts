@@ -28,6 +28,14 @@ describe('native file system', () => {
     expect(mockFiles.get(`file://${path}`)).toEqual(new Uint8Array([4]));
   });
 
+  it('adds bytes at the end of a file, creating it first when it is missing', async () => {
+    const files = createFileSystem();
+    const path = `${await files.temporaryDirectory()}/copy.mp3`;
+    await files.appendFile(path, new Uint8Array([1, 2]));
+    await files.appendFile(path, new Uint8Array([3]));
+    expect(mockFiles.get(`file://${path}`)).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
   it.each([
     ['file:////data/cache/music.png', 'file:///data/cache/music.png'],
     ['file:///data/cache/music.png', 'file:///data/cache/music.png'],

@@ -38,6 +38,12 @@ export class NativeFileSystem implements FileSystem {
     file.write(bytes);
   }
 
+  async appendFile(path: string, bytes: Uint8Array): Promise<void> {
+    const file = fileOf(path);
+    if (!file.exists) file.create({ intermediates: true });
+    file.write(bytes, { append: true });
+  }
+
   resolveUri(uri: string): string {
     return uri.startsWith('file://') ? 'file://' + pathOf(uri) : uri;
   }

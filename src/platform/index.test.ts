@@ -15,4 +15,20 @@ describe('createPlatform', () => {
     expect(platform.createMediaPlayer()).toBeInstanceOf(ExpoAudioMediaPlayer);
     expect(await platform.files.temporaryDirectory()).toBe('/data/user/0/com.example/cache');
   });
+
+  const onIos = ReactNativePlatform.OS === 'ios' ? it : it.skip;
+
+  onIos(
+    'has no sound-slot channel on iOS: its first call fails, and no storage is asked for',
+    async () => {
+      const platform = createPlatform({ shipped: () => undefined });
+      await expect(platform.soundSlots.getPlatformSdk()).rejects.toThrow(
+        'No implementation found for method getPlatformSdk on channel SoundSlots',
+      );
+      await expect(platform.storagePaths.externalStorageDirectories('alarms')).resolves.toEqual([]);
+      await expect(platform.permissions.requestPermissions(['storage'])).resolves.toEqual({
+        storage: 'denied',
+      });
+    },
+  );
 });

@@ -1,7 +1,12 @@
 // expo-file-system for Jest, shaped from the library's own types: files held in memory by URI,
 // file handles that record where they read. Installed once for all suites in jest.setup.ts.
 
-import type { File as LibraryFile, FileCreateOptions, FileHandle } from 'expo-file-system';
+import type {
+  File as LibraryFile,
+  FileCreateOptions,
+  FileHandle,
+  FileWriteOptions,
+} from 'expo-file-system';
 
 /** The files, by their "file://" URI. */
 export const mockFiles = new Map<string, Uint8Array>();
@@ -85,11 +90,13 @@ export class File implements FileSurface {
     mockFiles.set(this.uri, new Uint8Array(0));
   }
 
-  write(content: string | Uint8Array): void {
-    mockFiles.set(
-      this.uri,
-      typeof content === 'string' ? new TextEncoder().encode(content) : content.slice(),
-    );
+  write(content: string | Uint8Array, options?: FileWriteOptions): void {
+    const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
+    const before = options?.append ? (mockFiles.get(this.uri) ?? new Uint8Array(0)) : undefined;
+    const next = new Uint8Array((before?.length ?? 0) + bytes.length);
+    if (before) next.set(before);
+    next.set(bytes, before?.length ?? 0);
+    mockFiles.set(this.uri, next);
   }
 
   async bytes(): Promise<Uint8Array<ArrayBuffer>> {
