@@ -24,27 +24,35 @@ const buttonFields = (s: ScreenState) => [
   s.playing,
   s.processingState,
   s.currentItem,
-  currentFailed(s),
+  nothingComing(s),
 ];
 
-/** Spins while the active player is still preparing, and not for a track it gave up on. */
+/**
+ * Nothing is coming for a track the service gave up on, nor while idle with an error notice (a
+ * service that could not start): the button offers Play again instead of a turning ring.
+ */
+function nothingComing(s: ScreenState): boolean {
+  return currentFailed(s) || (s.processingState === 'idle' && s.status === 'error');
+}
+
+/** Spins while the active player is still preparing. */
 function isPreparing(
   active: boolean,
   phase: ScreenState['processingState'],
-  failed: boolean,
+  stuck: boolean,
 ): boolean {
-  return active && !failed && (phase === 'idle' || phase === 'loading' || phase === 'buffering');
+  return active && !stuck && (phase === 'idle' || phase === 'loading' || phase === 'buffering');
 }
 
 export function PlayPauseButton({ controller }: { controller: ScreenController }) {
-  const [active, playing, phase, , failed] = useObservable(
+  const [active, playing, phase, , stuck] = useObservable(
     controller.state,
     buttonFields,
     shallowEqualArrays,
   ) as [boolean, boolean, ScreenState['processingState'], unknown, boolean];
   const theme = useTheme();
   const pausing = active && playing;
-  const spinning = isPreparing(active, phase, failed);
+  const spinning = isPreparing(active, phase, stuck);
 
   // 0 shows the play symbol, 1 the pause symbol.
   const icon = useState(() => new Animated.Value(0))[0];
