@@ -57,11 +57,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: identity.appId,
       buildNumber: String(identity.versionCode),
-      infoPlist: { UIBackgroundModes: ['audio'] },
     },
     android: {
       package: identity.appId,
       versionCode: identity.versionCode,
+      // The SoundSlots module sets the default sounds; its own manifest merges only at Gradle
+      // time, so the permission is declared here too, where prebuild writes it.
+      permissions: ['android.permission.WRITE_SETTINGS'],
     },
     web: {
       bundler: 'metro',
@@ -73,7 +75,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-splash-screen',
       'expo-screen-orientation',
-      'expo-audio',
+      // Background playback (the foreground media service, the audio background mode); the
+      // app records nothing, so no microphone permission on either platform.
+      [
+        'expo-audio',
+        { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+      ],
       'expo-asset',
       'expo-font',
       [

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { ArtworkArea } from './ArtworkArea';
 import { LOADING_LABEL } from './ArtworkBox';
 import { LoadProblemView } from './LoadProblemView';
 import { PanelAnimation } from './panelAnimation';
+import type { PageNotices } from './pageNotices';
 import { PlaybackNotices } from './PlaybackNotices';
 import type { ScreenController, ScreenNotice, ScreenState } from './playerPort';
 import { SeekBar } from './SeekBar';
@@ -19,20 +20,39 @@ import { TransportRow } from './TransportRow';
 
 export const PLAYER_MAX_WIDTH = 560;
 
-const bodyFields = (s: ScreenState) => [s.tracksStatus, s.error];
+type Body = 'column' | 'problem' | 'loading';
+
+function bodyOf(tracksStatus: ScreenState['tracksStatus']): Body {
+  if (tracksStatus === 'tracksLoaded') return 'column';
+  if (tracksStatus === 'tracksEmpty' || tracksStatus === 'tracksError') return 'problem';
+  return 'loading';
+}
+
+// The error is read only while the load problem shows it: a playback notice is no change here.
+const bodyFields = (s: ScreenState) => {
+  const body = bodyOf(s.tracksStatus);
+  return [body, body === 'problem' ? s.error : undefined];
+};
 
 /** The page body for the tracks status: a spinner, the load problem, or the player column. */
-export function PlayerBody({ controller }: { controller: ScreenController }) {
-  const [tracksStatus, error] = useObservable(controller.state, bodyFields, shallowEqualArrays) as [
-    ScreenState['tracksStatus'],
+export const PlayerBody = memo(function PlayerBody({
+  controller,
+  notices,
+}: {
+  controller: ScreenController;
+  /** The page's snack bar, which other parts of the page show notices in too. */
+  notices?: PageNotices;
+}) {
+  const [body, error] = useObservable(controller.state, bodyFields, shallowEqualArrays) as [
+    Body,
     ScreenNotice,
   ];
-  let body;
-  if (tracksStatus === 'tracksLoaded') body = <PlayerColumn controller={controller} />;
-  else if (tracksStatus === 'tracksEmpty' || tracksStatus === 'tracksError')
-    body = <LoadProblemView notice={error} onTryAgain={() => void controller.loadTracks()} />;
+  let shown;
+  if (body === 'column') shown = <PlayerColumn controller={controller} />;
+  else if (body === 'problem')
+    shown = <LoadProblemView notice={error} onTryAgain={() => void controller.loadTracks()} />;
   else
-    body = (
+    shown = (
       <View style={styles.centre}>
         <ActivityIndicator
           size="large"
@@ -43,13 +63,13 @@ export function PlayerBody({ controller }: { controller: ScreenController }) {
     );
   return (
     <>
-      {body}
-      <PlaybackNotices controller={controller} />
+      {shown}
+      <PlaybackNotices controller={controller} notices={notices} />
     </>
   );
-}
+});
 
-function PlayerColumn({ controller }: { controller: ScreenController }) {
+const PlayerColumn = memo(function PlayerColumn({ controller }: { controller: ScreenController }) {
   const [panel] = useState(() => new PanelAnimation());
   useEffect(() => () => panel.dispose(), [panel]);
   return (
@@ -67,7 +87,7 @@ function PlayerColumn({ controller }: { controller: ScreenController }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,16 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useServices } from '@/app/appContext';
-import type { AppBarAction, PlayerPageConfig } from '@/config/records';
+import type { PlayerPageConfig } from '@/config/records';
 import { useObservable } from '@/lib/useObservable';
 import { PageFrame } from '@/shell/PageFrame';
 
+import { PageNotices } from './pageNotices';
 import { PlayerBody } from './PlayerBody';
 import type { ScreenController } from './playerPort';
 import { screenControllerOf } from './screenController';
-
-/** The set-as actions go here, in front of the page's own; none are offered yet. */
-const SET_AS_ACTIONS: readonly AppBarAction[] = [];
+import { setAsActions } from './setAsActions';
 
 /** A player page: its frame and a body over the page's own controller. */
 export function PlayerScreen({ page }: { page: PlayerPageConfig }) {
@@ -30,15 +29,20 @@ function PlayerPage({ page }: { page: PlayerPageConfig }) {
   });
   useEffect(() => () => controller.created.close(), [controller]);
 
+  const [notices] = useState(() => new PageNotices());
+  const setAs = useMemo(() => {
+    const source = {
+      state: controller.screen.state,
+      notify: ({ kind, text }: { kind: 'done' | 'error'; text: string }) =>
+        notices.show(text, kind === 'error' ? 'error' : 'plain'),
+    };
+    return setAsActions(page, (target) => void services.ringtoneSetter.setAs(source, target));
+  }, [page, services, controller, notices]);
   const setAsVisible = useSetAsVisible(controller.screen);
 
   return (
-    <PageFrame
-      page={page}
-      variant="general"
-      extraActions={setAsVisible ? SET_AS_ACTIONS : undefined}
-    >
-      <PlayerBody controller={controller.screen} />
+    <PageFrame page={page} variant="general" extraActions={setAsVisible ? setAs : undefined}>
+      <PlayerBody controller={controller.screen} notices={notices} />
     </PageFrame>
   );
 }

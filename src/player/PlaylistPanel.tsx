@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -6,14 +7,19 @@ import { focusView } from '@/lib/focusView';
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
+import { PLAYER_ICONS } from './icons';
 import type { PanelAnimation } from './panelAnimation';
 import type { ScreenController, ScreenItem, ScreenState } from './playerPort';
 
 export const ROW_HEIGHT = 49;
 const DIVIDER_INSET = 16;
+/** Spoken for the mark on a track the player gave up on. */
+export const FAILED_TRACK_LABEL = 'Could not be played';
 
 const panelFields = (s: ScreenState) =>
-  s.active ? [true, s.queue, s.currentIndex] : [false, s.tracks, s.selectedIndex];
+  s.active
+    ? [true, s.queue, s.currentIndex, s.failedItems]
+    : [false, s.tracks, s.selectedIndex, s.failedItems];
 
 export function rowText(item: ScreenItem): string {
   const title = item.title ?? '';
@@ -27,11 +33,11 @@ export function PlaylistPanel(props: {
   height: number;
 }) {
   const { controller, panel } = props;
-  const [active, rows, highlighted] = useObservable(
+  const [active, rows, highlighted, failedItems] = useObservable(
     controller.state,
     panelFields,
     shallowEqualArrays,
-  ) as [boolean, readonly ScreenItem[], number];
+  ) as [boolean, readonly ScreenItem[], number, readonly string[]];
   const closed = useObservable(panel.closed, (c) => c, Object.is);
   const theme = useTheme();
   // The panel opens over what comes before its toggle: the focus goes in with it.
@@ -76,13 +82,15 @@ export function PlaylistPanel(props: {
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={5}
-          extraData={highlighted}
+          extraData={[highlighted, failedItems]}
           renderItem={({ item, index }) => (
             <PlaylistRow
               item={item}
               index={index}
               highlighted={index === highlighted}
               holdRow={index === highlighted ? holdHighlighted : undefined}
+              failed={failedItems.includes(item.id)}
+              errorColor={theme.colors.error}
               onTap={tap}
               accent={theme.colors.secondary}
               textColor={theme.colors.onBackground}
@@ -99,6 +107,8 @@ interface RowProps {
   item: ScreenItem;
   index: number;
   highlighted: boolean;
+  failed: boolean;
+  errorColor: string;
   onTap: (index: number) => void;
   accent: string;
   textColor: string;
@@ -133,6 +143,15 @@ const PlaylistRow = memo(function PlaylistRow({ holdRow, ...props }: RowProps) {
         >
           {rowText(props.item)}
         </Text>
+        {props.failed && (
+          <MaterialIcons
+            name={PLAYER_ICONS.trackFailed}
+            size={20}
+            color={props.errorColor}
+            accessibilityLabel={FAILED_TRACK_LABEL}
+            testID="playlist-row-failed"
+          />
+        )}
       </Pressable>
     </View>
   );
@@ -154,7 +173,13 @@ const styles = StyleSheet.create({
     right: DIVIDER_INSET,
     height: StyleSheet.hairlineWidth,
   },
-  row: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
   pressed: { opacity: 0.6 },
-  rowText: { fontSize: 16 },
+  rowText: { flex: 1, fontSize: 16 },
 });

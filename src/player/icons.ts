@@ -13,4 +13,9 @@ export const PLAYER_ICONS = {
   timer: 'timer',
   cancel: 'cancel',
   close: 'close',
+  trackFailed: 'error-outline',
+  ringtone: 'phone-in-talk',
+  notification: 'announcement',
+  alarm: 'alarm',
+  setAs: 'add-alert',
 } as const satisfies Record<string, MaterialIconName>;
