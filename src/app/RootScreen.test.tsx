@@ -78,7 +78,8 @@ describe('RootScreen', () => {
     await fireEvent.press(page(PLAYER_2).getByLabelText('About'));
     await fireEvent.press(page(ABOUT).getByLabelText('Back'));
     expect(page(PLAYER_2).queryByText('No matches found')).toBeNull();
-    expect(page(PLAYER_2).getByPlaceholderText('Search').props.value).toBe('');
+    // The bar is closed: gone, or sliding away with its field emptied.
+    expect(page(PLAYER_2).queryByPlaceholderText('Search')?.props.value ?? '').toBe('');
   });
 
   it('pushes About from a page and pops back to it, turning orientations back', async () => {
