@@ -161,6 +161,7 @@ describe('the player page by keyboard alone', () => {
     expect(passed).toEqual([
       'Back',
       'Search',
+      'Set as...',
       'About',
       'Seek',
       'Repeat',
