@@ -117,6 +117,8 @@ export class ExpoAudioMediaPlayer<Tag> implements MediaPlayer<Tag> {
   private disposed = false;
 
   constructor(options: ExpoAudioPlayerOptions) {
+    // The audio session stays active through pauses: the pause between two sources must not
+    // hand the sound to another app.
     this.audio =
       options.createPlayer?.() ??
       createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS, keepAudioSessionActive: true });
