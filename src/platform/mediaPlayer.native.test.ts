@@ -105,6 +105,8 @@ describe('expo-audio player', () => {
     const setup = setUp();
     await loaded(setup);
     setup.audio.emitStatus({ error: 'Playback error (code 2)' });
+    // A shipped file needs no asking why; the report still comes after the failure settles.
+    await settle();
     expect(setup.errors).toHaveLength(1);
     expect(setup.errors[0].code).toBe(2);
     expect(setup.errors[0].message).toBe('Playback error (code 2) (asset:///a.mp3)');

@@ -13,6 +13,7 @@ import { Subject } from 'rxjs';
 import { BehaviorValue } from '@/lib/behaviorValue';
 
 import { PlayerError } from './audioSources';
+import { classifyFailure } from './streamFailure';
 import type {
   AudioSource,
   ConcatenatingSource,
@@ -367,9 +368,15 @@ export class ExpoAudioMediaPlayer<Tag> implements MediaPlayer<Tag> {
     this.setPhase('idle');
     const waiter = load.waiter;
     load.waiter = undefined;
-    // The caller of setAudioSource hears a failed start; anything later goes to the stream.
-    if (waiter) waiter.reject(error);
-    else this.errorSubject.next(error);
+    const index = this.currentIndex.value;
+    void classifyFailure(error, load.source.uri).then((reported) => {
+      // The caller of setAudioSource hears a failed start; anything later goes to the stream.
+      if (waiter) waiter.reject(reported);
+      // A source the player has left meanwhile is no longer its failure.
+      else if (!this.disposed && !this.load && this.currentIndex.value === index) {
+        this.errorSubject.next(reported);
+      }
+    });
   }
 
   private onStatus(status: AudioStatus): void {
