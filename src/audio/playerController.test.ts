@@ -155,23 +155,28 @@ describe('PlayerController start sequence', () => {
   });
 
   it.each([
-    ['answers nothing', (e: EngineFixture) => (e.session.missing = true), undefined],
-    ['fails', (e: EngineFixture) => (e.session.failure = new Error('no')), SERVICE_START_NOTICE],
-  ])('when the service start %s, logs and stays without a service', async (_n, arrange, notice) => {
-    const engine = engineFixture();
-    const controller = await open(engine);
-    arrange(engine);
-    await controller.startOrResume();
-    await settle();
-    expect(engine.log.lines).toEqual([AUDIO_HANDLER_NULL]);
-    expect(engine.holder.service).toBeUndefined();
-    expect(engine.tracker.value).toBe(PAGE);
-    expect(controller.state.value.active).toBe(true);
-    if (notice) expect(controller.state.value).toMatchObject({ status: 'error', error: notice });
-    else expect(controller.state.value.status).toBe('initial');
-    await controller.play();
-    expect(controller.state.value.playing).toBe(false);
-  });
+    ['answers nothing', (e: EngineFixture) => (e.session.missing = true)],
+    ['fails', (e: EngineFixture) => (e.session.failure = new Error('no'))],
+  ])(
+    'when the service start %s, logs, shows the start notice, stays without a service',
+    async (_n, arrange) => {
+      const engine = engineFixture();
+      const controller = await open(engine);
+      arrange(engine);
+      await controller.startOrResume();
+      await settle();
+      expect(engine.log.lines).toEqual([AUDIO_HANDLER_NULL]);
+      expect(engine.holder.service).toBeUndefined();
+      expect(engine.tracker.value).toBe(PAGE);
+      expect(controller.state.value.active).toBe(true);
+      expect(controller.state.value).toMatchObject({
+        status: 'error',
+        error: SERVICE_START_NOTICE,
+      });
+      await controller.play();
+      expect(controller.state.value.playing).toBe(false);
+    },
+  );
 
   it('starts again at the current index when active and idle', async () => {
     const engine = engineFixture();

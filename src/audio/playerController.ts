@@ -149,13 +149,15 @@ export class PlayerController implements ArtworkHost {
     try {
       service = await this.deps.startService(tracker, index, items);
     } catch {
-      this.emit({ status: 'error', error: SERVICE_START_NOTICE });
+      // A failed start is answered below, as a missing platform side is.
     }
     this.holder = this.deps.holder;
     await this.holder.put(service);
     tracker.set(this.pageId);
     if (!service) {
       this.deps.log.debug(AUDIO_HANDLER_NULL);
+      // Nothing will play: the page says so instead of waiting for a service.
+      this.emit({ status: 'error', error: SERVICE_START_NOTICE });
       return;
     }
     // Closed meanwhile: the playlist still plays as asked, but nothing more is followed.

@@ -19,22 +19,37 @@ const ICON_SIZE = 30;
 const ICON_MS = 250;
 const SPIN_MS = 900;
 
-const buttonFields = (s: ScreenState) => [s.active, s.playing, s.processingState, s.currentItem];
+const buttonFields = (s: ScreenState) => [
+  s.active,
+  s.playing,
+  s.processingState,
+  s.currentItem,
+  s.status,
+];
 
-/** Spins while the active player is still preparing. */
-function isPreparing(active: boolean, phase: ScreenState['processingState']): boolean {
-  return active && (phase === 'idle' || phase === 'loading' || phase === 'buffering');
+/**
+ * Spins while the active player is still preparing. Idle with an error notice is a service that
+ * could not start: nothing is coming, so the button offers Play again.
+ */
+function isPreparing(
+  active: boolean,
+  phase: ScreenState['processingState'],
+  status: ScreenState['status'],
+): boolean {
+  if (!active) return false;
+  if (phase === 'idle') return status !== 'error';
+  return phase === 'loading' || phase === 'buffering';
 }
 
 export function PlayPauseButton({ controller }: { controller: ScreenController }) {
-  const [active, playing, phase] = useObservable(
+  const [active, playing, phase, , status] = useObservable(
     controller.state,
     buttonFields,
     shallowEqualArrays,
-  ) as [boolean, boolean, ScreenState['processingState']];
+  ) as [boolean, boolean, ScreenState['processingState'], unknown, ScreenState['status']];
   const theme = useTheme();
   const pausing = active && playing;
-  const spinning = isPreparing(active, phase);
+  const spinning = isPreparing(active, phase, status);
 
   // 0 shows the play symbol, 1 the pause symbol.
   const icon = useState(() => new Animated.Value(0))[0];
