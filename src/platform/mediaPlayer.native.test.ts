@@ -105,6 +105,8 @@ describe('expo-audio player', () => {
     const setup = setUp();
     await loaded(setup);
     setup.audio.emitStatus({ error: 'Playback error (code 2)' });
+    // A shipped file needs no asking why; the report still comes after the failure settles.
+    await settle();
     expect(setup.errors).toHaveLength(1);
     expect(setup.errors[0].code).toBe(2);
     expect(setup.errors[0].message).toBe('Playback error (code 2) (asset:///a.mp3)');
@@ -139,6 +141,20 @@ describe('expo-audio player', () => {
     setup.audio.emitStatus();
     expect(setup.player.playing.value).toBe(true);
     expect(events.length).toBeGreaterThan(2);
+  });
+
+  it('takes a source of unknown length as loaded once it plays', async () => {
+    const setup = setUp();
+    const loading = setup.player.setAudioSource(playlistOf(URIS), 0);
+    void setup.player.play();
+    await settle();
+    setup.audio.isLoaded = true;
+    setup.audio.emitStatus();
+    expect(setup.player.playbackEvent.value.phase).toBe('loading');
+    setup.audio.emitStatus({ currentTime: 0.5 });
+    await loading;
+    expect(setup.player.duration.value).toBeUndefined();
+    expect(setup.player.position.value).toBe(500);
   });
 
   it('ticks the position and knows the duration from the status updates', async () => {

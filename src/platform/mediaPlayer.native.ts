@@ -13,6 +13,7 @@ import { Subject } from 'rxjs';
 import { BehaviorValue } from '@/lib/behaviorValue';
 
 import { PlayerError } from './audioSources';
+import { classifyFailure } from './streamFailure';
 import type {
   AudioSource,
   ConcatenatingSource,
@@ -117,6 +118,8 @@ export class ExpoAudioMediaPlayer<Tag> implements MediaPlayer<Tag> {
   private disposed = false;
 
   constructor(options: ExpoAudioPlayerOptions) {
+    // The audio session stays active through pauses: the pause between two sources must not
+    // hand the sound to another app.
     this.audio =
       options.createPlayer?.() ??
       createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS, keepAudioSessionActive: true });
@@ -367,9 +370,15 @@ export class ExpoAudioMediaPlayer<Tag> implements MediaPlayer<Tag> {
     this.setPhase('idle');
     const waiter = load.waiter;
     load.waiter = undefined;
-    // The caller of setAudioSource hears a failed start; anything later goes to the stream.
-    if (waiter) waiter.reject(error);
-    else this.errorSubject.next(error);
+    const index = this.currentIndex.value;
+    void classifyFailure(error, load.source.uri).then((reported) => {
+      // The caller of setAudioSource hears a failed start; anything later goes to the stream.
+      if (waiter) waiter.reject(reported);
+      // A source the player has left meanwhile is no longer its failure.
+      else if (!this.disposed && !this.load && this.currentIndex.value === index) {
+        this.errorSubject.next(reported);
+      }
+    });
   }
 
   private onStatus(status: AudioStatus): void {
@@ -380,7 +389,11 @@ export class ExpoAudioMediaPlayer<Tag> implements MediaPlayer<Tag> {
       return;
     }
     if (!load.ready) {
-      if (!status.isLoaded || !(status.duration > 0 || status.isLive)) return;
+      // A source of unknown length (a live stream, an MP3 without a length header) counts as
+      // loaded once it plays.
+      if (!status.isLoaded || !(status.duration > 0 || status.isLive || status.currentTime > 0)) {
+        return;
+      }
       this.becomeReady(load);
     }
     this.readDuration(status);

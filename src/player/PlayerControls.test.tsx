@@ -207,6 +207,18 @@ describe('TransportRow', () => {
     expect(controller.pause).toHaveBeenCalledTimes(1);
   });
 
+  it('stops the ring and offers play on a track the service gave up on', async () => {
+    const controller = fakeController({
+      ...activeState(tracks),
+      processingState: 'idle',
+      playing: false,
+      failedItems: [tracks[0].id],
+    });
+    await renderRow(controller);
+    expect(screen.getByTestId('play-ring-full')).toBeTruthy();
+    expect(screen.getByLabelText('Play')).toBeTruthy();
+  });
+
   it.each([
     ['idle', true, 'initial', 'play-ring-spinning'],
     ['loading', true, 'initial', 'play-ring-spinning'],

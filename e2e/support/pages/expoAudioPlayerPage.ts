@@ -9,7 +9,7 @@ import {
 } from '@/platform/testing/mediaPlayerContract';
 
 import { collectCases } from './contractHarness';
-import { MISSING_FILE, TRACK_FILES } from './playerMedia';
+import { MISSING_FILE, TRACK_FILES, UNREACHABLE_URL } from './playerMedia';
 
 const media = (name: string) => new URL(`media/${name}`, location.href).href;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -29,6 +29,7 @@ describeMediaPlayerContract(
     player: createExpoAudioPlayer<string>(),
     tracks: TRACK_FILES.map(media),
     missing: media(MISSING_FILE),
+    unreachable: UNREACHABLE_URL,
     waitFor,
     advance: sleep,
   }),
