@@ -51,6 +51,9 @@ const appProject = {
 };
 
 module.exports = {
+  // A component suite's first render loads React Native, Paper and navigation: seconds on a
+  // busy machine, which Jest's default 5 s cap turns into failures that say nothing.
+  testTimeout: 30000,
   projects: [
     { displayName: 'app', preset: 'jest-expo/ios', ...appProject },
     {

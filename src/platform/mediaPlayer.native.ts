@@ -118,6 +118,8 @@ export class ExpoAudioMediaPlayer<Tag> implements MediaPlayer<Tag> {
   private disposed = false;
 
   constructor(options: ExpoAudioPlayerOptions) {
+    // The audio session stays active through pauses: the pause between two sources must not
+    // hand the sound to another app.
     this.audio =
       options.createPlayer?.() ??
       createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS, keepAudioSessionActive: true });
@@ -387,7 +389,11 @@ export class ExpoAudioMediaPlayer<Tag> implements MediaPlayer<Tag> {
       return;
     }
     if (!load.ready) {
-      if (!status.isLoaded || !(status.duration > 0 || status.isLive)) return;
+      // A source of unknown length (a live stream, an MP3 without a length header) counts as
+      // loaded once it plays.
+      if (!status.isLoaded || !(status.duration > 0 || status.isLive || status.currentTime > 0)) {
+        return;
+      }
       this.becomeReady(load);
     }
     this.readDuration(status);

@@ -20,6 +20,9 @@ export const EXPECTED_NATIVE_CONFIG: readonly ExpectedEntry[] = [
     'android:exported': 'false',
   }),
   iosKey('UIBackgroundModes', ['audio']),
+  // The SoundSlots module sets the default sounds, which the user allows under "Modify system
+  // settings"; the module's own manifest merges only at Gradle time.
+  androidPermission('android.permission.WRITE_SETTINGS'),
   // The app records nothing.
   noAndroidPermission('android.permission.RECORD_AUDIO'),
   noIosKey('NSMicrophoneUsageDescription'),
