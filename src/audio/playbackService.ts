@@ -14,7 +14,7 @@ import type {
   SessionRepeat,
   SessionShuffle,
 } from '@/platform/mediaSession';
-import type { ObservableValue } from '@/platform/observable';
+import type { ObservableValue } from '@/lib/observable';
 import type { OperatingSystem } from '@/platform/platform';
 
 import { PLAYER_SOURCE_NOTICE, TRACK_ERROR_NOTICE, type ErrorNotice } from './errorNotice';

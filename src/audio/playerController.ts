@@ -4,7 +4,7 @@ import type { Playlist } from '@/config/records';
 import { BehaviorValue } from '@/lib/behaviorValue';
 import type { PlayerLoop } from '@/platform/mediaPlayer';
 import type { DebugLog } from '@/platform/log';
-import type { ObservableValue } from '@/platform/observable';
+import type { ObservableValue } from '@/lib/observable';
 import type { OperatingSystem } from '@/platform/platform';
 
 import {

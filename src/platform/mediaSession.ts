@@ -2,7 +2,7 @@
 // notification and lock-screen controls, and routes their buttons to the service.
 
 import type { FileSystem } from './fileSystem';
-import type { ObservableValue } from './observable';
+import type { ObservableValue } from '@/lib/observable';
 import type { PlayerPhase } from './mediaPlayer';
 
 export type SessionRepeat = 'none' | 'one' | 'all' | 'group';

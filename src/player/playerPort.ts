@@ -3,7 +3,7 @@ import type { ErrorNotice } from '@/audio/errorNotice';
 import type { PlayerState } from '@/audio/playerState';
 import type { QueueItem } from '@/audio/queueItem';
 import type { PlayerLoop } from '@/platform/mediaPlayer';
-import type { ObservableValue } from '@/platform/observable';
+import type { ObservableValue } from '@/lib/observable';
 
 // The screens render the engine's own records; these names say what a screen reads.
 export type ScreenItem = QueueItem;
