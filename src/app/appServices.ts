@@ -1,14 +1,17 @@
 import { NowPlayingTracker } from '@/audio/nowPlayingTracker';
 import { ServiceHolder } from '@/audio/serviceHolder';
 import { AnalyticsLogger } from '@/monetization/analyticsLogger';
+import { DeviceInfoCache } from '@/monetization/deviceInfoCache';
 import { InterstitialManager } from '@/monetization/interstitialManager';
 import { NativeAdManager } from '@/monetization/nativeAdManager';
 import type { TelemetryClient } from '@/monetization/telemetryClient';
 import type { Platform } from '@/platform/platform';
+import type { RingtoneSetter } from '@/player/ringtoneSetter';
 import { NavigationController } from '@/shell/navigationController';
 import { UrlOpener } from '@/shell/urlOpener';
 
 import { playerControllerFactory, type PlayerControllerFactory } from './playerControllers';
+import { createRingtoneSetter } from './ringtoneSetterPorts';
 
 /** The process-wide objects, created once and handed to the screens through context. */
 export interface AppServices {
@@ -19,12 +22,16 @@ export interface AppServices {
   readonly analytics: AnalyticsLogger;
   readonly nativeAdManager: NativeAdManager;
   readonly interstitialManager: InterstitialManager;
+  /** The Android device information, read at most once per process. */
+  readonly deviceInfo: DeviceInfoCache;
   /** Created by the start-up routine; undefined before it runs. */
   telemetry: TelemetryClient | undefined;
   /** The one slot for the playback service that plays. */
   readonly holder: ServiceHolder;
   /** A player page's controller, playing through the platform's playback ports. */
   readonly createPlayerController: PlayerControllerFactory;
+  /** Sets a page's track as the phone's ringtone, notification or alarm sound. */
+  readonly ringtoneSetter: RingtoneSetter;
 }
 
 /** `appId` names the media notification's channel. */
@@ -49,8 +56,10 @@ export function createAppServices(platform: Platform, appId: string): AppService
       log: platform.log,
       analytics,
     }),
+    deviceInfo: new DeviceInfoCache(platform.deviceInfo),
     telemetry: undefined,
     holder,
     createPlayerController: playerControllerFactory(platform, { tracker, holder, appId }),
+    ringtoneSetter: createRingtoneSetter(platform),
   };
 }
