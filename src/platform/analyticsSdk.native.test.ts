@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 import Flurry from 'react-native-flurry-sdk';
 
-import { appConfigFixture } from '@/app/testing/appConfigFixture';
+import { appConfigFixture } from '@/config/testing/appConfigFixture';
 import { AnalyticsLogger } from '@/monetization/analyticsLogger';
 import { setUpAnalytics } from '@/monetization/analyticsSetup';
 

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppProviders } from '@/app/appContext';
 import type { AppServices } from '@/app/appServices';
-import { appConfigFixture } from '@/app/testing/appConfigFixture';
+import { appConfigFixture } from '@/config/testing/appConfigFixture';
 import { PlayerController } from '@/audio/playerController';
 import { engineFixture } from '@/audio/testing/engineFixture';
 import type { AppConfig, PlayerPageConfig, TrackEntry } from '@/config/records';
