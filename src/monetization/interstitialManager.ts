@@ -1,9 +1,9 @@
 import type { InterstitialUnitConfig, PageConfig } from '@/config/records';
 import type { AdsSdk, InterstitialAd } from '@/platform/adsSdk';
 import type { DebugLog } from '@/platform/log';
-import type { PageOpeningListener } from './pageOpening';
 
 import type { AnalyticsLogger } from './analyticsLogger';
+import type { PageOpeningListener } from './pageOpening';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
