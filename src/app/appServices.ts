@@ -10,7 +10,7 @@ import type { RingtoneSetter } from '@/player/ringtoneSetter';
 import { NavigationController } from '@/shell/navigationController';
 import { UrlOpener } from '@/shell/urlOpener';
 
-import { playerControllerFactory, type PlayerControllerFactory } from './playerControllers';
+import { playerControllerFactory, type PlayerControllerFactory } from '@/audio/playerControllers';
 import { createRingtoneSetter } from './ringtoneSetterPorts';
 
 /** The process-wide objects, created once and handed to the screens through context. */

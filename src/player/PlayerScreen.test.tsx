@@ -24,7 +24,7 @@ import {
 import { PlayerScreen, useSetAsVisible } from './PlayerScreen';
 import { RingtoneSetter } from './ringtoneSetter';
 import { fakeController } from './testing/fakeController';
-import { playerEntry, playerPage } from './testing/pages';
+import { playerEntry, playerPage } from '@/config/testing/pages';
 
 jest.mock('react-native-drawer-layout', () => require('@/shell/testing/drawerLayoutMock'));
 jest.mock('@/config/assets', () => ({ assetModule: (path: string) => ({ uri: path }) }));

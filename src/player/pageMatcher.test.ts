@@ -1,7 +1,7 @@
 import Fuse from 'fuse.js';
 
 import { matchPages } from './pageMatcher';
-import { playerEntry, playerPage } from './testing/pages';
+import { playerEntry, playerPage } from '@/config/testing/pages';
 
 const relax = playerPage('/relax', { keywords: ['relax', 'calm', 'sleep'] });
 const radio = playerPage('/radio', { keywords: ['online', 'radio', 'stream'] });

@@ -1,6 +1,6 @@
 // A small catalog and service set for the shell's and dashboard's component tests.
 import type { AppServices } from '@/app/appServices';
-import { playerControllerFactory } from '@/app/playerControllers';
+import { playerControllerFactory } from '@/audio/playerControllers';
 import { NowPlayingTracker } from '@/audio/nowPlayingTracker';
 import { ServiceHolder } from '@/audio/serviceHolder';
 import {
