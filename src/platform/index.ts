@@ -45,13 +45,13 @@ export function createPlatform({ shipped }: PlatformOptions): Platform {
     urlLauncher: createUrlLauncher(),
     orientation: createScreenOrientation(),
     createMediaPlayer: createMediaPlayerFactory(shipped),
-    mediaSession: createMediaSession(files),
+    mediaSession: createMediaSession(files, consoleLog),
     assets: createAssetBundle(shipped),
     files,
     tagReader: tagReaderOnDemand,
     worker: createBackgroundWorker(tagReaderOnDemand),
     soundSlots: createSoundSlotChannel(),
     permissions: createRuntimePermissions(),
-    storagePaths: createStoragePaths(),
+    storagePaths: createStoragePaths(files),
   };
 }
