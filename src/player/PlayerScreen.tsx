@@ -31,7 +31,7 @@ function PlayerPage({ page }: { page: PlayerPageConfig }) {
   const { ringtoneSetter } = usePlayerServices();
   const [controller] = useState(() => {
     const created = services.createPlayerController(page);
-    return { created, screen: screenControllerOf(created, services.holder) };
+    return { created, screen: screenControllerOf(created) };
   });
   useEffect(() => () => controller.created.close(), [controller]);
 
