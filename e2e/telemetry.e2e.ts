@@ -8,7 +8,12 @@ import { PREVIEW_ADS_EVENTS, type PreviewAdsCues } from '@/platform/previewAdsTe
 
 import { APP_URL } from './support/browser';
 import { journeyBrowser } from './support/journeyBrowser';
-import { routeTelemetry, TELEMETRY, type TelemetryAnswer } from './support/telemetryHost';
+import {
+  routeTelemetry,
+  TELEMETRY,
+  type TelemetryAnswer,
+  type TelemetryHost,
+} from './support/telemetryHost';
 
 const { openApp } = journeyBrowser({ backForwardCache: true });
 
@@ -52,7 +57,7 @@ const BROWSER_HEADER =
   /^(accept|accept-encoding|accept-language|origin|referer|user-agent|sec-.+)$/;
 
 async function openWithTelemetry(answer: TelemetryAnswer, previewAds?: PreviewAdsCues) {
-  let host!: Awaited<ReturnType<typeof routeTelemetry>>;
+  let host!: TelemetryHost;
   const everyRequest: string[] = [];
   const app = await openApp('/', {
     previewAds,
@@ -118,6 +123,29 @@ describe('telemetry in the web build', () => {
     // The same document came back: no second launch ping.
     await page.waitForTimeout(500);
     expect(await host.pings(2)).toHaveLength(2);
+  });
+
+  it('abandons a ping the host never answers after 30 s, and pings again 30 minutes later', async () => {
+    let host!: TelemetryHost;
+    const { page } = await openApp('/', {
+      prepare: async (context) => {
+        // The page's clock, so the test can move it on by half an hour.
+        await context.clock.install();
+        host = await routeTelemetry(context, { silent: true });
+      },
+    });
+    await host.pings(1);
+    await page.clock.fastForward(29_000);
+    expect(host.logLines.filter((line) => line.startsWith('Ping failed'))).toEqual([]);
+    await page.clock.fastForward(1_000);
+    await host.logged((line) => line === 'Ping failed: TimeoutError: No answer within 30 s');
+    host.answerWith('{}');
+    await page.clock.fastForward(30 * 60 * 1000 - 1_000);
+    await page.waitForTimeout(200);
+    expect(host.requests).toHaveLength(1);
+    await page.clock.fastForward(1_000);
+    const pings = await host.pings(2);
+    expect(pings[1]).toMatch(pingPattern('0', '0'));
   });
 
   it('applies an answer with "isEnabled" false, and a later null leaves it off', async () => {
