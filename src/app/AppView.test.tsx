@@ -5,7 +5,7 @@ import { testTheme } from '@/shell/testing/shellFixtures';
 
 import { AppView } from './AppView';
 import { startApp } from './startApp';
-import { appConfigFixture } from './testing/appConfigFixture';
+import { appConfigFixture } from '@/config/testing/appConfigFixture';
 
 jest.mock('./RootScreen', () => ({
   __esModule: true,

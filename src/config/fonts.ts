@@ -1,4 +1,6 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
+
+import { currentOs } from '@/platform/os';
 
 import type { AppConfig, FontWeight, TextStyleSpec } from './records';
 
@@ -93,7 +95,7 @@ export function fontFields(
   const shipped = shippedFace(family, weight, italic);
   const name = shipped?.name ?? family;
   return {
-    fontFamily: Platform.OS === 'web' ? `${name}, sans-serif` : name,
+    fontFamily: currentOs() === 'web' ? `${name}, sans-serif` : name,
     fontWeight: shipped ? 'normal' : (String(weight) as TextStyle['fontWeight']),
     fontStyle: italic && !shipped ? 'italic' : 'normal',
   };

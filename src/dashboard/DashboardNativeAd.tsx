@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useServices } from '@/app/appContext';
+import { useServices } from '@/shell/appContext';
 import { NativeAdCard } from '@/monetization/NativeAdCard';
 import { nativeAdViewBuilder } from '@/monetization/NativeAdView';
 

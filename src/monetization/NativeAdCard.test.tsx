@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { adUnit } from '@/app/testing/appConfigFixture';
+import { adUnit } from '@/config/testing/appConfigFixture';
 import type { DashboardPageConfig } from '@/config/records';
 import { CardGrid } from '@/dashboard/CardGrid';
 import { chooseNativeUnit } from '@/dashboard/nativeAdUnit';

@@ -1,15 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode, Ref } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  type View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { currentOs } from '@/platform/os';
 import type { MaterialIconName } from '@/shell/icons';
 
 export interface PlayerIconButtonProps {
@@ -58,7 +52,7 @@ export function PlayerIconButton({ ref, ...props }: PlayerIconButtonProps) {
 // The web's toggle button is a pressed button; the phones' is a checked toggle button.
 function toggleProps(on: boolean | undefined): object {
   if (on === undefined) return {};
-  return Platform.OS === 'web'
+  return currentOs() === 'web'
     ? { 'aria-pressed': on }
     : { accessibilityRole: 'togglebutton', 'aria-checked': on };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useServices } from '@/app/appContext';
+import { useServices } from '@/shell/appContext';
 import type { PlayerPageConfig } from '@/config/records';
 import { useObservable } from '@/lib/useObservable';
 import { PageFrame } from '@/shell/PageFrame';
@@ -8,6 +8,7 @@ import { PageFrame } from '@/shell/PageFrame';
 import { PageNotices } from './pageNotices';
 import { PlayerBody } from './PlayerBody';
 import type { ScreenController } from './playerPort';
+import { usePlayerServices } from './playerServices';
 import { screenControllerOf } from './screenController';
 import { setAsActions } from './setAsActions';
 
@@ -23,9 +24,10 @@ function playlistKey(page: PlayerPageConfig): string {
 
 function PlayerPage({ page }: { page: PlayerPageConfig }) {
   const services = useServices();
+  const { ringtoneSetter } = usePlayerServices();
   const [controller] = useState(() => {
     const created = services.createPlayerController(page);
-    return { created, screen: screenControllerOf(created, services.holder) };
+    return { created, screen: screenControllerOf(created) };
   });
   useEffect(() => () => controller.created.close(), [controller]);
 
@@ -36,8 +38,8 @@ function PlayerPage({ page }: { page: PlayerPageConfig }) {
       notify: ({ kind, text }: { kind: 'done' | 'error'; text: string }) =>
         notices.show(text, kind === 'error' ? 'error' : 'plain'),
     };
-    return setAsActions(page, (target) => void services.ringtoneSetter.setAs(source, target));
-  }, [page, services, controller, notices]);
+    return setAsActions(page, (target) => void ringtoneSetter.setAs(source, target));
+  }, [page, ringtoneSetter, controller, notices]);
   const setAsVisible = useSetAsVisible(controller.screen);
 
   return (

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { focusView } from '@/lib/focusView';
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
+import { currentOs } from '@/platform/os';
 
 import { PLAYER_ICONS } from './icons';
 import type { PanelAnimation } from './panelAnimation';
@@ -159,7 +160,7 @@ const PlaylistRow = memo(function PlaylistRow({ holdRow, ...props }: RowProps) {
 
 // The playing (or selected) row: a current item on the web, a selected one on the phones.
 function currentProps(highlighted: boolean): object {
-  if (Platform.OS === 'web') return highlighted ? { 'aria-current': 'true' } : {};
+  if (currentOs() === 'web') return highlighted ? { 'aria-current': 'true' } : {};
   return { accessibilityState: { selected: highlighted } };
 }
 

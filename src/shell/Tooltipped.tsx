@@ -1,6 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+
+import { currentOs } from '@/platform/os';
 
 /** What the wrapped button reports for its tooltip: hover and focus, or a long press. */
 export type TooltipHandlers =
@@ -25,7 +27,7 @@ export function Tooltipped(props: {
   const show = () => setShown(true);
   const hide = () => setShown(false);
   const handlers: TooltipHandlers =
-    Platform.OS === 'web'
+    currentOs() === 'web'
       ? { onHoverIn: show, onHoverOut: hide, onFocus: show, onBlur: hide }
       : { onLongPress: show, onPressOut: hide };
   return (
