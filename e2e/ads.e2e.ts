@@ -198,4 +198,29 @@ describe('the native ad card, with the preview ads', () => {
     const nextTile = page.getByTestId(before.nextId!);
     expect((await nextTile.boundingBox())?.y).toBeCloseTo(before.ad!, 0);
   });
+
+  it('disposes the ad when the dashboard is left', async () => {
+    const { page } = await openDashboard({ native: 'load', loadMs: 200 });
+    await page.getByTestId(adCardId).getByText(PREVIEW_NATIVE_ASSETS.headline).waitFor();
+    expect(await count(page, 'native.dispose')).toBe(0);
+    // The browser takes the app to another address: the stack is built anew from it.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/about');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByTestId('page:/about').waitFor();
+    await until(
+      page,
+      'the ad of the left dashboard to be disposed, and the new one to load',
+      (seen) => seen.filter((e) => e === 'native.loaded').length === 2,
+    );
+    expect((await events(page)).filter((e) => e.startsWith('native.'))).toEqual([
+      'native.load',
+      'native.loaded',
+      'native.dispose',
+      // The dashboard under the new page is a new screen with its own ad.
+      'native.load',
+      'native.loaded',
+    ]);
+  });
 });
