@@ -1,0 +1,22 @@
+// Lints source texts as if they were files of the project, with the project's ESLint config.
+// Input on stdin: JSON [{ filePath, code }]; output: JSON of the boundaries messages per text.
+import { ESLint } from 'eslint';
+
+const input = JSON.parse(
+  await new Promise((resolve) => {
+    let text = '';
+    process.stdin.on('data', (chunk) => (text += chunk));
+    process.stdin.on('end', () => resolve(text));
+  }),
+);
+const eslint = new ESLint();
+const results = [];
+for (const { filePath, code } of input) {
+  const [result] = await eslint.lintText(code, { filePath });
+  results.push(
+    result.messages
+      .filter((message) => message.ruleId === 'boundaries/dependencies')
+      .map((message) => message.message),
+  );
+}
+process.stdout.write(JSON.stringify(results));
