@@ -62,6 +62,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: identity.appId,
       versionCode: identity.versionCode,
+      // The SoundSlots module sets the default sounds; its own manifest merges only at Gradle
+      // time, so the permission is declared here too, where prebuild writes it.
+      permissions: ['android.permission.WRITE_SETTINGS'],
     },
     web: {
       bundler: 'metro',

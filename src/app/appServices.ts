@@ -5,10 +5,12 @@ import { InterstitialManager } from '@/monetization/interstitialManager';
 import { NativeAdManager } from '@/monetization/nativeAdManager';
 import type { TelemetryClient } from '@/monetization/telemetryClient';
 import type { Platform } from '@/platform/platform';
+import type { RingtoneSetter } from '@/player/ringtoneSetter';
 import { NavigationController } from '@/shell/navigationController';
 import { UrlOpener } from '@/shell/urlOpener';
 
 import { playerControllerFactory, type PlayerControllerFactory } from './playerControllers';
+import { createRingtoneSetter } from './ringtoneSetterPorts';
 
 /** The process-wide objects, created once and handed to the screens through context. */
 export interface AppServices {
@@ -25,6 +27,8 @@ export interface AppServices {
   readonly holder: ServiceHolder;
   /** A player page's controller, playing through the platform's playback ports. */
   readonly createPlayerController: PlayerControllerFactory;
+  /** Sets a page's track as the phone's ringtone, notification or alarm sound. */
+  readonly ringtoneSetter: RingtoneSetter;
 }
 
 /** `appId` names the media notification's channel. */
@@ -52,5 +56,6 @@ export function createAppServices(platform: Platform, appId: string): AppService
     telemetry: undefined,
     holder,
     createPlayerController: playerControllerFactory(platform, { tracker, holder, appId }),
+    ringtoneSetter: createRingtoneSetter(platform),
   };
 }

@@ -12,5 +12,8 @@ export const createFileSystem = ((): FileSystem => ({
   async writeFile() {
     throw new Error(NO_TEMPORARY_DIRECTORY);
   },
+  async appendFile() {
+    throw new Error(NO_TEMPORARY_DIRECTORY);
+  },
   resolveUri: (uri) => uri,
 })) satisfies typeof Create;

@@ -7,6 +7,8 @@ export interface FileSystem {
   createFile(path: string): Promise<void>;
   /** Replaces the file's content. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Adds the bytes at the end of the file, creating it when it does not exist. */
+  appendFile(path: string, bytes: Uint8Array): Promise<void>;
   /**
    * A URI that image views and the media session can open for a "file:///" location: the same
    * text where files are real, a `blob:` URL where they are held in memory; other URIs as given.

@@ -77,6 +77,14 @@ export class MemoryFileSystem implements FileSystem {
     this.files.set(key, { bytes: bytes.slice() });
   }
 
+  async appendFile(path: string, bytes: Uint8Array): Promise<void> {
+    const old = this.read(path) ?? new Uint8Array(0);
+    const joined = new Uint8Array(old.length + bytes.length);
+    joined.set(old);
+    joined.set(bytes, old.length);
+    await this.writeFile(path, joined);
+  }
+
   resolveUri(uri: string): string {
     if (!uri.startsWith('file://')) return uri;
     const file = this.files.get(pathOf(uri));

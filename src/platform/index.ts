@@ -12,7 +12,10 @@ import { createMediaPlayerFactory } from './playerFactory';
 import { createMediaSession } from './mediaSession';
 import { currentOs } from './os';
 import type { Platform } from './platform';
+import { createRuntimePermissions } from './runtimePermissions';
 import { createScreenOrientation } from './screenOrientation';
+import { createSoundSlotChannel } from './soundSlotChannel';
+import { createStoragePaths } from './storagePaths';
 import { tagReaderOnDemand } from './tagReaderOnDemand';
 import { createTrackingAuthorization } from './trackingAuthorization';
 import { createUncaughtErrors } from './uncaughtErrors';
@@ -47,5 +50,8 @@ export function createPlatform({ shipped }: PlatformOptions): Platform {
     files,
     tagReader: tagReaderOnDemand,
     worker: createBackgroundWorker(tagReaderOnDemand),
+    soundSlots: createSoundSlotChannel(),
+    permissions: createRuntimePermissions(),
+    storagePaths: createStoragePaths(),
   };
 }

@@ -13,7 +13,10 @@ import type { LaunchScreen } from './launchScreen';
 import type { DebugLog } from './log';
 import type { MediaPlayerFactory } from './mediaPlayer';
 import type { MediaSessionService } from './mediaSession';
+import type { RuntimePermissions } from './runtimePermissions';
 import type { ScreenOrientation } from './screenOrientation';
+import type { SoundSlotChannel } from './soundSlotChannel';
+import type { StoragePaths } from './storagePaths';
 import type { TagReader } from './tagReader';
 import type { TrackingAuthorization } from './trackingAuthorization';
 import type { UncaughtErrors } from './uncaughtErrors';
@@ -42,4 +45,9 @@ export interface Platform {
   readonly files: FileSystem;
   readonly tagReader: TagReader;
   readonly worker: BackgroundWorker;
+  /** Sets the phone's ringtone, notification and alarm sounds (Android only). */
+  readonly soundSlots: SoundSlotChannel;
+  readonly permissions: RuntimePermissions;
+  /** External storage directories by kind, and the temporary directory. */
+  readonly storagePaths: StoragePaths;
 }

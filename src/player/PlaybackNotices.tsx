@@ -1,54 +1,72 @@
 import { useEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
+import { useObservable } from '@/lib/useObservable';
+
+import { PageNotices } from './pageNotices';
 import type { ScreenController, ScreenState } from './playerPort';
 
 export const NOTICE_MS = 4000;
 const SWIPE_DISMISS_DY = 24;
 
-type Shown = { readonly key: number; readonly message: string } | undefined;
-
-/** A snack bar for each playback error, shown once until the status or tracks status moves on. */
-export function PlaybackNotices({ controller }: { controller: ScreenController }) {
-  const [shown, setShown] = useState<Shown>();
+/**
+ * The page's snack bar: a notice for each playback error, shown once until the status or tracks
+ * status moves on, and whatever else the page shows through `notices` (the set-as results).
+ */
+export function PlaybackNotices({
+  controller,
+  notices: given,
+}: {
+  controller: ScreenController;
+  notices?: PageNotices;
+}) {
+  const [own] = useState(() => new PageNotices());
+  const notices = given ?? own;
   useEffect(() => {
     let previous: ScreenState | undefined;
-    let key = 0;
     const subscription = controller.state.value$.subscribe((state) => {
       const moved =
         previous === undefined ||
         state.status !== previous.status ||
         state.tracksStatus !== previous.tracksStatus;
       previous = state;
-      if (moved && state.status === 'error') {
-        key += 1;
-        setShown({ key, message: state.error.message });
-      }
+      if (moved && state.status === 'error') notices.show(state.error.message);
     });
     return () => subscription.unsubscribe();
-  }, [controller]);
+  }, [controller, notices]);
+  return <NoticeSnackbar notices={notices} />;
+}
 
-  const dismiss = () => setShown(undefined);
+function NoticeSnackbar({ notices }: { notices: PageNotices }) {
+  const shown = useObservable(notices.shown, (s) => s, Object.is);
+  const theme = useTheme();
   const [swipe] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderRelease: (_e, g) => {
-        if (g.dy > SWIPE_DISMISS_DY) setShown(undefined);
+        if (g.dy > SWIPE_DISMISS_DY) notices.dismiss();
       },
     }),
   );
-
+  const error = shown?.tone === 'error';
   return (
     <Portal>
       <View style={styles.host} pointerEvents="box-none" {...swipe.panHandlers}>
         <Snackbar
           key={shown?.key}
           visible={shown !== undefined}
-          onDismiss={dismiss}
+          onDismiss={() => notices.dismiss()}
           duration={NOTICE_MS}
+          style={error ? { backgroundColor: theme.colors.errorContainer } : undefined}
         >
-          {shown?.message ?? ''}
+          {error ? (
+            <Text style={[theme.fonts.bodyMedium, { color: theme.colors.onErrorContainer }]}>
+              {shown.text}
+            </Text>
+          ) : (
+            (shown?.text ?? '')
+          )}
         </Snackbar>
       </View>
     </Portal>

@@ -8,6 +8,7 @@ import { useObservable } from '@/lib/useObservable';
 import { ArtworkArea } from './ArtworkArea';
 import { LoadProblemView } from './LoadProblemView';
 import { PanelAnimation } from './panelAnimation';
+import type { PageNotices } from './pageNotices';
 import { PlaybackNotices } from './PlaybackNotices';
 import type { ScreenController, ScreenNotice, ScreenState } from './playerPort';
 import { SeekBar } from './SeekBar';
@@ -19,7 +20,14 @@ import { TransportRow } from './TransportRow';
 const bodyFields = (s: ScreenState) => [s.tracksStatus, s.error];
 
 /** The page body for the tracks status: a spinner, the load problem, or the player column. */
-export function PlayerBody({ controller }: { controller: ScreenController }) {
+export function PlayerBody({
+  controller,
+  notices,
+}: {
+  controller: ScreenController;
+  /** The page's snack bar, which other parts of the page show notices in too. */
+  notices?: PageNotices;
+}) {
   const [tracksStatus, error] = useObservable(controller.state, bodyFields, shallowEqualArrays) as [
     ScreenState['tracksStatus'],
     ScreenNotice,
@@ -37,7 +45,7 @@ export function PlayerBody({ controller }: { controller: ScreenController }) {
   return (
     <>
       {body}
-      <PlaybackNotices controller={controller} />
+      <PlaybackNotices controller={controller} notices={notices} />
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -13,7 +13,17 @@ import type { AppConfig, PlayerPageConfig, TrackEntry } from '@/config/records';
 import { NavigationController } from '@/shell/navigationController';
 import { testTheme } from '@/shell/testing/shellFixtures';
 
-import { PlayerScreen } from './PlayerScreen';
+import { FakeAssetBundle } from '@/platform/testing/fakeAssetBundle';
+import { FakeFileSystem } from '@/platform/testing/fakeFileSystem';
+import {
+  FakeRuntimePermissions,
+  FakeSoundSlotChannel,
+  FakeStoragePaths,
+} from '@/platform/testing/fakeSoundSlots';
+
+import { PlayerScreen, useSetAsVisible } from './PlayerScreen';
+import { RingtoneSetter } from './ringtoneSetter';
+import { fakeController } from './testing/fakeController';
 import { playerEntry, playerPage } from './testing/pages';
 
 jest.mock('react-native-drawer-layout', () => require('@/shell/testing/drawerLayoutMock'));
@@ -44,6 +54,23 @@ const Stack = createNativeStackNavigator<Params>();
 
 function setUp(pages: readonly PlayerPageConfig[] = [rain, ocean]) {
   const engine = engineFixture({ os: 'web' });
+  const soundSlots = new FakeSoundSlotChannel({ sdk: 33 });
+  const assets = new FakeAssetBundle(
+    Object.fromEntries(
+      pages.flatMap((page) => page.playlist.tracks).map((t) => [t.location, new Uint8Array(4)]),
+    ),
+  );
+  const ringtoneSetter = new RingtoneSetter({
+    channel: soundSlots,
+    permissions: new FakeRuntimePermissions(),
+    paths: new FakeStoragePaths(),
+    files: new FakeFileSystem(),
+    assets,
+    http: async () => {
+      throw new Error('No network in this test');
+    },
+    log: engine.log,
+  });
   const config: AppConfig = appConfigFixture({
     pages: pages.map(playerEntry),
     theme: testTheme,
@@ -58,6 +85,7 @@ function setUp(pages: readonly PlayerPageConfig[] = [rain, ocean]) {
     holder: engine.holder,
     createPlayerController: (page: PlayerPageConfig) =>
       new PlayerController(page.route, page.playlist, engine.controllerDeps()),
+    ringtoneSetter,
   } as unknown as AppServices;
   servicesByConfig.set(config, services);
   const ref = createNavigationContainerRef<Params>();
@@ -77,7 +105,7 @@ function setUp(pages: readonly PlayerPageConfig[] = [rain, ocean]) {
       </PaperProvider>
     </AppProviders>
   );
-  return { engine, config, openPage, ref, tree };
+  return { engine, config, openPage, ref, tree, soundSlots };
 }
 
 async function openPlayer(setup: ReturnType<typeof setUp>, route = rain.route) {
@@ -171,5 +199,56 @@ describe('PlayerScreen', () => {
 
     await view.rerender(frame({ ...rain, playlist: { tracks: [track(9, 'Thunder')] } }));
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  describe('set-as actions', () => {
+    const allOffered = { ...rain, offerSetAsNotification: true, offerSetAsAlarm: true };
+
+    it('offers the ringtone action alone while both switches are off, and sets the ringtone', async () => {
+      const setup = setUp();
+      await openPlayer(setup);
+      expect(screen.queryByLabelText('Set as...')).toBeNull();
+      await fireEvent.press(screen.getByLabelText('Set as ringtone'));
+      expect(await screen.findByText('Ringtone set')).toBeTruthy();
+      expect(setup.soundSlots.setCalls).toEqual([
+        { method: 'setRingtone', args: { path: '/data/cache/file_1.mp3' } },
+      ]);
+    });
+
+    it('offers "Set as..." with its menu while a switch is on', async () => {
+      const setup = setUp([allOffered]);
+      await openPlayer(setup);
+      expect(screen.queryByLabelText('Set as ringtone')).toBeNull();
+      await fireEvent(screen.getByTestId('app-bar-action:setAs'), 'layout', {
+        nativeEvent: { layout: { x: 250, y: 4, width: 48, height: 48 } },
+      });
+      await fireEvent.press(screen.getByLabelText('Set as...'));
+      await fireEvent.press(await screen.findByText('Set as alarm'));
+      expect(await screen.findByText('Alarm set')).toBeTruthy();
+      expect(setup.soundSlots.setCalls.map((call) => call.method)).toEqual(['setAlarm']);
+    });
+
+    it('shows the error snack bar where the platform has no channel', async () => {
+      const setup = setUp();
+      setup.soundSlots.sdk = null;
+      await openPlayer(setup);
+      await fireEvent.press(screen.getByLabelText('Set as ringtone'));
+      expect(await screen.findByText('Error. Something went wrong')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(4500));
+      expect(screen.queryByText('Error. Something went wrong')).toBeNull();
+    });
+
+    it.each([
+      ['tracksLoading', false],
+      ['tracksLoaded', true],
+      ['tracksError', false],
+      ['tracksEmpty', false],
+    ] as const)('are in the app bar for %s: %s', async (tracksStatus, shown) => {
+      const controller = fakeController({ tracksStatus: 'tracksLoaded' });
+      const { result } = await renderHook(() => useSetAsVisible(controller));
+      expect(result.current).toBe(true);
+      await act(async () => controller.emit({ tracksStatus }));
+      expect(result.current).toBe(shown);
+    });
   });
 });

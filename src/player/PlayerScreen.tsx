@@ -1,19 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
 import { useAppConfig, useServices } from '@/app/appContext';
-import type { AppBarAction, PlayerPageConfig } from '@/config/records';
+import type { PlayerPageConfig } from '@/config/records';
 import { useObservable } from '@/lib/useObservable';
 import { PageFrame, pageTheme } from '@/shell/PageFrame';
 
+import { PageNotices } from './pageNotices';
 import { PlayerBody } from './PlayerBody';
 import type { ScreenController } from './playerPort';
 import { screenControllerOf } from './screenController';
+import { setAsActions } from './setAsActions';
 import { usePageSearch } from './usePageSearch';
-
-/** The set-as actions go here, in front of the page's own; none are offered yet. */
-const SET_AS_ACTIONS: readonly AppBarAction[] = [];
 
 /** A player page: its frame, search, and a body over the page's own controller. */
 export function PlayerScreen({ page }: { page: PlayerPageConfig }) {
@@ -34,6 +33,15 @@ function PlayerPage({ page }: { page: PlayerPageConfig }) {
   });
   useEffect(() => () => controller.created.close(), [controller]);
 
+  const [notices] = useState(() => new PageNotices());
+  const setAs = useMemo(() => {
+    const source = {
+      state: controller.screen.state,
+      notify: ({ kind, text }: { kind: 'done' | 'error'; text: string }) =>
+        notices.show(text, kind === 'error' ? 'error' : 'plain'),
+    };
+    return setAsActions(page, (target) => void services.ringtoneSetter.setAs(source, target));
+  }, [page, services, controller, notices]);
   const setAsVisible = useSetAsVisible(controller.screen);
   const search = usePageSearch();
   const theme = pageTheme(page, config.theme);
@@ -46,9 +54,9 @@ function PlayerPage({ page }: { page: PlayerPageConfig }) {
         onSearch={search.onSearch}
         overlay={search.overlay}
         overlayVisible={search.overlayVisible}
-        extraActions={setAsVisible ? SET_AS_ACTIONS : undefined}
+        extraActions={setAsVisible ? setAs : undefined}
       >
-        <PlayerBody controller={controller.screen} />
+        <PlayerBody controller={controller.screen} notices={notices} />
       </PageFrame>
       <ThemeProvider theme={theme}>{search.searchBar}</ThemeProvider>
     </View>

@@ -15,4 +15,8 @@ export const PLAYER_ICONS = {
   search: 'search',
   clearSearch: 'arrow-back',
   close: 'close',
+  ringtone: 'phone-in-talk',
+  notification: 'announcement',
+  alarm: 'alarm',
+  setAs: 'add-alert',
 } as const satisfies Record<string, MaterialIconName>;

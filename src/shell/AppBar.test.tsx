@@ -79,11 +79,66 @@ describe('AppBar actions', () => {
     expect(buttonLabels()).toEqual(expected);
   });
 
-  it('adds the actions the body contributes after the page’s own', async () => {
-    await renderBar(pageWith({ tagsMode: 'none', appBarActions: [action('Ringtone')] }), {
-      extraActions: [action('Timer')],
+  it('puts the actions the body contributes in front of the page’s own', async () => {
+    await renderBar(pageWith({ tagsMode: 'none', appBarActions: [action('Timer')] }), {
+      extraActions: [action('Ringtone')],
     });
     expect(buttonLabels()).toEqual(['Ringtone', 'Timer', 'About']);
+  });
+
+  describe('an action with a menu of its own', () => {
+    // Menus open below the place their button was laid out at.
+    const layOut = (testId: string) =>
+      fireEvent(screen.getByTestId(testId), 'layout', {
+        nativeEvent: { layout: { x: 250, y: 4, width: 48, height: 48 } },
+      });
+
+    const withMenu = () => ({
+      ...action('Set as...'),
+      menu: [action('Set as ringtone'), action('Set as alarm')],
+    });
+
+    it('opens its menu from its button, and runs the chosen item', async () => {
+      const setAs = withMenu();
+      await renderBar(pageWith({ tagsMode: 'none' }), { extraActions: [setAs] });
+      expect(screen.queryByText('Set as alarm')).toBeNull();
+      await fireEvent.press(screen.getByLabelText('Set as...'));
+      await fireEvent.press(await screen.findByText('Set as alarm'));
+      expect(setAs.menu[1].run).toHaveBeenCalledTimes(1);
+      expect(setAs.menu[0].run).not.toHaveBeenCalled();
+      expect(setAs.run).not.toHaveBeenCalled();
+    });
+
+    it('opens the same menu from its overflow entry, which runs nothing itself', async () => {
+      const setAs = withMenu();
+      await renderBar(
+        pageWith({ tagsMode: 'activityTags', appBarActions: [action('Timer'), action('Mix')] }),
+        { extraActions: [setAs] },
+      );
+      expect(buttonLabels()).toEqual(['Search', 'Set as...', 'More']);
+      await layOut('app-bar-more');
+      await layOut('app-bar-action:Set as...');
+      await fireEvent.press(screen.getByLabelText('More'));
+      expect(screen.queryByText('Set as ringtone')).toBeNull();
+      await fireEvent.press(await screen.findByText('Mix'));
+      await fireEvent.press(screen.getByLabelText('Set as...'));
+      await fireEvent.press(await screen.findByText('Set as ringtone'));
+      expect(setAs.menu[0].run).toHaveBeenCalledTimes(1);
+    });
+
+    it('opens its menu from the overflow when it sits there', async () => {
+      const setAs = withMenu();
+      await renderBar(pageWith({ tagsMode: 'activityTags', appBarActions: [action('Timer')] }), {
+        extraActions: [action('Mix'), setAs],
+      });
+      expect(buttonLabels()).toEqual(['Search', 'Mix', 'More']);
+      await layOut('app-bar-more');
+      await fireEvent.press(screen.getByLabelText('More'));
+      await fireEvent.press(await screen.findByText('Set as...'));
+      expect(setAs.run).not.toHaveBeenCalled();
+      await fireEvent.press(await screen.findByText('Set as alarm'));
+      expect(setAs.menu[1].run).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('runs Search and About from their buttons', async () => {

@@ -8,7 +8,7 @@ import type { AppBarAction, AppTheme, PageConfig } from '@/config/records';
 import { argbToCss, isOpaque } from '@/lib/color';
 import { textStyleOf } from '@/shell/textStyle';
 
-import { layoutAppBarActions } from './appBarLayout';
+import { layoutAppBarActions, type PageAction } from './appBarLayout';
 import { materialIconName } from './icons';
 
 export const SEARCH_LABEL = 'Search';
@@ -32,21 +32,26 @@ export interface AppBarProps {
   readonly onOpenDrawer: () => void;
   readonly onSearch: () => void;
   readonly onAbout: () => void;
-  /** Actions the page body adds after the page's own. */
-  readonly extraActions?: readonly AppBarAction[];
+  /** Actions the page body puts in front of the page's own (the player's set-as entries). */
+  readonly extraActions?: readonly PageAction[];
 }
 
-/** Search, then the page's own actions, then About everywhere but on the About page. */
+type Point = { readonly x: number; readonly y: number };
+
+/**
+ * Search, then the body's actions and the page's own, then About everywhere but on the About
+ * page.
+ */
 export function appBarActionsOf(
   page: PageConfig,
   handlers: { onSearch: () => void; onAbout: () => void },
-  extraActions: readonly AppBarAction[] = [],
-): AppBarAction[] {
-  const actions: AppBarAction[] = [];
+  extraActions: readonly PageAction[] = [],
+): PageAction[] {
+  const actions: PageAction[] = [];
   if (page.tagsMode !== 'none') {
     actions.push({ key: 'search', label: SEARCH_LABEL, icon: 'search', run: handlers.onSearch });
   }
-  actions.push(...page.appBarActions, ...extraActions);
+  actions.push(...extraActions, ...page.appBarActions);
   if (page.route !== ABOUT_ROUTE) {
     actions.push({ key: 'about', label: ABOUT_LABEL, icon: 'about', run: handlers.onAbout });
   }
@@ -56,14 +61,20 @@ export function appBarActionsOf(
 export function AppBar(props: AppBarProps) {
   const { page, theme } = props;
   const insets = useSafeAreaInsets();
-  const [menuAnchor, setMenuAnchor] = useState<{ x: number; y: number } | undefined>();
+  const [menuAnchor, setMenuAnchor] = useState<Point | undefined>();
+  // The pop-up of an action with a menu of its own, and where it opens.
+  const [popup, setPopup] = useState<{ items: readonly AppBarAction[]; at: Point } | undefined>();
+  const [buttonsAt, setButtonsAt] = useState<Readonly<Record<string, Point>>>({});
   const barColor = theme.appBarColor ?? theme.scheme.primary;
   const iconColor = argbToCss(theme.iconColor ?? theme.scheme.onPrimary);
   const [moreAt, setMoreAt] = useState({ x: 0, y: 0 });
   // The bar is at the top of the window, so the button's place in the bar is its place on
   // screen below the status bar; the menu opens that far below its top-left corner.
-  const openMenu = () =>
-    setMenuAnchor({ x: moreAt.x + MENU_OFFSET.x, y: insets.top + moreAt.y + MENU_OFFSET.y });
+  const below = (at: Point): Point => ({
+    x: at.x + MENU_OFFSET.x,
+    y: insets.top + at.y + MENU_OFFSET.y,
+  });
+  const openMenu = () => setMenuAnchor(below(moreAt));
   const { buttons, overflow } = layoutAppBarActions(
     appBarActionsOf(page, props, props.extraActions),
   );
@@ -114,16 +125,37 @@ export function AppBar(props: AppBarProps) {
       ) : (
         <Appbar.Content title="" />
       )}
-      {buttons.map((action) => (
-        <Appbar.Action
-          key={action.key}
-          icon={icon(action.icon)}
-          color={iconColor}
-          size={ICON_SIZE}
-          accessibilityLabel={action.label}
-          onPress={action.run}
-        />
-      ))}
+      {buttons.map((action) => {
+        const button = (
+          <Appbar.Action
+            key={action.key}
+            icon={icon(action.icon)}
+            color={iconColor}
+            size={ICON_SIZE}
+            accessibilityLabel={action.label}
+            onPress={
+              action.menu
+                ? () =>
+                    setPopup({ items: action.menu!, at: below(buttonsAt[action.key] ?? moreAt) })
+                : action.run
+            }
+          />
+        );
+        if (!action.menu) return button;
+        return (
+          <View
+            key={action.key}
+            testID={`app-bar-action:${action.key}`}
+            collapsable={false}
+            onLayout={(event) => {
+              const { x, y } = event.nativeEvent.layout;
+              setButtonsAt((at) => ({ ...at, [action.key]: { x, y } }));
+            }}
+          >
+            {button}
+          </View>
+        );
+      })}
       {overflow.length > 0 && (
         <View
           testID="app-bar-more"
@@ -150,11 +182,30 @@ export function AppBar(props: AppBarProps) {
             title={action.label}
             onPress={() => {
               setMenuAnchor(undefined);
-              action.run();
+              // An entry with a menu of its own opens that menu where the overflow was.
+              if (action.menu) setPopup({ items: action.menu, at: below(moreAt) });
+              else action.run();
             }}
           />
         ))}
       </Menu>
+      {/* Mounted only while open: a Menu mounted closed ends its first hide animation later,
+          and that end closes a menu opened in the meantime. */}
+      {popup !== undefined && (
+        <Menu visible onDismiss={() => setPopup(undefined)} anchor={popup.at}>
+          {popup.items.map((item) => (
+            <Menu.Item
+              key={item.key}
+              title={item.label}
+              leadingIcon={icon(item.icon)}
+              onPress={() => {
+                setPopup(undefined);
+                item.run();
+              }}
+            />
+          ))}
+        </Menu>
+      )}
     </Appbar.Header>
   );
 }

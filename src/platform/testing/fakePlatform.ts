@@ -34,6 +34,7 @@ import { InProcessBackgroundWorker } from './fakeBackgroundWorker';
 import { FakeFileSystem } from './fakeFileSystem';
 import { FakeMediaPlayer, type FakeMediaPlayerOptions } from './fakeMediaPlayer';
 import { FakeMediaSession } from './fakeMediaSession';
+import { FakeRuntimePermissions, FakeSoundSlotChannel, FakeStoragePaths } from './fakeSoundSlots';
 
 /** Milliseconds before an answer; `'never'` for an answer that never comes. */
 export type FakeDelay = number | 'never';
@@ -123,6 +124,9 @@ export interface FakePlatform extends Platform {
   readonly files: FakeFileSystem;
   /** Runs jobs in the test's process with the real tag reader. */
   readonly worker: InProcessBackgroundWorker;
+  readonly soundSlots: FakeSoundSlotChannel;
+  readonly permissions: FakeRuntimePermissions;
+  readonly storagePaths: FakeStoragePaths;
 }
 
 function after<T>(delay: FakeDelay, produce: () => T | Promise<T>): Promise<T> {
@@ -354,6 +358,12 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     files: new FakeFileSystem(options.temporaryDirectory),
     tagReader: tagReaderOnDemand,
     worker: new InProcessBackgroundWorker(createWorkerJobs(tagReaderOnDemand)),
+    // Android has the channel; elsewhere every call fails, as the missing platform side does.
+    soundSlots: new FakeSoundSlotChannel({
+      sdk: os === 'android' ? (options.androidSdk ?? 30) : null,
+    }),
+    permissions: new FakeRuntimePermissions(),
+    storagePaths: new FakeStoragePaths(),
   };
 }
 
