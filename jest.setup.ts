@@ -4,6 +4,20 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// react-native-flurry-sdk calls its native module on every operation; tests read these calls.
+jest.mock('react-native-flurry-sdk', () => {
+  const Flurry = {
+    Builder: jest.fn(() => ({ build: jest.fn() })),
+    setReportLocation: jest.fn(),
+    setIncludeBackgroundSessionsInMetrics: jest.fn(),
+    setDataSaleOptOut: jest.fn(),
+    setUserId: jest.fn(),
+    setVersionName: jest.fn(),
+    logEvent: jest.fn(),
+  };
+  return { __esModule: true, default: Flurry, Flurry };
+});
+
 // The ads library's native modules do not exist under Jest; its stand-in keeps its types.
 jest.mock('react-native-google-mobile-ads', () =>
   jest.requireActual('./src/platform/testing/fakeGoogleMobileAds'),

@@ -19,7 +19,7 @@ jest.mock('./RootScreen', () => ({
 describe('AppView', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    globalThis.fetch = jest.fn(async () => ({ text: async () => '{}' })) as unknown as typeof fetch;
+    globalThis.fetch = jest.fn(async () => new Response('{}')) as unknown as typeof fetch;
   });
   afterEach(() => jest.useRealTimers());
 

@@ -1,6 +1,7 @@
 import { NowPlayingTracker } from '@/audio/nowPlayingTracker';
 import { ServiceHolder } from '@/audio/serviceHolder';
 import { AnalyticsLogger } from '@/monetization/analyticsLogger';
+import { DeviceInfoCache } from '@/monetization/deviceInfoCache';
 import { InterstitialManager } from '@/monetization/interstitialManager';
 import { NativeAdManager } from '@/monetization/nativeAdManager';
 import type { TelemetryClient } from '@/monetization/telemetryClient';
@@ -21,6 +22,8 @@ export interface AppServices {
   readonly analytics: AnalyticsLogger;
   readonly nativeAdManager: NativeAdManager;
   readonly interstitialManager: InterstitialManager;
+  /** The Android device information, read at most once per process. */
+  readonly deviceInfo: DeviceInfoCache;
   /** Created by the start-up routine; undefined before it runs. */
   telemetry: TelemetryClient | undefined;
   /** The one slot for the playback service that plays. */
@@ -53,6 +56,7 @@ export function createAppServices(platform: Platform, appId: string): AppService
       log: platform.log,
       analytics,
     }),
+    deviceInfo: new DeviceInfoCache(platform.deviceInfo),
     telemetry: undefined,
     holder,
     createPlayerController: playerControllerFactory(platform, { tracker, holder, appId }),

@@ -8,14 +8,19 @@ import {
 } from '@/platform/testing/fakePlatform';
 
 import { startApp } from './startApp';
-import { adUnit, appConfigFixture, interstitialUnit } from './testing/appConfigFixture';
+import {
+  adUnit,
+  appConfigFixture,
+  interstitialUnit,
+  pageFixture,
+} from './testing/appConfigFixture';
 
 const realFetch = globalThis.fetch;
 let fetchMock: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fetchMock = jest.fn(async () => ({ text: async () => '{}' }));
+  fetchMock = jest.fn(async () => new Response('{}'));
   globalThis.fetch = fetchMock as unknown as typeof fetch;
 });
 
@@ -137,9 +142,7 @@ describe('the start-up routine', () => {
   });
 
   it('keeps the interval of a ping answered while start-up still waits', async () => {
-    fetchMock.mockImplementation(async () => ({
-      text: async () => '{"interstitialDelay": 30000}',
-    }));
+    fetchMock.mockImplementation(async () => new Response('{"interstitialDelay": 30000}'));
     const { app } = launch({ os: 'android', adsInitDelay: 'never' }, oneOfEach);
     await settle(3000);
     expect(services(app).interstitialManager.minInterval).toBe(30000);
@@ -259,6 +262,66 @@ describe('the start-up routine', () => {
       { error: failure, context: { stack: failure.stack } },
     ]);
     expect(callNames(platform, 'adsSdk', 'analyticsSdk')).toEqual([]);
+  });
+});
+
+describe('the device information', () => {
+  it('is read once per process: the services keep it after start-up', async () => {
+    const { platform, app } = launch({ os: 'android', androidSdk: 28 }, oneOfEach);
+    await settle();
+    expect((await services(app).deviceInfo.androidInfo()).sdkInt).toBe(28);
+    expect(callNames(platform, 'deviceInfo')).toEqual(['deviceInfo.androidInfo']);
+  });
+});
+
+describe('the analytics events', () => {
+  const launchEvent = {
+    eventId: 'v3-app-launch',
+    keysStr: 'builderVersion\npackageName\nprojectId',
+    valuesStr: '2.28.9\ncom.example.fixture\n1234567',
+  };
+
+  async function openPagesWithAnInterstitial(os: 'android' | 'ios' | 'web') {
+    const { platform, app } = launch({ os }, { interstitialUnits: [interstitialUnit('inter-1')] });
+    await settle();
+    const { navigation } = services(app);
+    const navigator = { push: jest.fn(), pop: jest.fn() };
+    navigation.openPage(navigator, pageFixture('player', '/audio-1', ['adMobInterstitial']));
+    const ad = platform.adsSdk.interstitials[0];
+    ad.callbacks?.onImpression();
+    ad.callbacks?.onDismissed();
+    navigation.openPage(navigator, pageFixture('dashboard', '/'));
+    navigation.openPage(navigator, pageFixture('about', '/about'));
+    await settle();
+    const events = platform.analyticsSdk.messages
+      .filter((sent) => sent.message === 'logEventWithParameters')
+      .map((sent) => sent.args);
+    const reports = fetchMock.mock.calls
+      .map(([url]) => String(url))
+      .filter((url) => url.includes('/v3/event/'));
+    return { events, reports, pushed: navigator.push.mock.calls.map(([route]) => route) };
+  }
+
+  it.each(['android', 'ios'] as const)(
+    'reach the analytics port on %s with their literal names and parameters',
+    async (os) => {
+      const { events, reports, pushed } = await openPagesWithAnInterstitial(os);
+      expect(events).toEqual([
+        launchEvent,
+        { eventId: 'v3-imp-interstitial-ad', keysStr: 'name', valuesStr: 'adMobInterstitial' },
+        { eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'PlayerPageConfig' },
+        { eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'DashboardPageConfig' },
+        { eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'AboutPageConfig' },
+      ]);
+      expect(reports).toHaveLength(1);
+      expect(pushed).toEqual(['/audio-1', '/', '/about']);
+    },
+  );
+
+  it('reach nothing on the web, where the impression still goes to telemetry', async () => {
+    const { events, reports } = await openPagesWithAnInterstitial('web');
+    expect(events).toEqual([]);
+    expect(reports).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { AppConfig } from '@/config/records';
 import { initializeAds } from '@/monetization/adsInitialization';
 import { BannerManager, startBannerUnit } from '@/monetization/bannerManager';
-import { DeviceInfoCache } from '@/monetization/deviceInfoCache';
 import { TelemetryClient } from '@/monetization/telemetryClient';
 import { requestTrackingAuthorization } from '@/monetization/trackingAuthorization';
 
@@ -38,7 +37,7 @@ export class StartupRoutine {
       config.bannerUnits.length > 0 ||
       config.interstitialUnits.length > 0;
     if (platform.os === 'android') {
-      const info = await new DeviceInfoCache(platform.deviceInfo).androidInfo();
+      const info = await services.deviceInfo.androidInfo();
       if (info.sdkInt < MIN_ADS_ANDROID_SDK) return;
     } else if (platform.os === 'ios' && anyUnit) {
       await requestTrackingAuthorization(platform.os, platform.tracking);

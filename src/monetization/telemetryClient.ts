@@ -2,13 +2,27 @@ import { Subject, type Observable } from 'rxjs';
 
 import type { TelemetryConfig } from '@/config/records';
 import type { AppLifecycle, LifecycleState } from '@/platform/appLifecycle';
+import { bodyText } from '@/lib/bodyText';
+import { withTimeout } from '@/lib/withTimeout';
 import type { DebugLog } from '@/platform/log';
 
 import { eventSignature } from './eventSignature';
+import {
+  clipForLog,
+  INTERSTITIAL_DELAY_RANGE,
+  memberSources,
+  outOfRangeLine,
+  SPLASH_DELAY_RANGE,
+  type Range,
+} from './pingAnswer';
 
 export const PING_LOG_PREFIX = 'Ping url -> ';
 export const REPORT_LOG_PREFIX = 'Report url -> ';
+export const INTERSTITIALS_OFF_LINE = 'Telemetry: interstitials switched off';
+export const INTERSTITIALS_ON_LINE = 'Telemetry: interstitials switched on';
 export const REPING_DELAY_MS = 1800 * 1000;
+/** A ping or an event with no answer by then is abandoned; the platform's own limits vary. */
+export const REQUEST_TIMEOUT_MS = 30 * 1000;
 const PROTOCOL_VERSION = '3';
 const AD_NETWORK = 'admob';
 const IMPRESSION = 'i';
@@ -43,11 +57,23 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-function integer(value: unknown, key: string): number {
+/** Every request goes to the configured host; an answer that points elsewhere is not used. */
+function checkNotRedirected(response: Response, url: string): void {
+  const { status } = response;
+  const redirected =
+    response.type === 'opaqueredirect' ||
+    (status >= 300 && status < 400 && status !== 304) ||
+    response.redirected ||
+    // The phones' fetch follows redirects itself; the answer's address still tells.
+    (!!response.url && response.url.toLowerCase() !== url.toLowerCase());
+  if (redirected) throw new Error(`A redirect answer is not followed (status ${status})`);
+}
+
+function wholeNumber(key: string, value: unknown, source: string): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+    throw new TypeError(`"${key}" is not an integer: ${clipForLog(source)}`);
   }
-  return value;
+  return value + 0; // no -0
 }
 
 /**
@@ -105,12 +131,16 @@ export class TelemetryClient {
     try {
       const url = this.pingUrl();
       this.deps.log.debug(PING_LOG_PREFIX + url);
-      const response = await this.fetch(url, { method: 'GET' });
-      const answer: unknown = JSON.parse(await response.text());
-      this.deps.log.debug(JSON.stringify(answer));
-      this.apply(answer);
+      const text = await withTimeout(REQUEST_TIMEOUT_MS, async (signal) => {
+        const response = await this.fetch(url, { method: 'GET', redirect: 'manual', signal });
+        checkNotRedirected(response, url);
+        return bodyText(response);
+      });
+      const answer: unknown = JSON.parse(text);
+      this.deps.log.debug(clipForLog(JSON.stringify(answer)));
+      this.apply(answer, text);
     } catch (error) {
-      this.deps.log.debug(`Ping failed: ${String(error)}`);
+      this.deps.log.debug(clipForLog(`Ping failed: ${String(error)}`));
     } finally {
       this.scheduleReping();
     }
@@ -132,9 +162,12 @@ export class TelemetryClient {
         ]) +
         `&_s=${signature}`;
       this.deps.log.debug(REPORT_LOG_PREFIX + url);
-      await this.fetch(url, { method: 'GET' });
+      // The answer is not read; a redirect is simply not followed.
+      await withTimeout(REQUEST_TIMEOUT_MS, (signal) =>
+        this.fetch(url, { method: 'GET', redirect: 'manual', signal }),
+      );
     } catch (error) {
-      this.deps.log.debug(`Report failed: ${String(error)}`);
+      this.deps.log.debug(clipForLog(`Report failed: ${String(error)}`));
     }
   }
 
@@ -175,26 +208,41 @@ export class TelemetryClient {
     );
   }
 
-  /** Keys apply in order; the first bad value stops the rest, and applied ones stay. */
-  private apply(answer: unknown): void {
+  /**
+   * Keys apply in order; a value of the wrong type stops the rest, and applied ones stay. A
+   * value out of its range is ignored with a log line, and the keys after it still apply.
+   */
+  private apply(answer: unknown, text: string): void {
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new TypeError(`The ping answer is not an object: ${JSON.stringify(answer)}`);
+      throw new TypeError(`The ping answer is not an object: ${clipForLog(text)}`);
     }
     const fields = answer as Record<string, unknown>;
+    const sources = memberSources(text);
+    const source = (key: string) => sources.get(key) ?? JSON.stringify(fields[key]);
+    const inRange = (key: string, range: Range): number | undefined => {
+      const value = wholeNumber(key, fields[key], source(key));
+      if (value >= range.min && value <= range.max) return value;
+      this.deps.log.debug(outOfRangeLine(key, range, source(key)));
+      return undefined;
+    };
+
     if (isPresent(fields.isEnabled)) {
       if (typeof fields.isEnabled !== 'boolean') {
-        throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(fields.isEnabled)}`);
+        throw new TypeError(`"isEnabled" is not a boolean: ${clipForLog(source('isEnabled'))}`);
+      }
+      if (fields.isEnabled !== this.enabled) {
+        this.deps.log.debug(fields.isEnabled ? INTERSTITIALS_ON_LINE : INTERSTITIALS_OFF_LINE);
       }
       this.enabled = fields.isEnabled;
     }
     if (isPresent(fields.interstitialDelay)) {
-      this.interstitialManager.setMinInterval(
-        integer(fields.interstitialDelay, 'interstitialDelay'),
-      );
+      const delay = inRange('interstitialDelay', INTERSTITIAL_DELAY_RANGE);
+      if (delay !== undefined) this.interstitialManager.setMinInterval(delay);
     }
     if (isPresent(fields.splashDelayMin) && isPresent(fields.splashDelayMax)) {
-      const min = integer(fields.splashDelayMin, 'splashDelayMin');
-      const max = integer(fields.splashDelayMax, 'splashDelayMax');
+      const min = inRange('splashDelayMin', SPLASH_DELAY_RANGE);
+      const max = inRange('splashDelayMax', SPLASH_DELAY_RANGE);
+      if (min === undefined || max === undefined) return;
       if (max < min) throw new RangeError(`splashDelayMax ${max} is below splashDelayMin ${min}`);
       this.splash.next(min + Math.floor(this.random() * (max - min + 1)));
     }

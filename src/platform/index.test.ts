@@ -9,4 +9,15 @@ describe('createPlatform', () => {
     );
     await expect(platform.adsSdk.initialize()).resolves.toEqual([]);
   });
+
+  it('has no sound-slot channel on iOS: its first call fails, and no storage is asked for', async () => {
+    const platform = createPlatform({ shipped: () => undefined });
+    await expect(platform.soundSlots.getPlatformSdk()).rejects.toThrow(
+      'No implementation found for method getPlatformSdk on channel SoundSlots',
+    );
+    await expect(platform.storagePaths.externalStorageDirectories('alarms')).resolves.toEqual([]);
+    await expect(platform.permissions.requestPermissions(['storage'])).resolves.toEqual({
+      storage: 'denied',
+    });
+  });
 });

@@ -52,6 +52,6 @@ export function createPlatform({ shipped }: PlatformOptions): Platform {
     worker: createBackgroundWorker(tagReaderOnDemand),
     soundSlots: createSoundSlotChannel(),
     permissions: createRuntimePermissions(),
-    storagePaths: createStoragePaths(),
+    storagePaths: createStoragePaths(files),
   };
 }

@@ -1,7 +1,7 @@
 import { PlatformCallError } from './platformCallError';
 import { createSoundSlotChannel } from './soundSlotChannel.native';
 import type { SoundSlotsModule } from './soundSlotsModule';
-import { createStoragePaths, pathOfUri } from './storagePaths.native';
+import { createStoragePaths } from './storagePaths.native';
 
 function fakeModule(overrides: Partial<SoundSlotsModule> = {}): SoundSlotsModule {
   return {
@@ -61,29 +61,18 @@ describe('the native sound-slot channel', () => {
 });
 
 describe('the native storage paths', () => {
+  const files = { temporaryDirectory: async () => '/data/user/0/app/cache' };
+
   it('ask the module for the directories of a kind', async () => {
-    const paths = createStoragePaths(fakeModule(), () => undefined);
+    const paths = createStoragePaths(files, fakeModule());
     await expect(paths.externalStorageDirectories('alarms')).resolves.toEqual([
       '/storage/emulated/0/alarms',
     ]);
   });
 
-  it('have no external directories where the module is missing', async () => {
-    const paths = createStoragePaths(null, () => 'file:///var/mobile/Caches/');
+  it('have no external directories where the module is missing, and the file system’s temporary one', async () => {
+    const paths = createStoragePaths(files, null);
     await expect(paths.externalStorageDirectories('ringtones')).resolves.toEqual([]);
-    await expect(paths.temporaryDirectory()).resolves.toBe('/var/mobile/Caches');
-  });
-
-  it('fail without a cache directory', async () => {
-    const paths = createStoragePaths(null, () => undefined);
-    await expect(paths.temporaryDirectory()).rejects.toThrow('Unable to get temporary directory');
-  });
-
-  it.each([
-    ['file:///data/user/0/app/cache/', '/data/user/0/app/cache'],
-    ['file:///data/My%20Cache', '/data/My Cache'],
-    ['/plain/path', '/plain/path'],
-  ])('reads %s as the path %s', (uri, path) => {
-    expect(pathOfUri(uri)).toBe(path);
+    await expect(paths.temporaryDirectory()).resolves.toBe('/data/user/0/app/cache');
   });
 });

@@ -1,5 +1,7 @@
 // The path services port: where the engine may put files it hands to the platform side.
 
+import type { FileSystem } from './fileSystem';
+
 /** Kinds of shared external storage directory, as Android names them. */
 export type StorageDirectoryKind = 'ringtones' | 'notifications' | 'alarms';
 
@@ -10,4 +12,7 @@ export interface StoragePaths {
   temporaryDirectory(): Promise<string>;
 }
 
-export declare function createStoragePaths(): StoragePaths;
+/** The temporary directory is the file system's. */
+export declare function createStoragePaths(
+  files: Pick<FileSystem, 'temporaryDirectory'>,
+): StoragePaths;

@@ -1,16 +1,13 @@
-// A browser has no external storage; its temporary directory is the in-memory one of the web
-// file system.
+// A browser has no external storage; its temporary directory is the web file system's.
 
-import { NO_TEMPORARY_DIRECTORY } from './failureTexts';
+import type { FileSystem } from './fileSystem';
 import type { createStoragePaths as Create, StoragePaths } from './storagePaths';
 
 export const createStoragePaths = ((
-  temporary: () => Promise<string> = async () => {
-    throw new Error(NO_TEMPORARY_DIRECTORY);
-  },
+  files: Pick<FileSystem, 'temporaryDirectory'>,
 ): StoragePaths => ({
   async externalStorageDirectories() {
     return [];
   },
-  temporaryDirectory: temporary,
+  temporaryDirectory: () => files.temporaryDirectory(),
 })) satisfies typeof Create;

@@ -97,34 +97,14 @@ function setUp(
   const served = response(options.http);
   const http = jest.fn(async (_url: string) => served.answer);
   const lines: string[] = [];
-  const setter = new RingtoneSetter({
-    channel,
-    permissions,
-    paths,
-    files,
-    assets,
-    http,
-    log: { debug: (text) => lines.push(text) },
-  });
+  const ports = { channel, permissions, paths, files, assets, http };
+  const setter = new RingtoneSetter({ ...ports, log: { debug: (text) => lines.push(text) } });
   const tracks = track === undefined ? [] : [track];
   const state = new BehaviorValue<PlayerState>(copyState(INITIAL_PLAYER_STATE, { tracks }));
   const notices: SetAsNotice[] = [];
   const page = { state, notify: (notice: SetAsNotice) => notices.push(notice) };
   const run = (target: SetAsTarget = 'ringtone') => setter.setAs(page, target);
-  return {
-    channel,
-    permissions,
-    paths,
-    files,
-    assets,
-    http,
-    body: served.body,
-    lines,
-    notices,
-    run,
-    setter,
-    page,
-  };
+  return { ...ports, body: served.body, lines, notices, run, setter, page };
 }
 
 const texts = (notices: readonly SetAsNotice[]) => notices.map((notice) => notice.text);
@@ -309,8 +289,14 @@ describe('RingtoneSetter', () => {
       },
     );
 
-    it('ends the flow silently on the WRITE_SETTINGS refusal', async () => {
-      const t = setUp(assetTrack('music/y.mp3'), { answer: new PlatformCallError(REFUSED) });
+    it.each([
+      ['as Android words it', REFUSED],
+      [
+        'as the Expo module passes it on',
+        `Call to function 'SoundSlots.setRingtone' has been rejected.\n→ Caused by: ${REFUSED}`,
+      ],
+    ])('ends the flow silently on the WRITE_SETTINGS refusal %s', async (_case, message) => {
+      const t = setUp(assetTrack('music/y.mp3'), { answer: new PlatformCallError(message) });
       await t.run();
       expect(t.notices).toEqual([]);
       expect(t.lines).toEqual([]);

@@ -126,6 +126,7 @@ export function AppBar(props: AppBarProps) {
         <Appbar.Content title="" />
       )}
       {buttons.map((action) => {
+        const { menu } = action;
         const button = (
           <Appbar.Action
             key={action.key}
@@ -134,14 +135,14 @@ export function AppBar(props: AppBarProps) {
             size={ICON_SIZE}
             accessibilityLabel={action.label}
             onPress={
-              action.menu
-                ? () =>
-                    setPopup({ items: action.menu!, at: below(buttonsAt[action.key] ?? moreAt) })
+              menu
+                ? () => setPopup({ items: menu, at: below(buttonsAt[action.key] ?? moreAt) })
                 : action.run
             }
           />
         );
-        if (!action.menu) return button;
+        if (!menu) return button;
+        // A button with a menu remembers where it sits, for the menu to open below it.
         return (
           <View
             key={action.key}

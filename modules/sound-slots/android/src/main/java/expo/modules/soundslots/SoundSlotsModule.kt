@@ -76,7 +76,8 @@ class SoundSlotsModule : Module() {
       openWriteSettings()
       throw WriteSettingsNotGrantedException(context.packageName)
     }
-    val file = File(path)
+    // A plain path is expected; a file:// URI names the same file.
+    val file = File(path.removePrefix("file://"))
     if (!file.isFile) throw SoundFileNotFoundException(path)
     val type = mimeType ?: mimeTypeOf(file)
     val uri = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {

@@ -1,0 +1,84 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { BrowserContext, Request, Route } from 'playwright-core';
+
+const sample = JSON.parse(
+  readFileSync(resolve(__dirname, '../../catalog/sample.catalog.json'), 'utf8'),
+) as { telemetry: { baseUrl: string; appKey: string; signingKey: string } };
+
+/** The sample catalog's telemetry settings, which the web build carries. */
+export const TELEMETRY = {
+  host: new URL(sample.telemetry.baseUrl).host,
+  appKey: sample.telemetry.appKey,
+  signingKey: sample.telemetry.signingKey,
+};
+
+/** One answer of the host: a JSON text, or a whole response. */
+export type TelemetryAnswer =
+  | string
+  | {
+      readonly status?: number;
+      readonly headers?: Record<string, string>;
+      readonly body?: string | Buffer;
+    };
+
+export interface TelemetryHost {
+  /** The requests that reached the host, in order. */
+  readonly requests: Request[];
+  /** The app's console lines, in order; a page restored from the back-forward cache repeats its earlier ones. */
+  readonly logLines: string[];
+  /** The answer to every request from now on. */
+  answerWith(answer: TelemetryAnswer): void;
+  /** Waits until the host has had `count` ping requests, and gives their addresses. */
+  pings(count: number): Promise<string[]>;
+  /** Waits until a console line passes `match`. */
+  logged(match: (line: string) => boolean): Promise<string>;
+}
+
+// The app's page and the telemetry host are of different origins: the answer must allow it.
+const CORS = { 'access-control-allow-origin': '*' };
+
+async function poll<T>(what: string, read: () => T | undefined, timeoutMs = 15_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/**
+ * Answers the telemetry host of the sample catalog from the test (no request leaves the
+ * browser), and records the requests and the app's console. Call before the app loads.
+ */
+export async function routeTelemetry(
+  context: BrowserContext,
+  answer: TelemetryAnswer = '{}',
+): Promise<TelemetryHost> {
+  const requests: Request[] = [];
+  const logLines: string[] = [];
+  let current = answer;
+  context.on('console', (message) => logLines.push(message.text()));
+  await context.route(`https://${TELEMETRY.host}/**`, async (route: Route) => {
+    requests.push(route.request());
+    const reply = typeof current === 'string' ? { body: current } : current;
+    await route.fulfill({
+      status: reply.status ?? 200,
+      headers: { 'content-type': 'application/json', ...CORS, ...reply.headers },
+      body: reply.body ?? '',
+    });
+  });
+  const pingUrls = () =>
+    requests.map((request) => request.url()).filter((url) => url.includes('/v3/ping/'));
+  return {
+    requests,
+    logLines,
+    answerWith(next) {
+      current = next;
+    },
+    pings: (count) =>
+      poll(`${count} pings`, () => (pingUrls().length >= count ? pingUrls() : undefined)),
+    logged: (match) => poll('a log line', () => logLines.find(match)),
+  };
+}

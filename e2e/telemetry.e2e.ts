@@ -1,0 +1,134 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { APP_URL } from './support/browser';
+import { journeyBrowser } from './support/journeyBrowser';
+import { routeTelemetry, TELEMETRY, type TelemetryAnswer } from './support/telemetryHost';
+
+const { openApp } = journeyBrowser({ backForwardCache: true });
+
+/** A page of this origin to leave the app for; going back restores the app from the cache. */
+const AWAY = `${APP_URL}/__away`;
+
+const pingPattern = (launch: string, returned: string) =>
+  new RegExp(
+    `^https://${TELEMETRY.host.replace(/\./g, '\\.')}/v3/ping/\\?_v=3&a=${TELEMETRY.appKey}` +
+      `&l=${launch}&f=${returned}&_cb=(\\d+)$`,
+  );
+
+/** Headers a browser sets on a plain GET of another origin; the app adds none. */
+const BROWSER_HEADER =
+  /^(accept|accept-encoding|accept-language|origin|referer|user-agent|sec-.+)$/;
+
+async function openWithTelemetry(answer: TelemetryAnswer) {
+  let host!: Awaited<ReturnType<typeof routeTelemetry>>;
+  const everyRequest: string[] = [];
+  const app = await openApp('/', {
+    prepare: async (context: BrowserContext) => {
+      host = await routeTelemetry(context, answer);
+      await context.route(AWAY, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>Elsewhere</p>' }),
+      );
+      context.on('request', (request) => {
+        everyRequest.push(
+          [request.url(), JSON.stringify(request.headers()), request.postData() ?? ''].join(' '),
+        );
+      });
+    },
+  });
+  return { ...app, host, everyRequest };
+}
+
+/**
+ * Leaves the page and comes back to the same document from the back-forward cache: it is hidden,
+ * then shown. A page still loading is not cached, so this waits for the network to rest first.
+ */
+async function hideAndShow(page: Page) {
+  await page.getByTestId('dashboard-grid').waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.goto(AWAY);
+  await page.goBack({ waitUntil: 'commit' });
+  const notRestored = await page.evaluate(() => {
+    const entry = performance.getEntriesByType('navigation')[0] as PerformanceEntry & {
+      notRestoredReasons?: unknown;
+    };
+    return entry.notRestoredReasons ?? null;
+  });
+  if (notRestored !== null) {
+    throw new Error(`The page was not restored from the cache: ${JSON.stringify(notRestored)}`);
+  }
+}
+
+describe('telemetry in the web build', () => {
+  it('sends the first ping with "l" = 1 and "f" = 0, byte for byte, and logs it', async () => {
+    const before = Date.now();
+    const { host, errors } = await openWithTelemetry('{}');
+    const [ping] = await host.pings(1);
+    const cacheBuster = Number(pingPattern('1', '0').exec(ping)?.[1]);
+    expect(cacheBuster).toBeGreaterThanOrEqual(before);
+    expect(cacheBuster).toBeLessThanOrEqual(Date.now());
+    await host.logged((line) => line === `Ping url -> ${ping}`);
+
+    const request = host.requests[0];
+    expect(request.method()).toBe('GET');
+    expect(request.postData()).toBeNull();
+    const headers = Object.keys(await request.allHeaders());
+    expect(headers.filter((name) => !BROWSER_HEADER.test(name))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('pings with "f" = 1 when the page is hidden and shown again', async () => {
+    const { page, host } = await openWithTelemetry('{}');
+    await host.pings(1);
+    await hideAndShow(page);
+    const pings = await host.pings(2);
+    expect(pings[1]).toMatch(pingPattern('0', '1'));
+    // The same document came back: no second launch ping.
+    await page.waitForTimeout(500);
+    expect(await host.pings(2)).toHaveLength(2);
+  });
+
+  it('applies an answer with "isEnabled" false, and a later null leaves it off', async () => {
+    const { page, host } = await openWithTelemetry('{"isEnabled": false}');
+    await host.logged((line) => line === '{"isEnabled":false}');
+    await host.logged((line) => line === 'Telemetry: interstitials switched off');
+    host.answerWith('{"isEnabled": null}');
+    await hideAndShow(page);
+    await host.pings(2);
+    await host.logged((line) => line === '{"isEnabled":null}');
+    expect(host.logLines).not.toContain('Telemetry: interstitials switched on');
+  });
+
+  it('does not follow a redirect, and does not apply what came with it', async () => {
+    const { host, everyRequest } = await openWithTelemetry({
+      status: 302,
+      headers: { location: 'https://elsewhere.example.net/v3/ping/' },
+      body: '{"isEnabled": false}',
+    });
+    await host.logged((line) => line.startsWith('Ping failed: '));
+    expect(host.logLines.filter((line) => line.startsWith('Ping failed: '))).toEqual([
+      'Ping failed: Error: A redirect answer is not followed (status 0)',
+    ]);
+    expect(everyRequest.filter((line) => line.includes('elsewhere.example.net'))).toEqual([]);
+    expect(host.logLines).not.toContain('Telemetry: interstitials switched off');
+  });
+
+  it('decodes the answer by the charset its Content-Type names', async () => {
+    const { host } = await openWithTelemetry({
+      headers: { 'content-type': 'application/json; charset=iso-8859-1' },
+      body: Buffer.from('{"note":"caf\u00e9 \u00a3","isEnabled":false}', 'latin1'),
+    });
+    await host.logged((line) => line === '{"note":"café £","isEnabled":false}');
+  });
+
+  it('puts the signing key in no request and no log line', async () => {
+    const { page, host, everyRequest } = await openWithTelemetry('{"isEnabled": true}');
+    await host.pings(1);
+    await hideAndShow(page);
+    await host.pings(2);
+    expect(everyRequest.length).toBeGreaterThan(2);
+    const leaks = [...everyRequest, ...host.logLines].filter((text) =>
+      text.includes(TELEMETRY.signingKey),
+    );
+    expect(leaks).toEqual([]);
+  });
+});
