@@ -1,10 +1,42 @@
+import { createHmac } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { BrowserContext, Page } from 'playwright-core';
+
+import { PREVIEW_ADS_EVENTS, type PreviewAdsCues } from '@/platform/previewAdsTexts';
 
 import { APP_URL } from './support/browser';
 import { journeyBrowser } from './support/journeyBrowser';
 import { routeTelemetry, TELEMETRY, type TelemetryAnswer } from './support/telemetryHost';
 
 const { openApp } = journeyBrowser({ backForwardCache: true });
+
+const sample = JSON.parse(
+  readFileSync(resolve(__dirname, '../catalog/sample.catalog.json'), 'utf8'),
+) as { pages: { kind: string; page: { interstitialPlacements: string[] } }[] };
+const players = sample.pages.filter((entry) => entry.kind === 'player');
+/** The dashboard card of the first player page that allows an interstitial. */
+const eligibleCard = `pagelinkcard#${
+  players.findIndex((entry) => entry.page.interstitialPlacements.includes('adMobInterstitial')) + 1
+}`;
+
+/** Opens the eligible page once the preview interstitial has loaded, so that it shows. */
+async function openPageBehindAnInterstitial(page: Page) {
+  await page.waitForFunction(
+    (key) => ((window as never)[key] as string[] | undefined)?.includes('interstitial.loaded'),
+    PREVIEW_ADS_EVENTS,
+  );
+  await page.getByTestId(eligibleCard).click();
+}
+
+/** The event signature, computed here with Node's own HMAC-SHA1. */
+const signature = (t: string) =>
+  encodeURIComponent(
+    createHmac('sha1', TELEMETRY.signingKey)
+      .update(`${TELEMETRY.appKey}:${t}:admob:i`)
+      .digest('base64url'),
+  ).toLowerCase();
 
 /** A page of this origin to leave the app for; going back restores the app from the cache. */
 const AWAY = `${APP_URL}/__away`;
@@ -19,10 +51,11 @@ const pingPattern = (launch: string, returned: string) =>
 const BROWSER_HEADER =
   /^(accept|accept-encoding|accept-language|origin|referer|user-agent|sec-.+)$/;
 
-async function openWithTelemetry(answer: TelemetryAnswer) {
+async function openWithTelemetry(answer: TelemetryAnswer, previewAds?: PreviewAdsCues) {
   let host!: Awaited<ReturnType<typeof routeTelemetry>>;
   const everyRequest: string[] = [];
   const app = await openApp('/', {
+    previewAds,
     prepare: async (context: BrowserContext) => {
       host = await routeTelemetry(context, answer);
       await context.route(AWAY, (route) =>
@@ -120,9 +153,27 @@ describe('telemetry in the web build', () => {
     await host.logged((line) => line === '{"note":"café £","isEnabled":false}');
   });
 
+  it('reports an interstitial impression with a signed event, byte for byte', async () => {
+    const { page, host } = await openWithTelemetry('{}', { interstitial: 'load' });
+    await openPageBehindAnInterstitial(page);
+    const line = await host.logged((text) => text.startsWith('Report url -> '));
+    const url = line.slice('Report url -> '.length);
+    const t = /&t=(\d+)&/.exec(url)?.[1] ?? '';
+    expect(url).toBe(
+      `https://${TELEMETRY.host}/v3/event/?_v=3&a=${TELEMETRY.appKey}&n=admob&e=i&t=${t}` +
+        `&_s=${signature(t)}`,
+    );
+    expect(signature(t)).toMatch(/^[a-z0-9_-]{27}$/);
+    expect(await host.events(1)).toEqual([url]);
+  });
+
   it('puts the signing key in no request and no log line', async () => {
-    const { page, host, everyRequest } = await openWithTelemetry('{"isEnabled": true}');
+    const { page, host, everyRequest } = await openWithTelemetry('{"isEnabled": true}', {
+      interstitial: 'load',
+    });
     await host.pings(1);
+    await openPageBehindAnInterstitial(page);
+    await host.logged((text) => text.startsWith('Report url -> '));
     await hideAndShow(page);
     await host.pings(2);
     expect(everyRequest.length).toBeGreaterThan(2);

@@ -31,6 +31,8 @@ export interface TelemetryHost {
   answerWith(answer: TelemetryAnswer): void;
   /** Waits until the host has had `count` ping requests, and gives their addresses. */
   pings(count: number): Promise<string[]>;
+  /** Waits until the host has had `count` event requests, and gives their addresses. */
+  events(count: number): Promise<string[]>;
   /** Waits until a console line passes `match`. */
   logged(match: (line: string) => boolean): Promise<string>;
 }
@@ -69,16 +71,20 @@ export async function routeTelemetry(
       body: reply.body ?? '',
     });
   });
-  const pingUrls = () =>
-    requests.map((request) => request.url()).filter((url) => url.includes('/v3/ping/'));
+  const urlsTo = (path: string) =>
+    requests.map((request) => request.url()).filter((url) => new URL(url).pathname === path);
+  const waitFor = (path: string, count: number) =>
+    poll(`${count} requests to ${path}`, () =>
+      urlsTo(path).length >= count ? urlsTo(path) : undefined,
+    );
   return {
     requests,
     logLines,
     answerWith(next) {
       current = next;
     },
-    pings: (count) =>
-      poll(`${count} pings`, () => (pingUrls().length >= count ? pingUrls() : undefined)),
+    pings: (count) => waitFor('/v3/ping/', count),
+    events: (count) => waitFor('/v3/event/', count),
     logged: (match) => poll('a log line', () => logLines.find(match)),
   };
 }

@@ -337,7 +337,7 @@ describe('TelemetryClient and redirects', () => {
       'status 200',
     ],
     [
-      'an answer from another address, with no redirect flag (the phones)',
+      'an answer from another address, with no redirect flag (React Native fetch)',
       () => withFields(json('{"isEnabled": false}'), { url: elsewhere }),
       'status 200',
     ],

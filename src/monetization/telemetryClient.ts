@@ -64,7 +64,7 @@ function checkNotRedirected(response: Response, url: string): void {
     response.type === 'opaqueredirect' ||
     (status >= 300 && status < 400 && status !== 304) ||
     response.redirected ||
-    // The phones' fetch follows redirects itself; the answer's address still tells.
+    // React Native's own fetch (EXPO_PUBLIC_USE_RN_FETCH) follows redirects whatever it is told.
     (!!response.url && response.url.toLowerCase() !== url.toLowerCase());
   if (redirected) throw new Error(`A redirect answer is not followed (status ${status})`);
 }

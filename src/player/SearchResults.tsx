@@ -9,6 +9,9 @@ import type { SearchResultsState } from './searchResultsState';
 export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
 const GAP = 4;
+const RESULTS_PER_BATCH = 12;
+/** Screens' worth of rows kept mounted, the visible one in the middle. */
+const RESULTS_WINDOW = 5;
 
 export interface SearchResultsProps {
   readonly state: SearchResultsState;
@@ -42,6 +45,10 @@ export function SearchResults({ state, onOpen }: SearchResultsProps) {
           bounces
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
+          // A short query matches most pages: only the rows near the screen are kept mounted.
+          initialNumToRender={RESULTS_PER_BATCH}
+          maxToRenderPerBatch={RESULTS_PER_BATCH}
+          windowSize={RESULTS_WINDOW}
           renderItem={({ item }) => (
             <List.Item
               title={resultTitle(item.title)}

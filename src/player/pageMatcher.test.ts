@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import Fuse from 'fuse.js';
 
-import { matchPages } from './pageMatcher';
+import { createPageMatcher, matchPages, pageMatcherOf } from './pageMatcher';
 import { playerEntry, playerPage } from './testing/pages';
 
 const relax = playerPage('/relax', { keywords: ['relax', 'calm', 'sleep'] });
@@ -49,5 +50,48 @@ describe('matchPages', () => {
 
   it('never finds a page without keywords', () => {
     expect(routes('silent')).not.toContain('/silent');
+  });
+});
+
+describe('the kept matcher of a catalog', () => {
+  const WORDS = ['rain', 'Ocean', 'night', 'piano', 'calm', 'Wind', 'forest', 'bowl', 'Deep'];
+  const keywordList = fc.array(fc.constantFrom(...WORDS), { minLength: 1, maxLength: 30 });
+
+  it('answers every query as a fresh Fuse over the joined keywords does', () => {
+    fc.assert(
+      fc.property(
+        fc.array(keywordList, { minLength: 1, maxLength: 12 }),
+        fc.array(fc.oneof(fc.constantFrom(...WORDS), fc.string({ maxLength: 40 })), {
+          minLength: 1,
+          maxLength: 8,
+        }),
+        (lists, queries) => {
+          const pages = lists.map((keywords, i) => playerPage(`/p${i}`, { keywords }));
+          const keys = [...new Set(lists.map((list) => list.join(' ')))];
+          const matcher = createPageMatcher(pages.map(playerEntry));
+          for (const query of queries) {
+            const expected =
+              query === ''
+                ? []
+                : new Fuse(keys)
+                    .search(query)
+                    .flatMap(({ item }) => pages.filter((p) => p.keywords.join(' ') === item));
+            expect(matcher(query)).toEqual(expected);
+          }
+        },
+      ),
+    );
+  });
+
+  it('builds the index once per page list, however many searches run', () => {
+    const createIndex = jest.spyOn(Fuse, 'createIndex');
+    try {
+      const list = [relax, radio, jazz].map(playerEntry);
+      for (const query of ['r', 'ra', 'rad', 'radio', 'calm']) matchPages(query, list);
+      expect(pageMatcherOf(list)).toBe(pageMatcherOf(list));
+      expect(createIndex).toHaveBeenCalledTimes(1);
+    } finally {
+      createIndex.mockRestore();
+    }
   });
 });

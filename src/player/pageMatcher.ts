@@ -2,12 +2,14 @@ import Fuse from 'fuse.js';
 
 import type { PageConfig, PageEntry } from '@/config/records';
 
+export type PageMatcher = (query: string) => PageConfig[];
+
 /**
  * The pages whose joined keywords fuzzily match the query, best match first, each page once.
  * Fuse runs at its default options, over the keys alone, with the whole query as one pattern.
+ * Pages that share a keyword list share one key, listed in catalog order.
  */
-export function matchPages(query: string, entries: readonly PageEntry[]): PageConfig[] {
-  if (query === '') return [];
+export function createPageMatcher(entries: readonly PageEntry[]): PageMatcher {
   const pagesByKey = new Map<string, PageConfig[]>();
   for (const entry of entries) {
     const { keywords } = entry.page;
@@ -17,9 +19,33 @@ export function matchPages(query: string, entries: readonly PageEntry[]): PageCo
     if (pages) pages.push(entry.page);
     else pagesByKey.set(key, [entry.page]);
   }
-  if (pagesByKey.size === 0) return [];
-  const found = new Fuse([...pagesByKey.keys()]).search(query);
-  const results = new Set<PageConfig>();
-  for (const { item } of found) for (const page of pagesByKey.get(item) ?? []) results.add(page);
-  return [...results];
+  const keys = [...pagesByKey.keys()];
+  // Built once: the index holds each key's normalised length, which every query reads.
+  const fuse = new Fuse(keys, {}, Fuse.createIndex([], keys));
+  const pagesOfKey = keys.map((key) => pagesByKey.get(key)!);
+  return (query) => {
+    if (query === '' || keys.length === 0) return [];
+    const results = new Set<PageConfig>();
+    for (const { refIndex } of fuse.search(query)) {
+      for (const page of pagesOfKey[refIndex]) results.add(page);
+    }
+    return [...results];
+  };
+}
+
+const matchers = new WeakMap<readonly PageEntry[], PageMatcher>();
+
+/** The matcher of a catalog's page list, made on its first search and kept with the list. */
+export function pageMatcherOf(entries: readonly PageEntry[]): PageMatcher {
+  let matcher = matchers.get(entries);
+  if (!matcher) {
+    matcher = createPageMatcher(entries);
+    matchers.set(entries, matcher);
+  }
+  return matcher;
+}
+
+/** One search over `entries`, through the list's kept matcher. */
+export function matchPages(query: string, entries: readonly PageEntry[]): PageConfig[] {
+  return pageMatcherOf(entries)(query);
 }

@@ -11,9 +11,24 @@ function recorded(holder: SearchStateHolder): SearchResultsState[] {
 }
 
 describe('SearchStateHolder', () => {
-  it('shows the previous results while searching, then the new ones', async () => {
+  it('commits a synchronous answer once per query, with no interim searching state', async () => {
     const answers: Record<string, (typeof rain)[]> = { r: [rain], w: [waves] };
     const holder = new SearchStateHolder((q) => answers[q] ?? []);
+    const seen = recorded(holder);
+    await holder.search('r');
+    await holder.search('w');
+    await holder.search('x');
+    expect(seen).toEqual([
+      IDLE_SEARCH,
+      { kind: 'results', results: [rain], searching: false },
+      { kind: 'results', results: [waves], searching: false },
+      { kind: 'results', results: [], searching: false },
+    ]);
+  });
+
+  it('shows the previous results while an asynchronous answer runs, then the new ones', async () => {
+    const answers: Record<string, (typeof rain)[]> = { r: [rain], w: [waves] };
+    const holder = new SearchStateHolder(async (q) => answers[q] ?? []);
     const seen = recorded(holder);
     await holder.search('r');
     await holder.search('w');

@@ -24,6 +24,10 @@ const FAILED_SEARCH: SearchResultsState = Object.freeze({
 
 export type PageSearch = (query: string) => readonly PageConfig[] | Promise<readonly PageConfig[]>;
 
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
 /** One page frame's search: keeps the last results to show them while the next search runs. */
 export class SearchStateHolder {
   private readonly current = new BehaviorValue<SearchResultsState>(IDLE_SEARCH);
@@ -44,16 +48,23 @@ export class SearchStateHolder {
       this.current.set(IDLE_SEARCH);
       return;
     }
-    this.current.set(Object.freeze({ kind: 'results', results: this.previous, searching: true }));
     try {
-      const results = Object.freeze([...(await this.matcher(query))]);
+      const answer = this.matcher(query);
+      // A matcher that answers at once commits once: no interim state to render and replace.
+      if (!isPromise(answer)) return this.show(answer);
+      this.current.set(Object.freeze({ kind: 'results', results: this.previous, searching: true }));
+      const results = await answer;
       // A later query has taken over: its answer is the one to show.
-      if (run !== this.latest) return;
-      this.previous = results;
-      this.current.set(Object.freeze({ kind: 'results', results, searching: false }));
+      if (run === this.latest) this.show(results);
     } catch {
       if (run === this.latest) this.current.set(FAILED_SEARCH);
     }
+  }
+
+  private show(found: readonly PageConfig[]): void {
+    const results = Object.freeze([...found]);
+    this.previous = results;
+    this.current.set(Object.freeze({ kind: 'results', results, searching: false }));
   }
 
   close(): void {

@@ -6,7 +6,7 @@ import type { PageConfig } from '@/config/records';
 import { useObservable } from '@/lib/useObservable';
 import { usePageNavigator } from '@/shell/pageNavigator';
 
-import { matchPages } from './pageMatcher';
+import { pageMatcherOf } from './pageMatcher';
 import { SearchBar } from './SearchBar';
 import { SearchResults } from './SearchResults';
 import { SearchStateHolder } from './searchResultsState';
@@ -17,10 +17,11 @@ export function usePageSearch() {
   const { navigation } = useServices();
   const navigator = usePageNavigator();
   const [holder] = useState(
-    () => new SearchStateHolder((query) => matchPages(query, config.pages)),
+    () => new SearchStateHolder((query) => pageMatcherOf(config.pages)(query)),
   );
   const [open, setOpen] = useState(false);
-  const state = useObservable(holder.state, (s) => s, Object.is);
+  // The page re-renders when the results come or go; the list alone follows each query.
+  const overlayVisible = useObservable(holder.state, (s) => s.kind !== 'idle', Object.is);
   useEffect(() => () => holder.close(), [holder]);
 
   // While the bar is open, back (hardware, gesture or the browser's) closes it instead.
@@ -38,8 +39,8 @@ export function usePageSearch() {
 
   return {
     onSearch: () => setOpen(true),
-    overlayVisible: state.kind !== 'idle',
-    overlay: <SearchResults state={state} onOpen={openPage} />,
+    overlayVisible,
+    overlay: <LiveSearchResults holder={holder} onOpen={openPage} />,
     searchBar: (
       <SearchBar
         open={open}
@@ -48,4 +49,12 @@ export function usePageSearch() {
       />
     ),
   };
+}
+
+function LiveSearchResults(props: {
+  holder: SearchStateHolder;
+  onOpen: (page: PageConfig) => void;
+}) {
+  const state = useObservable(props.holder.state, (s) => s, Object.is);
+  return <SearchResults state={state} onOpen={props.onOpen} />;
 }

@@ -1,8 +1,11 @@
-// Runs every *.bench.ts in this folder, one after another; each prints its own figures.
+// Runs every *.bench.ts in this folder (or those whose name holds the first argument), one
+// after another; each prints its own figures. The web builds they share are made once a run.
 
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import { removeBuilds } from './support/webBuilds';
 
 async function main(): Promise<void> {
   const only = process.argv[2];
@@ -19,7 +22,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main()
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(removeBuilds);

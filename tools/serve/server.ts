@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
+import { CompressedFiles, isCompressible, negotiateEncoding } from './compression';
+
 export interface ServerOptions {
   port?: number;
   host?: string;
@@ -210,6 +212,8 @@ function sendText(
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+const compressedFiles = new CompressedFiles();
+
 async function sendFile(
   req: http.IncomingMessage,
   res: http.ServerResponse,
@@ -219,12 +223,25 @@ async function sendFile(
 ): Promise<void> {
   const size = stats.size;
   const range = parseRange(req.headers.range, size);
+  const contentType = contentTypeFor(filePath);
   const common: http.OutgoingHttpHeaders = {
-    'Content-Type': contentTypeFor(filePath),
+    'Content-Type': contentType,
     'Accept-Ranges': 'bytes',
     'Last-Modified': stats.mtime.toUTCString(),
+    ...(isCompressible(contentType) ? { Vary: 'Accept-Encoding' } : {}),
     ...headers,
   };
+  // A byte range names bytes of the file as it is, so only whole-file answers are compressed.
+  const encoding =
+    req.headers.range === undefined && size > 0 && isCompressible(contentType)
+      ? negotiateEncoding(req.headers['accept-encoding'])
+      : null;
+  if (encoding !== null) {
+    const body = await compressedFiles.body(filePath, stats, encoding);
+    res.writeHead(200, { ...common, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   if (range === 'unsatisfiable') {
     sendText(req, res, 416, 'Range not satisfiable', {
       ...headers,

@@ -1,0 +1,144 @@
+// The web app's start against Expo's blank app built from the same packages: the JS that
+// index.html loads before anything can paint, the time from navigation to the dashboard's cards
+// painted, and to a card tap having opened its page (fresh context, nothing cached, alternating).
+
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+import {
+  APP_PORT,
+  freshPage,
+  launchBenchBrowser,
+  probeScript,
+  seenAt,
+  serveBuild,
+  testIdSelector,
+} from './support/browserBench';
+import { alternate, describe, report, summarize } from './support/stats';
+import { sampleTargets } from './support/sample';
+import { HELLO_WORLD_TEXT, appBuild, helloWorldBuild } from './support/webBuilds';
+
+const ROUNDS = 10;
+
+/** The scripts index.html names: all of them load and run before the first render. */
+export function initialScripts(webRoot: string): { name: string; bytes: Buffer }[] {
+  const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => ({
+    name: src,
+    bytes: readFileSync(join(webRoot, src.replace(/^\//, ''))),
+  }));
+}
+
+function sizes(scripts: { bytes: Buffer }[]) {
+  const raw = scripts.reduce((n, s) => n + s.bytes.length, 0);
+  const gzip = scripts.reduce((n, s) => n + gzipSync(s.bytes).length, 0);
+  const brotli = scripts.reduce((n, s) => n + brotliCompressSync(s.bytes).length, 0);
+  return { raw, gzip, brotli };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+
+function lazyChunks(webRoot: string, initial: readonly string[]): string {
+  const dir = join(webRoot, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js') && !initial.some((src) => src.endsWith(name)))
+    .map((name) => ({ name, size: statSync(join(dir, name)).size }))
+    .sort((a, b) => b.size - a.size)
+    .map(({ name, size }) => `${name.replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(size)}`)
+    .join(', ');
+}
+
+export default async function run(): Promise<void> {
+  const appRoot = appBuild('sample app');
+  const helloRoot = helloWorldBuild();
+
+  const appScripts = initialScripts(appRoot);
+  const app = sizes(appScripts);
+  const hello = sizes(initialScripts(helloRoot));
+  const line = (s: ReturnType<typeof sizes>) =>
+    `${kb(s.raw)} raw, ${kb(s.gzip)} gzip, ${kb(s.brotli)} brotli`;
+  report('JS that index.html loads', line(app), 'Expo blank app', line(hello), app.raw / hello.raw);
+  console.log(`  gzip ratio: ${(app.gzip / hello.gzip).toFixed(2)}x`);
+  console.log(
+    `  app scripts: ${appScripts.map((s) => `${s.name.split('/').pop()} ${kb(s.bytes.length)}`).join(', ')}`,
+  );
+  console.log(
+    `  lazy chunks: ${lazyChunks(
+      appRoot,
+      appScripts.map((s) => s.name),
+    )}`,
+  );
+
+  const { cardTitle, playerRoute } = sampleTargets();
+  const appServer = await serveBuild(appRoot, APP_PORT);
+  const helloServer = await serveBuild(helloRoot);
+  const browser = await launchBenchBrowser();
+  try {
+    const appProbes = probeScript([
+      {
+        name: 'cards',
+        test: `document.querySelector(${JSON.stringify(testIdSelector('dashboard-grid'))})?.textContent.includes(${JSON.stringify(cardTitle)})`,
+      },
+      {
+        name: 'page',
+        test: `document.querySelector(${JSON.stringify(testIdSelector(`page:${playerRoute}`))}) !== null`,
+      },
+    ]);
+    const helloProbe = probeScript([
+      {
+        name: 'text',
+        test: `document.body?.textContent.includes(${JSON.stringify(HELLO_WORLD_TEXT)})`,
+      },
+    ]);
+
+    const openApp = async () => {
+      const { context, page, errors } = await freshPage(browser, [appProbes]);
+      try {
+        await page.goto(appServer.url + '/', { waitUntil: 'commit' });
+        const cards = await seenAt(page, 'cards');
+        // Tapped as soon as it shows: the tap lands once the app answers input.
+        await page.getByText(cardTitle, { exact: true }).first().click();
+        const opened = await seenAt(page, 'page');
+        if (errors.length > 0) throw errors[0];
+        return { cards, opened };
+      } finally {
+        await context.close();
+      }
+    };
+    const openHello = async () => {
+      const { context, page } = await freshPage(browser, [helloProbe]);
+      try {
+        await page.goto(helloServer.url + '/', { waitUntil: 'commit' });
+        return { cards: await seenAt(page, 'text'), opened: 0 };
+      } finally {
+        await context.close();
+      }
+    };
+
+    await openApp();
+    await openHello();
+    const runs = await alternate(ROUNDS, openApp, openHello);
+    const cards = summarize(runs.a.map((r) => r.cards));
+    const opened = summarize(runs.a.map((r) => r.opened));
+    const text = summarize(runs.b.map((r) => r.cards));
+    report(
+      'navigation → dashboard cards painted',
+      describe(cards),
+      'navigation → Expo blank app text painted',
+      describe(text),
+      cards.median / text.median,
+    );
+    report(
+      'navigation → a card tap has opened its page',
+      describe(opened),
+      'navigation → Expo blank app text painted',
+      describe(text),
+      opened.median / text.median,
+    );
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await helloServer.close();
+  }
+}

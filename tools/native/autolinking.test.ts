@@ -1,0 +1,21 @@
+import { autolinkedLibraries, type NativePlatform } from './autolinking';
+
+// The analytics binding has no config plugin: nothing of it shows in the generated manifest or
+// Info.plist, so the check is that the native builds link it.
+describe('autolinking of the analytics binding', () => {
+  it.each<[NativePlatform, Record<string, unknown>]>([
+    [
+      'android',
+      {
+        packageImportPath: 'import com.flurry.android.reactnative.FlurryPackage;',
+        packageInstance: 'new FlurryPackage()',
+      },
+    ],
+    [
+      'ios',
+      { podspecPath: expect.stringMatching(/react-native-flurry-sdk\.podspec$/), version: '8.2.0' },
+    ],
+  ])('links react-native-flurry-sdk on %s', (platform, expected) => {
+    expect(autolinkedLibraries(platform).get('react-native-flurry-sdk')).toMatchObject(expected);
+  });
+});
