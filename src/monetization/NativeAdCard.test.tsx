@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { lightTheme } from '@/config/testing/lightTheme';
 import {
   FAKE_NATIVE_AD_ASSETS,
   fakePlatform,
@@ -15,7 +16,6 @@ import {
   NativeAdCard,
 } from './NativeAdCard';
 import { nativeAdViewBuilder } from './NativeAdView';
-import { adTheme } from './testing/adTheme';
 
 const UNIT = { adUnitId: 'ca-app-pub-3940256099942544/2247696110' };
 
@@ -25,7 +25,7 @@ function setUp(options: FakePlatformOptions = {}) {
   const onAdFailed = jest.fn();
   const viewBuilder = nativeAdViewBuilder(UNIT, platform.adsSdk);
   const card = (
-    <PaperProvider theme={adTheme}>
+    <PaperProvider theme={lightTheme}>
       <NativeAdCard viewBuilder={viewBuilder} onAdFailed={onAdFailed} analytics={analytics} />
     </PaperProvider>
   );

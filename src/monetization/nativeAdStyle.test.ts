@@ -1,9 +1,10 @@
+import { lightScheme } from '@/config/testing/lightTheme';
+
 import { argbColorText, nativeAdColors, nativeAdStyleOptions } from './nativeAdStyle';
-import { adScheme } from './testing/adTheme';
 
 describe('the native ad style options', () => {
   it('carries every style with its size and colours, an opaque black text as #ff000000', () => {
-    const options = nativeAdStyleOptions(nativeAdColors(adScheme));
+    const options = nativeAdStyleOptions(nativeAdColors(lightScheme));
     expect(options).toEqual({
       headlineTextStyle: { fontSize: 16, color: '#ff000000' },
       advertiserTextStyle: { fontSize: 14, color: '#ff000000' },
@@ -26,7 +27,7 @@ describe('the native ad style options', () => {
   });
 
   it('takes three different colours of the scheme', () => {
-    const colors = nativeAdColors(adScheme);
+    const colors = nativeAdColors(lightScheme);
     expect(new Set(Object.values(colors)).size).toBe(3);
   });
 });

@@ -1,8 +1,8 @@
 import type { AppTheme, ColorSchemeConfig } from '@/config/records';
 import { buildAppTheme } from '@/config/theme';
 
-/** Black texts on a white surface, white on an indigo primary. */
-export const adScheme: ColorSchemeConfig = {
+/** A light scheme: black texts on a white surface, white on an indigo primary. */
+export const lightScheme: ColorSchemeConfig = {
   primary: 0xff3f51b5,
   primaryVariant: 0xff303f9f,
   secondary: 0xffff4081,
@@ -18,4 +18,4 @@ export const adScheme: ColorSchemeConfig = {
   brightness: 'light',
 };
 
-export const adTheme: AppTheme = buildAppTheme(adScheme);
+export const lightTheme: AppTheme = buildAppTheme(lightScheme);
