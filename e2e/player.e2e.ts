@@ -37,7 +37,7 @@ const titleOf = (track: SampleTrack) =>
 const rowOf = (track: SampleTrack) =>
   track.meta.artist ? `${titleOf(track)} - ${track.meta.artist}` : titleOf(track);
 
-const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+const TRACK_ERROR = 'An error has occurred while trying to play audio track';
 // Screenshots to look at after a run; outside the repository.
 const SHOTS = join(tmpdir(), 'player-e2e-shots');
 mkdirSync(SHOTS, { recursive: true });
