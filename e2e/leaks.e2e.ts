@@ -16,13 +16,23 @@ const { openApp } = journeyBrowser();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/**
+ * Handles the census takes in the page. `queryObjects` hands back an array of what it found, and
+ * an array kept alive would itself hold the elements of that moment: each census lets go of its
+ * handles before the next one counts.
+ */
+const CENSUS_GROUP = 'leak-census';
+
 /** Live audio elements after a full garbage collection: all, and those holding a source. */
 async function liveAudio(cdp: CDPSession): Promise<[number, number]> {
-  const prototype = 'HTMLAudioElement.prototype';
   await cdp.send('HeapProfiler.collectGarbage');
-  const { result } = await cdp.send('Runtime.evaluate', { expression: prototype });
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: 'HTMLAudioElement.prototype',
+    objectGroup: CENSUS_GROUP,
+  });
   const { objects } = await cdp.send('Runtime.queryObjects', {
     prototypeObjectId: result.objectId!,
+    objectGroup: CENSUS_GROUP,
   });
   const counted = await cdp.send('Runtime.callFunctionOn', {
     objectId: objects.objectId!,
@@ -35,7 +45,10 @@ async function liveAudio(cdp: CDPSession): Promise<[number, number]> {
 }
 
 async function listenersOn(cdp: CDPSession, target: 'window' | 'document'): Promise<number> {
-  const { result } = await cdp.send('Runtime.evaluate', { expression: target });
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: target,
+    objectGroup: CENSUS_GROUP,
+  });
   const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
     objectId: result.objectId!,
   });
@@ -43,17 +56,21 @@ async function listenersOn(cdp: CDPSession, target: 'window' | 'document'): Prom
 }
 
 async function census(cdp: CDPSession) {
-  const [audioElements, withSource] = await liveAudio(cdp);
-  return {
-    audioElements,
-    withSource,
-    windowListeners: await listenersOn(cdp, 'window'),
-    documentListeners: await listenersOn(cdp, 'document'),
-  };
+  try {
+    const [audioElements, withSource] = await liveAudio(cdp);
+    return {
+      audioElements,
+      withSource,
+      windowListeners: await listenersOn(cdp, 'window'),
+      documentListeners: await listenersOn(cdp, 'document'),
+    };
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: CENSUS_GROUP });
+  }
 }
 
 describe('after many visits of player pages', () => {
-  it(`keeps one audio element with a source and no extra listeners after ${VISITS} visits`, async () => {
+  it(`keeps at most one audio element and no extra listeners after ${VISITS} visits`, async () => {
     const { page, errors } = await openApp('/');
     const cdp = await page.context().newCDPSession(page);
     await page.getByTestId(CARDS[0]).waitFor({ timeout: 20_000 });
@@ -76,10 +93,9 @@ describe('after many visits of player pages', () => {
     for (let i = FIRST; i < VISITS; i += 1) await visit(i);
     const after = await census(cdp);
 
-    // One element holds the source that plays. The one its service replaced last may linger,
-    // emptied, until a later collection; what must not happen is one per visit.
+    // The one element alive is that of the service that played last, still holding its source.
+    expect(after.audioElements).toBeLessThanOrEqual(1);
     expect(after.withSource).toBeLessThanOrEqual(1);
-    expect(after.audioElements).toBeLessThanOrEqual(2);
     expect(after.windowListeners).toBeLessThanOrEqual(before.windowListeners);
     expect(after.documentListeners).toBeLessThanOrEqual(before.documentListeners);
     expect(errors).toEqual([]);

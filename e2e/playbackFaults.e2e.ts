@@ -5,8 +5,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { AUDIO_SPY } from './support/audioSpy';
 import { journeyBrowser } from './support/journeyBrowser';
 import { CUT_TRACK, FAULTY_PAGE, MISSING_TRACKS, STALLED_TRACK } from './support/streamFaults';
+import { waitFor } from './support/waitFor';
 
 interface Track {
   readonly location: string;
@@ -21,16 +23,6 @@ const rowOf = (t: Track) => (t.meta.artist ? `${t.meta.title} - ${t.meta.artist}
 
 const TRACK_ERROR = 'An error has occurred while trying to play audio track';
 const FAILED_MARK = 'Could not be played';
-
-// Keeps every audio element the app makes, so the test can read what really plays.
-const AUDIO_SPY = `(() => {
-  const seen = [];
-  window.__audios = seen;
-  const Original = window.Audio;
-  function Spy(...args) { const el = new Original(...args); seen.push(el); return el; }
-  Spy.prototype = Original.prototype;
-  window.Audio = Spy;
-})();`;
 
 interface Reading {
   readonly currentTime: number;
@@ -49,23 +41,6 @@ function reading(page: Page): Promise<Reading | undefined> {
     const el = all[all.length - 1];
     return el && { currentTime: el.currentTime, paused: el.paused, src: el.currentSrc };
   });
-}
-
-async function waitFor<T>(
-  what: string,
-  read: () => Promise<T>,
-  done: (v: T) => boolean,
-  ms = 20_000,
-) {
-  const until = Date.now() + ms;
-  let value = await read();
-  while (!done(value)) {
-    if (Date.now() > until)
-      throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 200));
-    value = await read();
-  }
-  return value;
 }
 
 /** Counts how often the notice appears, from now on. */

@@ -143,6 +143,20 @@ describe('expo-audio player', () => {
     expect(events.length).toBeGreaterThan(2);
   });
 
+  it('takes a source of unknown length as loaded once it plays', async () => {
+    const setup = setUp();
+    const loading = setup.player.setAudioSource(playlistOf(URIS), 0);
+    void setup.player.play();
+    await settle();
+    setup.audio.isLoaded = true;
+    setup.audio.emitStatus();
+    expect(setup.player.playbackEvent.value.phase).toBe('loading');
+    setup.audio.emitStatus({ currentTime: 0.5 });
+    await loading;
+    expect(setup.player.duration.value).toBeUndefined();
+    expect(setup.player.position.value).toBe(500);
+  });
+
   it('ticks the position and knows the duration from the status updates', async () => {
     const setup = setUp();
     await loaded(setup, 0, 4.25);

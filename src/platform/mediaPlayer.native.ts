@@ -389,7 +389,11 @@ export class ExpoAudioMediaPlayer<Tag> implements MediaPlayer<Tag> {
       return;
     }
     if (!load.ready) {
-      if (!status.isLoaded || !(status.duration > 0 || status.isLive)) return;
+      // A source of unknown length (a live stream, an MP3 without a length header) counts as
+      // loaded once it plays.
+      if (!status.isLoaded || !(status.duration > 0 || status.isLive || status.currentTime > 0)) {
+        return;
+      }
       this.becomeReady(load);
     }
     this.readDuration(status);
