@@ -1,7 +1,7 @@
 import { useMemo, type ComponentType } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 
-import { useAppConfig, useServices } from '@/app/appContext';
+import { useAppConfig, useServices } from '@/shell/appContext';
 import type { CardConfig, DashboardPageConfig, NativeAdCardConfig } from '@/config/records';
 import { PageFrame, pageTheme } from '@/shell/PageFrame';
 import { usePageNavigator } from '@/shell/pageNavigator';

@@ -7,7 +7,7 @@ import type { QueueItem } from '@/audio/queueItem';
 import type { AssetBundle } from '@/platform/assetBundle';
 import type { FileSystem } from '@/platform/fileSystem';
 import type { DebugLog } from '@/platform/log';
-import type { ObservableValue } from '@/platform/observable';
+import type { ObservableValue } from '@/lib/observable';
 import { PlatformCallError, WRITE_SETTINGS_REFUSED } from '@/platform/platformCallError';
 import type { RuntimePermissions } from '@/platform/runtimePermissions';
 import type {

@@ -1,6 +1,6 @@
 // A small catalog and service set for the shell's and dashboard's component tests.
-import type { AppServices } from '@/app/appServices';
-import { playerControllerFactory } from '@/app/playerControllers';
+import type { PageServices } from '@/shell/appContext';
+import { playerControllerFactory } from '@/audio/playerControllers';
 import { NowPlayingTracker } from '@/audio/nowPlayingTracker';
 import { ServiceHolder } from '@/audio/serviceHolder';
 import {
@@ -235,7 +235,7 @@ export function makeConfig(options: FixtureOptions = {}): AppConfig {
 }
 
 export interface FakeServices {
-  readonly services: AppServices;
+  readonly services: PageServices;
   readonly allow: jest.Mock;
   readonly addBreadcrumb: jest.Mock;
   readonly canOpen: jest.Mock;
@@ -276,6 +276,6 @@ export function makeServices(config: AppConfig, options: { canOpen?: boolean } =
     nativeAdManager,
     interstitialManager: undefined,
     telemetry: undefined,
-  } as unknown as AppServices;
+  } as unknown as PageServices;
   return { services, allow, addBreadcrumb, canOpen, launch };
 }
