@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
+
 import { useAppConfig } from '@/app/appContext';
-import type { PageEntry } from '@/config/records';
+import type { DashboardPageConfig, PageEntry } from '@/config/records';
 import { DashboardScreen } from '@/dashboard/DashboardScreen';
-import { PlayerScreen } from '@/player/PlayerScreen';
 
 import { AboutPage } from './AboutPage';
+import { PlayerPageScreen, prefetchPlayerScreen } from './playerScreenLoader';
 import { entryToBuild } from './routes';
 
 /** The builder of a route: the screen of its page's kind. */
@@ -14,8 +16,14 @@ export function PageScreen({ entry }: { entry: PageEntry }) {
     case 'about':
       return <AboutPage page={built.page} />;
     case 'player':
-      return <PlayerScreen page={built.page} />;
+      return <PlayerPageScreen page={built.page} />;
     case 'dashboard':
-      return <DashboardScreen page={built.page} />;
+      return <DashboardPage page={built.page} />;
   }
+}
+
+/** The dashboard, which fetches the player screen once it has painted and the page is idle. */
+function DashboardPage({ page }: { page: DashboardPageConfig }) {
+  useEffect(prefetchPlayerScreen, []);
+  return <DashboardScreen page={page} />;
 }
