@@ -27,7 +27,9 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    overrides: [{ test: (file) => TAG_LIBRARY_LOADER.test(file ?? ''), plugins: [importToRequire] }],
+    overrides: [
+      { test: (file) => TAG_LIBRARY_LOADER.test(file ?? ''), plugins: [importToRequire] },
+    ],
     env: {
       test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
     },
