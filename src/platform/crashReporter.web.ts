@@ -1,11 +1,22 @@
 import type { createCrashReporter as Create } from './crashReporter';
 import { afterFirstPaint, DeferredCrashReporter } from './deferredCrashReporter';
+import { rootScreenShown } from './launchScreen.web';
 
-// The SDK is the largest part of the app's code: it loads once the first screen has painted,
-// and what is reported before then waits for it.
+const ROOT_SCREEN_WAIT_MS = 10000;
+const FIRST_TAPS_MS = 2000;
+
+// The SDK is the largest part of the app's code: it loads once the root screen has painted and
+// the page is idle, and what is reported before then waits for it.
 export const createCrashReporter = (() =>
   new DeferredCrashReporter({
-    later: afterFirstPaint,
+    later: (task) => {
+      // A start-up that never shows its root screen still gets its failures sent.
+      const giveUp = new Promise<void>((resolve) => setTimeout(resolve, ROOT_SCREEN_WAIT_MS));
+      void Promise.race([rootScreenShown, giveUp]).then(() =>
+        // Evaluating the SDK is one long task: kept clear of the listener's first taps.
+        setTimeout(() => afterFirstPaint(task), FIRST_TAPS_MS),
+      );
+    },
     load: async () => {
       const { createSentryCrashReporter } = await import('./sentryCrashReporter');
       return createSentryCrashReporter({

@@ -2,29 +2,48 @@
 // the slider, search) are a chunk of their own: the dashboard paints without them, fetches them
 // when it is idle, and the first player page waits for them if they are not in yet.
 
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { PlayerPageConfig } from '@/config/records';
 
-const loadPlayerScreen = () => import('@/player/PlayerScreen');
+type PlayerScreenModule = typeof import('@/player/PlayerScreen');
 
-const LazyPlayerScreen = lazy(async () => ({ default: (await loadPlayerScreen()).PlayerScreen }));
+let loaded: PlayerScreenModule | undefined;
+let loading: Promise<PlayerScreenModule> | undefined;
 
-export function PlayerPageScreen({ page }: { page: PlayerPageConfig }) {
-  return (
-    <Suspense fallback={null}>
-      <LazyPlayerScreen page={page} />
-    </Suspense>
+function loadPlayerScreen(): Promise<PlayerScreenModule> {
+  loading ??= import('@/player/PlayerScreen').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
   );
+  return loading;
 }
 
-let prefetched = false;
+// Not React.lazy: a chunk already fetched renders in the same commit, where a suspended lazy
+// component would wait out React's fallback throttle first.
+export function PlayerPageScreen({ page }: { page: PlayerPageConfig }) {
+  const [module, setModule] = useState(loaded);
+  useEffect(() => {
+    if (module) return;
+    let live = true;
+    loadPlayerScreen().then(
+      (found) => live && setModule(found),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [module]);
+  return module ? <module.PlayerScreen page={page} /> : null;
+}
 
 /** Fetches the player screen's chunk when the main thread is next idle, once. */
 export function prefetchPlayerScreen(): void {
-  if (prefetched) return;
-  prefetched = true;
-  const fetchIt = () => void loadPlayerScreen().catch(() => (prefetched = false));
+  if (loading) return;
+  const fetchIt = () => void loadPlayerScreen().catch(() => undefined);
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchIt, { timeout: 2000 });
   else setTimeout(fetchIt, 200);
 }
