@@ -57,7 +57,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: identity.appId,
       buildNumber: String(identity.versionCode),
-      infoPlist: { UIBackgroundModes: ['audio'] },
     },
     android: {
       package: identity.appId,
@@ -75,7 +74,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-splash-screen',
       'expo-screen-orientation',
-      'expo-audio',
+      // Background playback (the foreground media service, the audio background mode); the
+      // app records nothing, so no microphone permission on either platform.
+      [
+        'expo-audio',
+        { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+      ],
       'expo-asset',
       'expo-font',
       [

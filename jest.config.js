@@ -35,15 +35,32 @@ const moduleNameMapper = {
   '^music-metadata$': '<rootDir>/node_modules/music-metadata/lib/core.js',
 };
 
+// Suites of code that branches on the platform it runs on: the app project runs them under
+// iOS resolution with everything else, this one under Android's as well.
+const platformSuites = [
+  '<rootDir>/src/**/*.native.test.ts',
+  '<rootDir>/src/platform/index.test.ts',
+  '<rootDir>/src/app/playerControllers.test.ts',
+];
+
+const appProject = {
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
+  moduleNameMapper,
+};
+
 module.exports = {
+  // A component suite's first render loads React Native, Paper and navigation: seconds on a
+  // busy machine, which Jest's default 5 s cap turns into failures that say nothing.
+  testTimeout: 30000,
   projects: [
+    { displayName: 'app', preset: 'jest-expo/ios', ...appProject },
     {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
-      moduleNameMapper,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      ...appProject,
+      testMatch: platformSuites,
     },
     {
       displayName: 'tools',

@@ -22,3 +22,8 @@ jest.mock('react-native-flurry-sdk', () => {
 jest.mock('react-native-google-mobile-ads', () =>
   jest.requireActual('./src/platform/testing/fakeGoogleMobileAds'),
 );
+
+// expo-audio and expo-file-system have no JS side under Jest: both are mocked once, here, from
+// their own type definitions, so the native adapters over them can be tested.
+jest.mock('expo-audio', () => require('./src/platform/testing/expoAudioMock'));
+jest.mock('expo-file-system', () => require('./src/platform/testing/expoFileSystemMock'));

@@ -4,11 +4,9 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { describeMediaPlayerContract } from '@/platform/testing/mediaPlayerContract';
-
 import { launchBrowser } from './support/browser';
+import { describeContractInPage } from './support/contractInPage';
 import { hlsFromMp3 } from './support/mpegTsStream';
-import { caseName } from './support/pages/contractHarness';
 import {
   DASH_FILE,
   HLS_FILE,
@@ -68,48 +66,7 @@ afterAll(async () => {
 });
 
 describe('the shared contract in Chromium', () => {
-  const names: string[] = [];
-  const path: string[] = [];
-  describeMediaPlayerContract(
-    'the web player',
-    () => {
-      throw new Error('The contract cases run in the page');
-    },
-    {
-      describe: (name, body) =>
-        describe(name, () => {
-          path.push(name);
-          try {
-            body();
-          } finally {
-            path.pop();
-          }
-        }),
-      it: (name, _body, timeoutMs = 30_000) => {
-        const full = caseName(path, name);
-        names.push(full);
-        it(
-          name,
-          async () => {
-            const result = await callPage<{ ok: boolean; message?: string }>(
-              page,
-              'contract.run',
-              full,
-            );
-            if (!result.ok) throw new Error(result.message);
-          },
-          timeoutMs + 5_000,
-        );
-      },
-      expect: () => {
-        throw new Error('The contract cases run in the page');
-      },
-    },
-  );
-
-  it('runs every case the page holds', async () => {
-    expect(await callPage<string[]>(page, 'contract.names')).toEqual(names);
-  });
+  describeContractInPage('the web player', () => page);
 });
 
 const scenario = <T>(name: string, on: Page = page, ...args: unknown[]) =>

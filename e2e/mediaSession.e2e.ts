@@ -122,8 +122,8 @@ describe('the web media session hosting the playback service', () => {
       metadata: { title: 'First light', artist: 'Test Artist', album: '', artwork: [art()] },
       playbackState: 'paused',
       handlers: IDLE_HANDLERS,
-      // The items carry no duration, so no position state is given.
-      positionStates: [],
+      // The service gives its item the duration the player found: the scrubber has its range.
+      positionStates: expect.arrayContaining([{ duration: 16, playbackRate: 1, position: 0 }]),
     });
   });
 
@@ -187,11 +187,9 @@ describe('the web media session hosting the playback service', () => {
   it('lets go of the browser session on dispose', async () => {
     await eventually(shown, (s) => expect(s.handlers).toEqual(IDLE_HANDLERS));
     await callPage(page, 'sessionScenarios.dispose');
-    expect(await shown()).toEqual({
-      metadata: null,
-      playbackState: 'none',
-      handlers: [],
-      positionStates: [],
-    });
+    const released = await shown();
+    expect(released).toMatchObject({ metadata: null, playbackState: 'none', handlers: [] });
+    // The position state given while it played is taken back.
+    expect(released.positionStates[released.positionStates.length - 1]).toBeNull();
   });
 });

@@ -6,7 +6,9 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { AppPage } from './support/browser';
+import { AUDIO_SPY } from './support/audioSpy';
 import { journeyBrowser } from './support/journeyBrowser';
+import { waitFor } from './support/waitFor';
 
 interface SampleTrack {
   readonly sourceKind: 'assets' | 'network';
@@ -37,26 +39,10 @@ const titleOf = (track: SampleTrack) =>
 const rowOf = (track: SampleTrack) =>
   track.meta.artist ? `${titleOf(track)} - ${track.meta.artist}` : titleOf(track);
 
-const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+const TRACK_ERROR = 'An error has occurred while trying to play audio track';
 // Screenshots to look at after a run; outside the repository.
 const SHOTS = join(tmpdir(), 'player-e2e-shots');
 mkdirSync(SHOTS, { recursive: true });
-
-// Keeps every audio element the app makes, so the test can read what really plays.
-const AUDIO_SPY = `(() => {
-  const seen = [];
-  window.__audios = seen;
-  const Original = window.Audio;
-  function Spy(...args) { const el = new Original(...args); seen.push(el); return el; }
-  Spy.prototype = Original.prototype;
-  window.Audio = Spy;
-  const create = Document.prototype.createElement;
-  Document.prototype.createElement = function (name, ...rest) {
-    const el = create.call(this, name, ...rest);
-    if (String(name).toLowerCase() === 'audio') seen.push(el);
-    return el;
-  };
-})();`;
 
 interface AudioReading {
   readonly currentTime: number;
@@ -88,23 +74,6 @@ async function openFromDashboard(player: SampleEntry['page']): Promise<AppPage> 
   await cardOf(app.page, player).click();
   await byTestId(app.page, 'track-title').waitFor();
   return app;
-}
-
-async function waitFor<T>(
-  what: string,
-  read: () => Promise<T>,
-  done: (value: T) => boolean,
-  timeout = 15_000,
-): Promise<T> {
-  const until = Date.now() + timeout;
-  let value = await read();
-  while (!done(value)) {
-    if (Date.now() > until)
-      throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  return value;
 }
 
 /** The element that plays, else the newest one. */

@@ -120,6 +120,29 @@ describe('telemetry in the web build', () => {
     expect(await host.pings(2)).toHaveLength(2);
   });
 
+  it('abandons a ping the host never answers after 30 s, and pings again 30 minutes later', async () => {
+    let host!: Awaited<ReturnType<typeof routeTelemetry>>;
+    const { page } = await openApp('/', {
+      prepare: async (context) => {
+        // The page's clock, so the test can move it on by half an hour.
+        await context.clock.install();
+        host = await routeTelemetry(context, { silent: true });
+      },
+    });
+    await host.pings(1);
+    await page.clock.fastForward(29_000);
+    expect(host.logLines.filter((line) => line.startsWith('Ping failed'))).toEqual([]);
+    await page.clock.fastForward(1_000);
+    await host.logged((line) => line === 'Ping failed: TimeoutError: No answer within 30 s');
+    host.answerWith('{}');
+    await page.clock.fastForward(30 * 60 * 1000 - 1_000);
+    await page.waitForTimeout(200);
+    expect(host.requests).toHaveLength(1);
+    await page.clock.fastForward(1_000);
+    const pings = await host.pings(2);
+    expect(pings[1]).toMatch(pingPattern('0', '0'));
+  });
+
   it('applies an answer with "isEnabled" false, and a later null leaves it off', async () => {
     const { page, host } = await openWithTelemetry('{"isEnabled": false}');
     await host.logged((line) => line === '{"isEnabled":false}');

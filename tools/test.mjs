@@ -1,5 +1,6 @@
 // The whole test run, as CI and a fresh clone run it: install, compile the sample catalog,
-// type-check, lint, unit and component tests, web export, browser journeys.
+// type-check, lint, unit and component tests, web export, Android and iOS exports, the
+// generated native projects, browser journeys.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +21,10 @@ const steps = [
     ['npx', 'expo', 'export', '-p', 'web', '--output-dir', 'dist'],
     { EXPO_PUBLIC_PREVIEW_ADS: '1' },
   ],
+  // One after the other: each native export takes about 2 GB of memory.
+  ['android export', ['node', 'tools/native/exportNative.mjs', 'android']],
+  ['ios export', ['node', 'tools/native/exportNative.mjs', 'ios']],
+  ['native projects', ['npx', 'tsx', 'tools/native/prebuildCheck.ts']],
   ['browser', ['npx', 'jest', '-c', 'e2e/jest.config.js', '--runInBand']],
 ];
 

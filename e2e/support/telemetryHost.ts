@@ -13,9 +13,10 @@ export const TELEMETRY = {
   signingKey: sample.telemetry.signingKey,
 };
 
-/** One answer of the host: a JSON text, or a whole response. */
+/** One answer of the host: a JSON text, a whole response, or none at all. */
 export type TelemetryAnswer =
   | string
+  | { readonly silent: true }
   | {
       readonly status?: number;
       readonly headers?: Record<string, string>;
@@ -64,6 +65,8 @@ export async function routeTelemetry(
   context.on('console', (message) => logLines.push(message.text()));
   await context.route(`https://${TELEMETRY.host}/**`, async (route: Route) => {
     requests.push(route.request());
+    // A silent host keeps the request waiting until the app gives up on it.
+    if (typeof current !== 'string' && 'silent' in current) return;
     const reply = typeof current === 'string' ? { body: current } : current;
     await route.fulfill({
       status: reply.status ?? 200,

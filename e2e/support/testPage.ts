@@ -23,9 +23,29 @@ export interface TestPageOptions {
   entry: string;
   /** Files to serve: path in the web root → contents, or a file to copy. */
   files?: Readonly<Record<string, string | Uint8Array | { copyOf: string }>>;
+  /**
+   * Bundle Expo and React Native libraries as the web build does: their `.web` files first,
+   * react-native-web for react-native, and the globals they read.
+   */
+  expoWeb?: boolean;
 }
 
-export async function serveTestPage({ entry, files = {} }: TestPageOptions): Promise<TestPage> {
+const EXPO_WEB_BUILD = {
+  resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
+  alias: { 'react-native': 'react-native-web' },
+  define: {
+    __DEV__: 'false',
+    'process.env.NODE_ENV': '"production"',
+    'process.env.EXPO_OS': '"web"',
+  },
+  loader: { '.png': 'file', '.mp3': 'file' } as const,
+};
+
+export async function serveTestPage({
+  entry,
+  files = {},
+  expoWeb = false,
+}: TestPageOptions): Promise<TestPage> {
   const dir = scratchDir();
   const webRoot = join(dir, 'web');
   await build({
@@ -40,6 +60,7 @@ export async function serveTestPage({ entry, files = {} }: TestPageOptions): Pro
     tsconfig: 'tsconfig.json',
     define: { 'process.env.NODE_ENV': '"production"' },
     logLevel: 'error',
+    ...(expoWeb ? EXPO_WEB_BUILD : {}),
   });
   const all: TestPageOptions['files'] = {
     'index.html':

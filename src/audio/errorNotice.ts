@@ -49,5 +49,10 @@ export const PLAYER_SOURCE_NOTICE = errorNotice(
 
 export const TRACK_ERROR_NOTICE = errorNotice(
   'Track Error',
-  'An error has occurred while trying to play audio tack',
+  'An error has occurred while trying to play audio track',
 );
+
+/** A notice of its own for each failing track, so the screen tells one failure from the next. */
+export function trackErrorNotice(): ErrorNotice {
+  return errorNotice(TRACK_ERROR_NOTICE.title, TRACK_ERROR_NOTICE.message);
+}

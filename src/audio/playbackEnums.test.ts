@@ -57,7 +57,7 @@ describe('error notices', () => {
       'Player Error',
       'An error has occurred while trying to set Audios Source...',
     ],
-    ['TRACK_ERROR_NOTICE', 'Track Error', 'An error has occurred while trying to play audio tack'],
+    ['TRACK_ERROR_NOTICE', 'Track Error', 'An error has occurred while trying to play audio track'],
   ] as const)('%s reads exactly as the system writes it', (name, title, message) => {
     expect(notices[name]).toEqual({ title, message });
     expect(notices.isErrorNotice(notices[name])).toBe(true);

@@ -55,7 +55,8 @@ describe('PlaybackService start-up', () => {
     const service = await engine.start(QUEUE, 2);
     expect(service.queue.value).toEqual(QUEUE);
     expect(engine.player().calls).toEqual(['setAudioSource(2)']);
-    expect(service.mediaItem.value).toBe(QUEUE[2]);
+    // With the duration the player found, for the session's scrubber.
+    expect(service.mediaItem.value).toEqual({ ...QUEUE[2], duration: 3000 });
     expect(service.playbackState.value).toMatchObject({ processingState: 'ready', queueIndex: 2 });
   });
 
@@ -67,11 +68,36 @@ describe('PlaybackService start-up', () => {
     expect(engine.player().calls).toEqual([]);
   });
 
-  it('stays quiet when no source opens', async () => {
-    const engine = engineFixture({ player: { failing: ids(QUEUE) } });
+  it('reports the start item that cannot be opened, marks it and stays on it', async () => {
+    const engine = engineFixture({ player: { failing: [QUEUE[1].id] } });
     const service = await engine.start(QUEUE, 1);
-    expect(collect(service)).toEqual([]);
-    expect(engine.player().calls).toHaveLength(4);
+    expect(collect(service)).toEqual([TRACK_ERROR_NOTICE]);
+    expect(service.failedItems.value).toEqual([QUEUE[1].id]);
+    // Stopped there, so a play asked for meanwhile does not leave it wanting to play.
+    expect(engine.player().calls).toEqual(['setAudioSource(1)', 'stop']);
+    expect(service.mediaItem.value?.id).toBe(QUEUE[1].id);
+    await service.skipToNext();
+    expect(engine.player().currentIndex.value).toBe(2);
+  });
+
+  it('tries the start item again after 1, 2 and 4 s while its server cannot be reached', async () => {
+    jest.useFakeTimers();
+    try {
+      const engine = engineFixture({ player: { unreachable: [QUEUE[1].id] } });
+      const service = await PlaybackService.start(engine.deps, engine.tracker, 1, QUEUE);
+      const loads = () => engine.player().calls.filter((call) => call === 'setAudioSource(1)');
+      const at: number[] = [];
+      for (const ms of [0, 999, 1, 1999, 1, 3999, 1]) {
+        await jest.advanceTimersByTimeAsync(ms);
+        at.push(loads().length);
+      }
+      expect(at).toEqual([1, 1, 2, 2, 3, 3, 4]);
+      await service!.started;
+      expect(engine.player().calls.slice(4)).toEqual(['stop']);
+      expect(collect(service!)).toEqual([TRACK_ERROR_NOTICE]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('does not start listening when disposed while its sources load', async () => {
@@ -341,13 +367,42 @@ describe('PlaybackService stop and dispose', () => {
 });
 
 describe('PlaybackService track errors', () => {
-  it('reports one "Track Error" for two playback errors', async () => {
+  const http404 = () => new PlayerError(404, 'Not found', 'http', 404);
+
+  it('reports one "Track Error" for two playback errors of one track', async () => {
     const engine = engineFixture();
     const service = await engine.start(QUEUE);
     const seen = collect(service);
-    engine.player().emitError();
-    engine.player().emitError();
+    engine.player().emitError(http404());
+    engine.player().emitError(http404());
     expect(seen).toEqual([TRACK_ERROR_NOTICE]);
+  });
+
+  it('reports each later failing track with a notice of its own', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE);
+    const seen = collect(service);
+    engine.player().emitError(http404());
+    await service.skipToNext();
+    await settle();
+    engine.player().emitError(http404());
+    expect(seen).toEqual([TRACK_ERROR_NOTICE, TRACK_ERROR_NOTICE]);
+    expect(seen[0]).not.toBe(seen[1]);
+    expect(service.failedItems.value).toEqual(ids(QUEUE.slice(0, 2)));
+  });
+
+  it('gives up on an HTTP 4xx at once: marks the track, stops there and plays no more', async () => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE, 1);
+    await service.play();
+    engine.player().tick(1200);
+    engine.player().emitError(http404());
+    await settle();
+    expect(service.failedItems.value).toEqual([QUEUE[1].id]);
+    expect(engine.player().calls.slice(-1)).toEqual(['stop']);
+    expect(service.playing.value).toBe(false);
+    expect(service.mediaItem.value?.id).toBe(QUEUE[1].id);
+    expect(service.queue.value).toEqual(QUEUE);
   });
 
   it('replays the latest notice to a new listener', async () => {
@@ -361,22 +416,15 @@ describe('PlaybackService track errors', () => {
     ['a player failure', new PlayerError(404, 'Not found')],
     ['a failed native call', new PlayerError('abort', 'Interrupted')],
     ['a socket failure', new SocketFailure('reset', undefined, 'x.test')],
-  ])(
-    'on "handleError" with %s drops the current track, goes to item 0 and re-arms',
-    async (_n, error) => {
-      const engine = engineFixture();
-      const service = await engine.start(QUEUE, 1);
-      const seen = collect(service);
-      await service.play();
-      engine.player().emitError();
-      await service.customAction('handleError', { error });
-      expect(ids(service.queue.value)).toEqual(ids([QUEUE[0], QUEUE[2]]));
-      expect(engine.player().calls.slice(-2)).toEqual(['pause', 'seek(0,0)']);
-      expect(engine.player().playing.value).toBe(false);
-      engine.player().emitError();
-      expect(seen).toEqual([TRACK_ERROR_NOTICE, TRACK_ERROR_NOTICE]);
-    },
-  );
+  ])('on "handleError" with %s drops the current track and goes to item 0', async (_n, error) => {
+    const engine = engineFixture();
+    const service = await engine.start(QUEUE, 1);
+    await service.play();
+    await service.customAction('handleError', { error });
+    expect(ids(service.queue.value)).toEqual(ids([QUEUE[0], QUEUE[2]]));
+    expect(engine.player().calls.slice(-2)).toEqual(['pause', 'seek(0,0)']);
+    expect(engine.player().playing.value).toBe(false);
+  });
 
   it.each([
     ['a notice forwarded by a page', TRACK_ERROR_NOTICE],
@@ -396,7 +444,8 @@ describe('PlaybackService background image', () => {
     const engine = engineFixture();
     const service = await engine.start(QUEUE, 1);
     await service.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
-    expect(service.queue.value[1]).toEqual({ ...QUEUE[1], artUri: 'file:///tmp/music.png' });
+    const art = { artUri: 'file:///tmp/music.png' };
+    expect(service.queue.value[1]).toEqual({ ...QUEUE[1], ...art, duration: 3000 });
     expect(service.mediaItem.value).toBe(service.queue.value[1]);
   });
 
@@ -428,6 +477,18 @@ describe('ServiceHolder', () => {
     expect(order).toEqual(['stopped', 'held']);
     expect(holder.service).toBe(second);
     expect(engine.players[0].calls).toContain('stop');
+  });
+
+  it('disposes the service it lets go of, with its player and every listener', async () => {
+    const engine = engineFixture();
+    const holder = new ServiceHolder();
+    const first = await engine.start(QUEUE);
+    await holder.put(first);
+    await holder.put(await engine.start(QUEUE));
+    expect(first.disposed).toBe(true);
+    expect(engine.players[0].disposed).toBe(true);
+    expect(engine.players[0].liveSubscriptions).toBe(0);
+    expect(engine.lifecycle.listenerCount).toBe(1);
   });
 
   it('holds nothing after putting nothing', async () => {

@@ -1,4 +1,4 @@
-import { ReplaySubject, Subscription, type Observable } from 'rxjs';
+import { combineLatest, ReplaySubject, Subscription, type Observable } from 'rxjs';
 
 import { BehaviorValue } from '@/lib/behaviorValue';
 import type { AppLifecycle } from '@/platform/appLifecycle';
@@ -17,15 +17,16 @@ import type {
 import type { ObservableValue } from '@/platform/observable';
 import type { OperatingSystem } from '@/platform/platform';
 
-import { PLAYER_SOURCE_NOTICE, TRACK_ERROR_NOTICE, type ErrorNotice } from './errorNotice';
+import { PLAYER_SOURCE_NOTICE, trackErrorNotice, type ErrorNotice } from './errorNotice';
 import { SocketFailure } from './failures';
 import { INITIAL_SESSION_STATE } from './notificationControls';
 import type { NowPlayingTracker } from './nowPlayingTracker';
 import { STOPPED } from './nowPlayingTracker';
 import { playerLoopOf } from './playbackEnums';
-import { copyItem, toQueueItem, type QueueItem } from './queueItem';
+import { copyItem, sameItem, toQueueItem, type QueueItem } from './queueItem';
 import { serviceConfiguration, SKIP_INTERVAL_MS } from './serviceConfiguration';
 import { effectiveSequence, playOrderPlace, sessionStateOf } from './sessionPublishing';
+import { isRetryable, RETRY_DELAYS_MS, StreamRecovery } from './streamRecovery';
 import { buildPlaylist, openPlaylist, parseUri } from './trackLoading';
 
 export const DISPOSE_ACTION = 'dispose';
@@ -71,10 +72,15 @@ export class PlaybackService implements HostedService {
   private readonly items = new BehaviorValue<readonly QueueItem[]>([]);
   private readonly current = new BehaviorValue<QueueItem | undefined>(undefined);
   private readonly notices = new ReplaySubject<ErrorNotice>(1);
+  private readonly failures = new BehaviorValue<readonly string[]>(Object.freeze([]));
+  private readonly playingValue = new BehaviorValue(false);
+  /** Ids of the items whose failure has been reported: one notice per failing track. */
+  private readonly reported = new Set<string>();
+  private readonly recovery: StreamRecovery;
   private readonly subscriptions = new Subscription();
   private unregisterLifecycle: (() => void) | undefined;
-  private trackErrorArmed = true;
-  private disposed = false;
+  private disposedFlag = false;
+  private noticed = false;
 
   constructor(
     private readonly deps: PlaybackServiceDeps,
@@ -83,7 +89,15 @@ export class PlaybackService implements HostedService {
     private readonly initialQueue: readonly QueueItem[],
   ) {
     this.player = deps.createPlayer();
+    this.recovery = new StreamRecovery(this.player, {
+      gaveUp: (index) => void this.gaveUp(index),
+      healed: (index) => this.markFailed(index, false),
+    });
     this.started = this.startUp();
+  }
+
+  get disposed(): boolean {
+    return this.disposedFlag;
   }
 
   get playbackState(): ObservableValue<SessionPlaybackState> {
@@ -103,10 +117,30 @@ export class PlaybackService implements HostedService {
     return this.notices.asObservable();
   }
 
+  /** Whether the notice stream holds a notice, which it replays to a new listener. */
+  get hasNotice(): boolean {
+    return this.noticed;
+  }
+
+  /** Ids of the queue items that failed and were given up on. */
+  get failedItems(): ObservableValue<readonly string[]> {
+    return this.failures;
+  }
+
+  /** Whether the service plays, or wants to while it mends a broken stream. */
+  get playing(): ObservableValue<boolean> {
+    return this.playingValue;
+  }
+
   /** Whether anyone still listens to the session values or the notices. */
   get observed(): boolean {
     return (
-      this.state.observed || this.items.observed || this.current.observed || this.notices.observed
+      this.state.observed ||
+      this.items.observed ||
+      this.current.observed ||
+      this.notices.observed ||
+      this.failures.observed ||
+      this.playingValue.observed
     );
   }
 
@@ -114,29 +148,51 @@ export class PlaybackService implements HostedService {
     this.items.set(this.initialQueue);
     try {
       this.playlist = buildPlaylist(this.initialQueue, this.deps.os);
-      await openPlaylist(this.player, this.playlist, this.initialIndex);
+      await openPlaylist(this.player, this.playlist, this.initialIndex, {
+        delaysMs: RETRY_DELAYS_MS,
+        retryable: (error) => error instanceof PlayerError && isRetryable(error),
+        startFailed: () => void this.gaveUp(this.initialIndex),
+        // A track that was tried and failed stays in front of the listener, marked, rather than
+        // another one playing in its place; only a start the player refuses falls back.
+        fallBack: (error) => !(error instanceof PlayerError),
+      });
     } catch {
-      this.notices.next(PLAYER_SOURCE_NOTICE);
+      this.notify(PLAYER_SOURCE_NOTICE);
     }
     // A service disposed while its sources loaded must not start listening.
-    if (this.disposed) return;
+    if (this.disposedFlag) return;
     const { player } = this;
     this.subscriptions.add(player.playbackEvent.value$.subscribe((e) => this.publishState(e)));
     this.subscriptions.add(player.currentIndex.value$.subscribe((i) => this.publishCurrent(i)));
+    this.subscriptions.add(player.duration.value$.subscribe((ms) => this.publishDuration(ms)));
     this.subscriptions.add(
       player.sequenceState.value$.subscribe((sequence) => {
         const sources = effectiveSequence(sequence);
         if (sources.length > 0) this.items.set(sources.map((source) => source.tag));
       }),
     );
-    this.subscriptions.add(player.errors$.subscribe(() => this.reportTrackError()));
+    this.recovery.follow();
+    this.subscriptions.add(
+      combineLatest([player.playing.value$, this.recovery.recovering.value$]).subscribe(
+        ([playing, recovering]) => {
+          this.playingValue.set(playing || recovering);
+          this.publishState(player.playbackEvent.value);
+        },
+      ),
+    );
     this.unregisterLifecycle = this.deps.lifecycle.onChange((state) => {
       if (state === 'detached') void this.stop().then(() => this.dispose());
     });
   }
 
   private publishState(event: PlaybackEvent): void {
-    this.state.set(sessionStateOf(this.player, event, this.state.value));
+    const state = sessionStateOf(this.player, event, this.state.value);
+    // While a broken stream is mended the listener waits, as for any buffering.
+    this.state.set(
+      this.recovery.recovering.value
+        ? Object.freeze({ ...state, processingState: 'buffering', playing: true })
+        : state,
+    );
   }
 
   /** Place in the published queue of source `index`, the source that is playing. */
@@ -150,17 +206,58 @@ export class PlaybackService implements HostedService {
     if (item) this.current.set(item);
   }
 
-  private reportTrackError(): void {
-    if (!this.trackErrorArmed) return;
-    this.trackErrorArmed = false;
-    this.notices.next(TRACK_ERROR_NOTICE);
+  private notify(notice: ErrorNotice): void {
+    this.noticed = true;
+    this.notices.next(notice);
+  }
+
+  /** The session shows the duration once the player knows it, so its scrubber has a range. */
+  private publishDuration(ms: number | undefined): void {
+    const item = this.current.value;
+    if (ms === undefined || !(ms > 0) || !item || item.duration === ms) return;
+    this.current.set(copyItem(item, { duration: ms }));
+  }
+
+  /** The item at source `index`. */
+  private itemAt(index: number): QueueItem | undefined {
+    return this.items.value[this.queuePlace(index)];
+  }
+
+  private markFailed(index: number, failed: boolean): void {
+    const id = this.itemAt(index)?.id;
+    if (id === undefined || this.failures.value.includes(id) === failed) return;
+    const ids = failed ? [...this.failures.value, id] : this.failures.value.filter((x) => x !== id);
+    this.failures.set(Object.freeze(ids));
+  }
+
+  /** Marks the item of source `index` failed, with one notice per failing track. */
+  private trackFailed(index: number): void {
+    this.markFailed(index, true);
+    const id = this.itemAt(index)?.id;
+    if (id === undefined || this.reported.has(id)) return;
+    this.reported.add(id);
+    this.notify(trackErrorNotice());
+  }
+
+  /** A failure given up on: the player stops where it broke and the track shows as failed. */
+  private async gaveUp(index: number): Promise<void> {
+    if (this.disposedFlag) return;
+    this.trackFailed(index);
+    await this.player.stop();
   }
 
   async play(): Promise<void> {
+    const index = this.player.currentIndex.value;
+    const item = index === undefined ? undefined : this.itemAt(index);
+    // Played again after failing: a new try, and a healed stream takes the mark away.
+    if (index !== undefined && item && this.failures.value.includes(item.id)) {
+      this.recovery.tryAgain(index);
+    }
     await this.player.play();
   }
 
   async pause(): Promise<void> {
+    this.recovery.cancel();
     await this.player.pause();
   }
 
@@ -169,6 +266,7 @@ export class PlaybackService implements HostedService {
   }
 
   async stop(): Promise<void> {
+    this.recovery.cancel();
     this.tracker.set(STOPPED);
     if (this.player.playing.value) await this.player.pause();
     await this.player.seek(0);
@@ -278,7 +376,9 @@ export class PlaybackService implements HostedService {
   }
 
   private async dispose(): Promise<void> {
-    this.disposed = true;
+    if (this.disposedFlag) return;
+    this.disposedFlag = true;
+    this.recovery.close();
     await this.player.dispose();
     this.subscriptions.unsubscribe();
     this.unregisterLifecycle?.();
@@ -291,8 +391,10 @@ export class PlaybackService implements HostedService {
     const queue = this.items.value;
     if (index === undefined || queue.length === 0) return;
     const place = this.queuePlace(index);
-    const item = queue[place];
-    if (!item) return;
+    const entry = queue[place];
+    if (!entry) return;
+    // The current item may know its duration already; the queue entry does not.
+    const item = sameItem(this.current.value, entry) ? this.current.value! : entry;
     const updated = copyItem(item, { artUri: parseUri(path) });
     this.items.set(queue.map((entry, i) => (i === place ? updated : entry)));
     this.current.set(updated);
@@ -309,6 +411,5 @@ export class PlaybackService implements HostedService {
     );
     await this.player.pause();
     await this.skipToQueueItem(0);
-    this.trackErrorArmed = true;
   }
 }

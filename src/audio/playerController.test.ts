@@ -1,6 +1,7 @@
 import { Subscription } from 'rxjs';
 
 import type { Playlist } from '@/config/records';
+import { PlayerError } from '@/platform/audioSources';
 
 import type { ArtworkHost, ArtworkPipelineFactory } from './artworkPipeline';
 import { SERVICE_START_NOTICE, TRACK_ERROR_NOTICE } from './errorNotice';
@@ -60,6 +61,13 @@ async function started(engine: EngineFixture, page = PAGE, playlist = PLAYLIST) 
   return controller;
 }
 
+/** Listeners a service keeps on its own player, which no page adds to. */
+async function serviceOwnListeners(): Promise<number> {
+  const engine = engineFixture();
+  await engine.start([]);
+  return engine.player().liveSubscriptions;
+}
+
 const tickTo = (engine: EngineFixture, ms: number, step = 500) => {
   for (let at = engine.player().position.value; at < ms; at += step) engine.player().tick(step);
 };
@@ -115,7 +123,7 @@ describe('PlayerController start sequence', () => {
       currentIndex: 1,
       selectedIndex: 1,
     });
-    expect(state.currentItem).toBe(state.queue[1]);
+    expect(state.currentItem).toEqual({ ...state.queue[1], duration: 3000 });
     expect(state.duration).toBe(3000);
   });
 
@@ -141,7 +149,7 @@ describe('PlayerController start sequence', () => {
     expect(seen.some((s) => s.currentItem?.duration === 0 && s.queue.length === 3)).toBe(true);
     engine.player().releaseLoads();
     await settle();
-    expect(controller.state.value.currentItem?.duration).toBeUndefined();
+    expect(controller.state.value.currentItem?.duration).toBe(3000);
     expect(engine.player().playing.value).toBe(true);
   });
 
@@ -155,23 +163,28 @@ describe('PlayerController start sequence', () => {
   });
 
   it.each([
-    ['answers nothing', (e: EngineFixture) => (e.session.missing = true), undefined],
-    ['fails', (e: EngineFixture) => (e.session.failure = new Error('no')), SERVICE_START_NOTICE],
-  ])('when the service start %s, logs and stays without a service', async (_n, arrange, notice) => {
-    const engine = engineFixture();
-    const controller = await open(engine);
-    arrange(engine);
-    await controller.startOrResume();
-    await settle();
-    expect(engine.log.lines).toEqual([AUDIO_HANDLER_NULL]);
-    expect(engine.holder.service).toBeUndefined();
-    expect(engine.tracker.value).toBe(PAGE);
-    expect(controller.state.value.active).toBe(true);
-    if (notice) expect(controller.state.value).toMatchObject({ status: 'error', error: notice });
-    else expect(controller.state.value.status).toBe('initial');
-    await controller.play();
-    expect(controller.state.value.playing).toBe(false);
-  });
+    ['answers nothing', (e: EngineFixture) => (e.session.missing = true)],
+    ['fails', (e: EngineFixture) => (e.session.failure = new Error('no'))],
+  ])(
+    'when the service start %s, logs, shows the start notice, stays without a service',
+    async (_n, arrange) => {
+      const engine = engineFixture();
+      const controller = await open(engine);
+      arrange(engine);
+      await controller.startOrResume();
+      await settle();
+      expect(engine.log.lines).toEqual([AUDIO_HANDLER_NULL]);
+      expect(engine.holder.service).toBeUndefined();
+      expect(engine.tracker.value).toBe(PAGE);
+      expect(controller.state.value.active).toBe(true);
+      expect(controller.state.value).toMatchObject({
+        status: 'error',
+        error: SERVICE_START_NOTICE,
+      });
+      await controller.play();
+      expect(controller.state.value.playing).toBe(false);
+    },
+  );
 
   it('starts again at the current index when active and idle', async () => {
     const engine = engineFixture();
@@ -198,7 +211,7 @@ describe('PlayerController start sequence', () => {
 });
 
 describe('PlayerController with other pages', () => {
-  it('takes over from another page, stopping its service without disposing it', async () => {
+  it('takes over from another page, stopping its service and disposing it for good', async () => {
     const engine = engineFixture();
     const first = await started(engine, OTHER_PAGE, OTHER_PLAYLIST);
     const firstPlayer = engine.player();
@@ -208,7 +221,7 @@ describe('PlayerController with other pages', () => {
     await second.startOrResume();
     await settle();
     expect(firstPlayer.calls).toContain('stop');
-    expect(firstPlayer.disposed).toBe(false);
+    expect(firstPlayer.disposed).toBe(true);
     expect(engine.tracker.value).toBe(PAGE);
     expect(first.state.value.active).toBe(false);
     expect(second.state.value.active).toBe(true);
@@ -299,6 +312,132 @@ describe('PlayerController service state', () => {
     engine.player().emitError();
     expect(controller.state.value).toMatchObject({ status: 'error', error: TRACK_ERROR_NOTICE });
     expect(action.mock.calls).toEqual([['handleError', { error: TRACK_ERROR_NOTICE }]]);
+  });
+});
+
+describe('PlayerController across failures, restarts and quick hands', () => {
+  const http404 = () => new PlayerError(404, 'Not found', 'http', 404);
+
+  it('keeps repeat one when the service is stopped from the notification and started again', async () => {
+    const engine = engineFixture({ player: { durations: { [ID('c.mp3')]: 3000 } } });
+    const controller = await started(engine);
+    controller.setLoopMode('one');
+    await engine.holder.service!.setRepeatMode('one');
+    await engine.holder.service!.stop();
+    await settle();
+    await controller.startOrResume();
+    await settle();
+    expect(engine.session.services).toHaveLength(2);
+    expect(engine.player().loopMode.value).toBe('one');
+    // The new player loops as the page shows, so the track starts over instead of completing.
+    await controller.skipToQueueItem(2);
+    engine.player().tick(3500);
+    expect(engine.player().currentIndex.value).toBe(2);
+    expect(engine.player().position.value).toBe(500);
+  });
+
+  it('takes a second tap on play while the service starts as the same start', async () => {
+    const engine = engineFixture();
+    const controller = await open(engine);
+    engine.holdLoads();
+    const first = controller.startOrResume();
+    const second = controller.startOrResume();
+    await settle();
+    engine.player().releaseLoads();
+    await Promise.all([first, second]);
+    await settle();
+    expect(engine.session.services).toHaveLength(1);
+    expect(engine.players).toHaveLength(1);
+    expect(controller.state.value).toMatchObject({ active: true, playing: true });
+    // Once the start is done, a tap plays or pauses as usual.
+    await controller.startOrResume();
+    expect(engine.session.services).toHaveLength(1);
+  });
+
+  it('shows a failure given up on: not playing, the track marked, one notice per failing track', async () => {
+    const engine = engineFixture();
+    const controller = await started(engine);
+    const errors: unknown[] = [];
+    controller.state.value$.subscribe((s) => {
+      if (errors[errors.length - 1] !== s.error) errors.push(s.error);
+    });
+    engine.player().emitError(http404());
+    await settle();
+    expect(controller.state.value).toMatchObject({
+      playing: false,
+      processingState: 'idle',
+      status: 'error',
+      error: TRACK_ERROR_NOTICE,
+      failedItems: [ID('a.mp3')],
+    });
+    await engine.holder.service!.skipToNext();
+    await controller.play();
+    engine.player().emitError(http404());
+    await settle();
+    expect(controller.state.value.failedItems).toEqual([ID('a.mp3'), ID('b.mp3')]);
+    expect(errors.slice(1)).toEqual([TRACK_ERROR_NOTICE, TRACK_ERROR_NOTICE]);
+    expect(errors[1]).not.toBe(errors[2]);
+  });
+
+  it('tries a failed track again through the service that holds it when play is pressed', async () => {
+    const engine = engineFixture();
+    const controller = await started(engine);
+    engine.player().emitError(http404());
+    await settle();
+    await controller.startOrResume();
+    await settle();
+    expect(engine.session.services).toHaveLength(1);
+    expect(engine.player().calls.slice(-2)).toEqual(['stop', 'play']);
+  });
+
+  it.each([
+    [
+      'a page that comes back',
+      async (engine: EngineFixture, page: PlayerController, artwork: RecordedArtwork) => {
+        page.close();
+        return open(engine, PAGE, PLAYLIST, artwork.factory);
+      },
+    ],
+    [
+      'the end of the playlist',
+      async (engine: EngineFixture, page: PlayerController, _artwork: RecordedArtwork) => {
+        await page.skipToQueueItem(2);
+        engine.player().tick(2000);
+        engine.player().complete();
+        await settle();
+        return page;
+      },
+    ],
+  ])('re-attaches after %s with its errors and artwork followed again', async (_what, reattach) => {
+    const engine = engineFixture();
+    const artwork = recordingArtwork(engine);
+    const page = await open(engine, PAGE, PLAYLIST, artwork.factory);
+    await page.startOrResume();
+    await settle();
+    engine.player().emitError(http404());
+    await settle();
+    const controller = await reattach(engine, page, artwork);
+    await settle();
+    expect(controller.state.value.active).toBe(true);
+    const latest = artwork.subscriptions[artwork.subscriptions.length - 1];
+    expect(latest.closed).toBe(false);
+    await engine.holder.service!.skipToQueueItem(1);
+    await settle();
+    engine.player().emitError(http404());
+    await settle();
+    expect(controller.state.value).toMatchObject({ status: 'error', error: TRACK_ERROR_NOTICE });
+    expect(controller.state.value.failedItems).toContain(ID('b.mp3'));
+  });
+
+  it('shows a page that comes back no notice for a failure from before it was there', async () => {
+    const engine = engineFixture();
+    const first = await started(engine);
+    engine.player().emitError(http404());
+    await settle();
+    first.close();
+    const reopened = await open(engine);
+    expect(reopened.state.value.status).not.toBe('error');
+    expect(reopened.state.value.failedItems).toEqual([ID('a.mp3')]);
   });
 });
 
@@ -435,15 +574,15 @@ describe('PlayerController close', () => {
       complete: () => (completed = true),
     });
     controller.close();
+    expect(engine.player().playing.value).toBe(true);
     engine.player().tick(1000);
     engine.player().emitError();
     engine.tracker.set(OTHER_PAGE);
     expect(completed).toBe(true);
     expect(seen).toHaveLength(1);
     expect(artwork.subscriptions.every((s) => s.closed)).toBe(true);
-    expect(engine.player().liveSubscriptions).toBe(4);
+    expect(engine.player().liveSubscriptions).toBe(await serviceOwnListeners());
     expect(engine.holder.service!.observed).toBe(false);
-    expect(engine.player().playing.value).toBe(true);
   });
 
   it('holds nothing it took up after closing in the middle of its start sequence', async () => {
@@ -454,7 +593,7 @@ describe('PlayerController close', () => {
     controller.close();
     await settle();
     expect(engine.holder.service!.observed).toBe(false);
-    expect(engine.player().liveSubscriptions).toBe(4);
+    expect(engine.player().liveSubscriptions).toBe(await serviceOwnListeners());
     expect(artwork.subscriptions.every((s) => s.closed)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { combineLatest, defer, EMPTY, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, defer, EMPTY, skip, type Observable, type Subscription } from 'rxjs';
 
 import type { Playlist } from '@/config/records';
 import { BehaviorValue } from '@/lib/behaviorValue';
@@ -22,8 +22,10 @@ import {
   LOAD_BACKGROUND_IMAGE_ACTION,
   type PlaybackService,
 } from './playbackService';
+import { sessionRepeatOf } from './playbackEnums';
 import {
   copyState,
+  currentFailed,
   INITIAL_PLAYER_STATE,
   type PlayerState,
   type PlayerStatePatch,
@@ -51,7 +53,15 @@ export interface PlayerControllerDeps {
   readonly os?: OperatingSystem;
 }
 
-type Slot = 'tracker' | 'artwork' | 'duration' | 'position' | 'serviceState' | 'playing' | 'errors';
+type Slot =
+  | 'tracker'
+  | 'artwork'
+  | 'duration'
+  | 'position'
+  | 'serviceState'
+  | 'playing'
+  | 'errors'
+  | 'failures';
 
 /** The item shown while the service starts: the track itself, its length not yet known. */
 function provisional(item: QueueItem): QueueItem {
@@ -68,6 +78,8 @@ export class PlayerController implements ArtworkHost {
   private holder: ServiceHolder | undefined;
   /** Keeps the end-of-playlist rule from firing again while a restart runs. */
   private advancing = false;
+  /** The start sequence under way: further taps on play join it. */
+  private starting: Promise<void> | undefined;
   private closed = false;
 
   readonly currentItem$: Observable<ArtworkItem | undefined> = defer(
@@ -124,12 +136,28 @@ export class PlayerController implements ArtworkHost {
     if (item) this.emit({ selectedItem: item, selectedIndex: index });
   }
 
-  /** Starts this page's playlist unless it is the one playing; the caller need not wait. */
+  /**
+   * Starts this page's playlist unless it is the one playing; the caller need not wait. A tap
+   * while a start is under way is the same start. A track the service gave up on is tried again
+   * by the service that holds it.
+   */
   startOrResume(): Promise<void> {
-    const { active, processingState, selectedIndex, currentIndex, tracks } = this.current.value;
-    if (!active) return this.startPlaylist(selectedIndex, tracks);
-    if (processingState === 'idle') return this.startPlaylist(currentIndex, tracks);
+    if (this.starting) return this.starting;
+    const state = this.current.value;
+    const { active, processingState, selectedIndex, currentIndex, tracks } = state;
+    if (!active) return this.startOnce(selectedIndex, tracks);
+    if (processingState === 'idle' && !(this.service && currentFailed(state))) {
+      return this.startOnce(currentIndex, tracks);
+    }
     return this.play();
+  }
+
+  private startOnce(index: number, items: readonly QueueItem[]): Promise<void> {
+    const start = this.startPlaylist(index, items).finally(() => {
+      if (this.starting === start) this.starting = undefined;
+    });
+    this.starting = start;
+    return start;
   }
 
   async startPlaylist(index: number, items: readonly QueueItem[]): Promise<void> {
@@ -149,25 +177,24 @@ export class PlayerController implements ArtworkHost {
     try {
       service = await this.deps.startService(tracker, index, items);
     } catch {
-      this.emit({ status: 'error', error: SERVICE_START_NOTICE });
+      // A failed start is answered below, as a missing platform side is.
     }
     this.holder = this.deps.holder;
     await this.holder.put(service);
     tracker.set(this.pageId);
     if (!service) {
       this.deps.log.debug(AUDIO_HANDLER_NULL);
+      // Nothing will play: the page says so instead of waiting for a service.
+      this.emit({ status: 'error', error: SERVICE_START_NOTICE });
       return;
     }
+    // A new player starts with loop off: the page's repeat goes with it, as its speed does.
+    const { loopMode } = this.current.value;
+    if (loopMode !== 'off') await service.setRepeatMode(sessionRepeatOf(loopMode));
     // Closed meanwhile: the playlist still plays as asked, but nothing more is followed.
     this.followServiceState(service);
     await this.followPositions(service);
-    this.hold(
-      'errors',
-      service.errors$.subscribe((notice) => {
-        void service.customAction(HANDLE_ERROR_ACTION, { error: notice });
-        this.emit({ status: 'error', error: notice });
-      }),
-    );
+    this.followErrors(service, false);
     await this.play();
     this.followPlaying(service);
     this.cancel('artwork');
@@ -197,10 +224,31 @@ export class PlayerController implements ArtworkHost {
     );
   }
 
+  /**
+   * Each notice of the service becomes the page's error. A page that comes back to a service
+   * skips the notice the service replays: it told of a failure before this page was there.
+   */
+  private followErrors(service: PlaybackService, skipReplayed: boolean): void {
+    const notices$ = skipReplayed
+      ? service.errors$.pipe(skip(service.hasNotice ? 1 : 0))
+      : service.errors$;
+    this.hold(
+      'errors',
+      notices$.subscribe((notice) => {
+        void service.customAction(HANDLE_ERROR_ACTION, { error: notice });
+        this.emit({ status: 'error', error: notice });
+      }),
+    );
+    this.hold(
+      'failures',
+      service.failedItems.value$.subscribe((failedItems) => this.emit({ failedItems })),
+    );
+  }
+
   private followPlaying(service: PlaybackService): void {
     this.hold(
       'playing',
-      service.player.playing.value$.subscribe((playing) => {
+      service.playing.value$.subscribe((playing) => {
         if (playing) this.advancing = false;
         this.emit({ playing });
       }),
@@ -243,17 +291,20 @@ export class PlayerController implements ArtworkHost {
     await this.seek(0);
   }
 
+  /** Follows the held service again: its state, failures and artwork, as a start does. */
   async reattach(): Promise<void> {
     this.holder = this.deps.holder;
     const { service } = this;
     if (service) {
       this.followServiceState(service);
       this.followPlaying(service);
+      this.followErrors(service, true);
     }
     this.cancel('artwork');
-    this.artwork.setDefaultArtwork().catch((error: unknown) => this.deps.log.debug(String(error)));
+    const artwork = this.artwork.startSubscription();
     if (service) await this.followPositions(service);
     this.emit({ active: true });
+    this.hold('artwork', await artwork);
   }
 
   async play(): Promise<void> {
@@ -266,7 +317,7 @@ export class PlayerController implements ArtworkHost {
   async pause(): Promise<void> {
     const { service } = this;
     if (!service) return;
-    await service.player.pause();
+    await service.pause();
     this.emit({ playing: false });
   }
 

@@ -19,6 +19,7 @@ describe('PlayerState', () => {
       playing: false,
       duration: 0,
       error: { title: '', message: '' },
+      failedItems: [],
       tracksStatus: 'initial',
       artwork: undefined,
       speed: 1,

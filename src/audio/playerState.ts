@@ -27,6 +27,8 @@ export interface PlayerState {
   /** Milliseconds, zero when unknown. */
   readonly duration: number;
   readonly error: ErrorNotice;
+  /** Ids of the queue items the service gave up on. */
+  readonly failedItems: readonly string[];
   readonly tracksStatus: TrackListLoadStatus;
   /** The current item's picture, kept until the next one replaces it. */
   readonly artwork?: Uint8Array;
@@ -50,6 +52,7 @@ export const INITIAL_PLAYER_STATE: PlayerState = Object.freeze({
   playing: false,
   duration: 0,
   error: NEUTRAL_NOTICE,
+  failedItems: Object.freeze([]),
   tracksStatus: 'initial',
   artwork: undefined,
   speed: 1,
@@ -59,6 +62,12 @@ export const INITIAL_PLAYER_STATE: PlayerState = Object.freeze({
  * A copy with the given fields replaced. A field given as undefined keeps its value, so an
  * optional field that holds a value is never cleared (the artwork stays until replaced).
  */
+/** Whether the item shown as current is one the service gave up on. */
+export function currentFailed(state: PlayerState): boolean {
+  const id = state.currentItem?.id;
+  return id !== undefined && state.failedItems.includes(id);
+}
+
 export function copyState(state: PlayerState, patch: PlayerStatePatch): PlayerState {
   const next: Record<string, unknown> = { ...state };
   for (const [key, value] of Object.entries(patch)) {

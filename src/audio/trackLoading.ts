@@ -102,20 +102,42 @@ export function buildPlaylist(
   return new ConcatenatingSource(buildSources(queue, os));
 }
 
+export interface StartRetries {
+  /** Pauses before each new try at the start item, for failures that `retryable` accepts. */
+  readonly delaysMs: readonly number[];
+  readonly retryable: (error: unknown) => boolean;
+  /** Hears the failure that ended the tries at the start item. */
+  readonly startFailed?: (error: unknown) => void;
+  /** Whether that failure lets the load fall back to the first items; by default it does. */
+  readonly fallBack?: (error: unknown) => boolean;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
- * Loads `playlist` at `initialIndex`. A failed load is retried silently from item 0 on, and
- * the step ends quietly when no retry opens.
+ * Loads `playlist` at `initialIndex`. A start item whose failure `retries` accepts is tried
+ * again after each of its pauses; a failed load is then retried silently from item 0 on (unless
+ * `retries` says otherwise), and the step ends quietly when no retry opens.
  */
 export async function openPlaylist(
   player: MediaPlayer<QueueItem>,
   playlist: ConcatenatingSource<QueueItem>,
   initialIndex: number,
+  retries?: StartRetries,
 ): Promise<boolean> {
-  try {
-    await player.setAudioSource(playlist, initialIndex);
-    return true;
-  } catch {
-    // Retried below.
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await player.setAudioSource(playlist, initialIndex);
+      return true;
+    } catch (error) {
+      const delay = retries?.delaysMs[attempt];
+      if (delay === undefined || !retries?.retryable(error)) {
+        retries?.startFailed?.(error);
+        if (retries?.fallBack?.(error) === false) return false;
+        break;
+      }
+      await pause(delay);
+    }
   }
   for (let i = 0; i <= LAST_RETRY_INDEX && i < playlist.length; i += 1) {
     try {

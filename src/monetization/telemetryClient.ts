@@ -1,9 +1,9 @@
 import { Subject, type Observable } from 'rxjs';
 
 import type { TelemetryConfig } from '@/config/records';
-import type { AppLifecycle, LifecycleState } from '@/platform/appLifecycle';
 import { bodyText } from '@/lib/bodyText';
 import { withTimeout } from '@/lib/withTimeout';
+import type { AppLifecycle, LifecycleState } from '@/platform/appLifecycle';
 import type { DebugLog } from '@/platform/log';
 
 import { eventSignature } from './eventSignature';

@@ -36,7 +36,16 @@ export async function attachAudioSource(
   if (!Hls.isSupported()) throw new PlayerError(UNSUPPORTED, `${HLS_UNSUPPORTED_TEXT}: ${uri}`);
   const hls = new Hls();
   hls.on(Hls.Events.ERROR, (_event, data) => {
-    if (data.fatal) onFatal(new PlayerError(data.details, `HLS ${data.type}: ${data.details}`));
+    if (!data.fatal) return;
+    const text = `HLS ${data.type}: ${data.details}`;
+    const status = data.response?.code;
+    if (status !== undefined && status >= 400) {
+      onFatal(new PlayerError(data.details, text, 'http', status));
+    } else {
+      onFatal(
+        new PlayerError(data.details, text, data.type === 'networkError' ? 'network' : 'other'),
+      );
+    }
   });
   hls.attachMedia(audio);
   hls.loadSource(uri);

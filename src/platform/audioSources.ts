@@ -82,11 +82,20 @@ export class ConcatenatingSource<Tag> {
   }
 }
 
+/**
+ * Why a source failed, as far as the player can tell: a network failure (no answer, a broken or
+ * silent connection) may heal and is worth another try; an HTTP answer carries its status.
+ */
+export type FailureKind = 'network' | 'http' | 'other';
+
 /** A playback failure as the player reports it on the event stream. */
 export class PlayerError extends Error {
   constructor(
     readonly code: number | string,
     message: string,
+    readonly kind: FailureKind = 'other',
+    /** The HTTP status, for kind `http`. */
+    readonly status?: number,
   ) {
     super(message);
     this.name = 'PlayerError';

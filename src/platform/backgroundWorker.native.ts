@@ -1,7 +1,6 @@
-// The background worker where no worker thread exists: each job runs on the JS thread once the
-// interactions under way (a tap, an animation) are done, so decoding a tag never stalls them.
-
-import { InteractionManager } from 'react-native';
+// The background worker where no worker thread exists: each job runs on the JS thread once it is
+// idle (the interactions under way, a tap or an animation frame, are done), so decoding a tag
+// never stalls them. React Native's InteractionManager is deprecated for requestIdleCallback.
 
 import type {
   BackgroundWorker,
@@ -9,15 +8,22 @@ import type {
   WorkerJob,
   WorkerJobs,
 } from './backgroundWorker';
-import type { TagReader } from './tagReader';
 import { createWorkerJobs, type JobTable } from './jobTable';
+import type { TagReader } from './tagReader';
 
-/** Waits until no interaction runs; tests hand in their own. */
+/** Waits until the JS thread is idle; tests hand in their own. */
 export type AfterInteractions = () => Promise<void>;
+
+/** A job waits at most this long for an idle moment. */
+export const IDLE_TIMEOUT_MS = 500;
 
 const afterInteractions: AfterInteractions = () =>
   new Promise<void>((resolve) => {
-    InteractionManager.runAfterInteractions(() => resolve());
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    } else {
+      setTimeout(resolve, 0);
+    }
   });
 
 export class JsThreadBackgroundWorker implements BackgroundWorker {

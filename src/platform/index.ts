@@ -45,7 +45,7 @@ export function createPlatform({ shipped }: PlatformOptions): Platform {
     urlLauncher: createUrlLauncher(),
     orientation: createScreenOrientation(),
     createMediaPlayer: createMediaPlayerFactory(shipped),
-    mediaSession: createMediaSession(files),
+    mediaSession: createMediaSession(files, consoleLog),
     assets: createAssetBundle(shipped),
     files,
     tagReader: tagReaderOnDemand,

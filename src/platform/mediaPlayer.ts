@@ -15,6 +15,7 @@ export type {
   AudioSource,
   CachingSource,
   ConcatenatingSource,
+  FailureKind,
   PlayerError,
   PlayerLoop,
   PlayerPhase,

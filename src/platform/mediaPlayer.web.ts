@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 
 import { BehaviorValue } from '@/lib/behaviorValue';
 
-import { attachAudioSource, type Detach } from './attachAudioSource.web';
+import { attachAudioSource, UNSUPPORTED, type Detach } from './attachAudioSource.web';
 import {
   type AudioSource,
   type ConcatenatingSource,
@@ -18,6 +18,7 @@ import {
 } from './mediaPlayer';
 import { PlayerError } from './audioSources';
 import { carryOrder, matchEntries, neighbourIndex, shuffledOrder, type Random } from './playOrder';
+import { classifyFailure } from './streamFailure';
 
 export const POSITION_TICK_MS = 200;
 export const INTERRUPTED = 'interrupted';
@@ -323,15 +324,31 @@ class WebMediaPlayer<Tag> implements MediaPlayer<Tag> {
     this.audio.load();
   }
 
+  /**
+   * Lets go of a source that failed, keeping its index and the position where it broke, so a
+   * later play or seek opens it again from there.
+   */
   private failed(load: Load<Tag>, error: PlayerError): void {
     if (this.load !== load) return;
-    this.stopTicking();
-    this.setPhase('idle');
     const waiter = load.waiter;
     load.waiter = undefined;
-    // The caller of setAudioSource hears a failed start; anything later goes to the stream.
-    if (waiter) waiter.reject(error);
-    else this.errorSubject.next(error);
+    const index = this.currentIndex.value;
+    this.readPosition();
+    this.release();
+    this.clearElement();
+    this.setPhase('idle');
+    const classified =
+      error.code === UNSUPPORTED
+        ? Promise.resolve(error)
+        : classifyFailure(error, this.resolveUri(load.source.uri));
+    void classified.then((reported) => {
+      // The caller of setAudioSource hears a failed start; anything later goes to the stream.
+      if (waiter) waiter.reject(reported);
+      // A source the player has left meanwhile is no longer its failure.
+      else if (!this.disposed && !this.load && this.currentIndex.value === index) {
+        this.errorSubject.next(reported);
+      }
+    });
   }
 
   private followEdit(next: readonly AudioSource<Tag>[]): void {

@@ -2,6 +2,7 @@
 // notification and lock-screen controls, and routes their buttons to the service.
 
 import type { FileSystem } from './fileSystem';
+import type { DebugLog } from './log';
 import type { ObservableValue } from './observable';
 import type { PlayerPhase } from './mediaPlayer';
 
@@ -58,6 +59,8 @@ export type Extras = Readonly<Record<string, unknown>>;
 
 /** What a hosted service offers the session. */
 export interface HostedService {
+  /** The player it plays through: a session may show the player's own system controls. */
+  readonly player?: unknown;
   readonly playbackState: ObservableValue<SessionPlaybackState>;
   readonly queue: ObservableValue<readonly MediaItem[]>;
   readonly mediaItem: ObservableValue<MediaItem | undefined>;
@@ -108,5 +111,8 @@ export interface MediaSessionService {
   ): Promise<S | undefined>;
 }
 
-/** The running platform's session; artwork in the temporary directory is shown through `files`. */
-export declare function createMediaSession(files: FileSystem): MediaSessionService;
+/**
+ * The running platform's session; artwork in the temporary directory is shown through `files`,
+ * failures that stop nothing go to `log`.
+ */
+export declare function createMediaSession(files: FileSystem, log: DebugLog): MediaSessionService;

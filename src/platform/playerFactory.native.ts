@@ -1,7 +1,12 @@
+import type { AssetLookup } from './assetBundle';
+import { createExpoAudioPlayer } from './mediaPlayer.native';
 import type { MediaPlayerFactory } from './mediaPlayer';
 import type { createMediaPlayerFactory as Create } from './playerFactory';
+import { localAssetUri } from './assetFiles';
 
-// Until the native player lands; the missing session never asks for one.
-export const createMediaPlayerFactory = ((): MediaPlayerFactory => () => {
-  throw new Error('The media player is not available on this platform');
-}) satisfies typeof Create;
+/** expo-audio players; shipped sources play from their local files, others as they are. */
+export const createMediaPlayerFactory = ((shipped: AssetLookup): MediaPlayerFactory =>
+  <Tag>() =>
+    createExpoAudioPlayer<Tag>({
+      resolveUri: (uri) => localAssetUri(shipped, uri),
+    })) satisfies typeof Create;

@@ -12,12 +12,23 @@ const FADE_MS = 500;
 const FADE_EASING = Easing.bezier(0, 0, 0.58, 1);
 const SPINNER_BOX = 100;
 
-const artworkFields = (s: ScreenState) =>
-  s.active ? [s.status, s.artwork, s.currentItem] : [undefined, undefined, undefined];
+/**
+ * The fields the box shows. A playback error shares the status field with the artwork steps but
+ * says nothing about the picture: the box keeps what it showed before it.
+ */
+function artworkFields() {
+  let shown: ScreenState['status'] | undefined;
+  return (s: ScreenState) => {
+    if (!s.active) return [undefined, undefined, undefined];
+    if (s.status !== 'error') shown = s.status;
+    return [shown, s.artwork, s.currentItem];
+  };
+}
 
 /** The current item's picture while the page is active. */
 export function ArtworkBox({ controller }: { controller: ScreenController }) {
-  const [status, artwork] = useObservable(controller.state, artworkFields, shallowEqualArrays) as [
+  const [select] = useState(artworkFields);
+  const [status, artwork] = useObservable(controller.state, select, shallowEqualArrays) as [
     ScreenState['status'] | undefined,
     Uint8Array | undefined,
   ];

@@ -7,7 +7,7 @@ import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
 import { PLAYER_ICONS } from './icons';
-import type { ScreenController, ScreenState } from './playerPort';
+import { currentFailed, type ScreenController, type ScreenState } from './playerPort';
 
 export const PLAY_LABEL = 'Play';
 export const PAUSE_LABEL = 'Pause';
@@ -19,22 +19,40 @@ const ICON_SIZE = 30;
 const ICON_MS = 250;
 const SPIN_MS = 900;
 
-const buttonFields = (s: ScreenState) => [s.active, s.playing, s.processingState, s.currentItem];
+const buttonFields = (s: ScreenState) => [
+  s.active,
+  s.playing,
+  s.processingState,
+  s.currentItem,
+  nothingComing(s),
+];
+
+/**
+ * Nothing is coming for a track the service gave up on, nor while idle with an error notice (a
+ * service that could not start): the button offers Play again instead of a turning ring.
+ */
+function nothingComing(s: ScreenState): boolean {
+  return currentFailed(s) || (s.processingState === 'idle' && s.status === 'error');
+}
 
 /** Spins while the active player is still preparing. */
-function isPreparing(active: boolean, phase: ScreenState['processingState']): boolean {
-  return active && (phase === 'idle' || phase === 'loading' || phase === 'buffering');
+function isPreparing(
+  active: boolean,
+  phase: ScreenState['processingState'],
+  stuck: boolean,
+): boolean {
+  return active && !stuck && (phase === 'idle' || phase === 'loading' || phase === 'buffering');
 }
 
 export function PlayPauseButton({ controller }: { controller: ScreenController }) {
-  const [active, playing, phase] = useObservable(
+  const [active, playing, phase, , stuck] = useObservable(
     controller.state,
     buttonFields,
     shallowEqualArrays,
-  ) as [boolean, boolean, ScreenState['processingState']];
+  ) as [boolean, boolean, ScreenState['processingState'], unknown, boolean];
   const theme = useTheme();
   const pausing = active && playing;
-  const spinning = isPreparing(active, phase);
+  const spinning = isPreparing(active, phase, stuck);
 
   // 0 shows the play symbol, 1 the pause symbol.
   const icon = useState(() => new Animated.Value(0))[0];

@@ -12,7 +12,8 @@ const SWIPE_DISMISS_DY = 24;
 
 /**
  * The page's snack bar: a notice for each playback error, shown once until the status or tracks
- * status moves on, and whatever else the page shows through `notices` (the set-as results).
+ * status moves on or another notice arrives (each failing track brings one of its own), and
+ * whatever else the page shows through `notices` (the set-as results).
  */
 export function PlaybackNotices({
   controller,
@@ -29,7 +30,8 @@ export function PlaybackNotices({
       const moved =
         previous === undefined ||
         state.status !== previous.status ||
-        state.tracksStatus !== previous.tracksStatus;
+        state.tracksStatus !== previous.tracksStatus ||
+        state.error !== previous.error;
       previous = state;
       if (moved && state.status === 'error') notices.show(state.error.message);
     });

@@ -61,7 +61,7 @@ describe('PlayerBody', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('shows an error once until the status or tracks status changes in between', async () => {
+    it('shows a notice once, however often it is told again, until the status moves on', async () => {
       const tracks = items(2);
       const controller = fakeController(activeState(tracks));
       await renderWithPaper(<PlayerBody controller={controller} />);
@@ -73,16 +73,24 @@ describe('PlayerBody', () => {
       await act(async () => jest.advanceTimersByTime(5000));
       expect(screen.queryByText('first failure')).toBeNull();
 
-      await act(async () =>
-        controller.emit({ status: 'error', error: { ...trackError, message: 'second failure' } }),
-      );
-      expect(screen.queryByText('second failure')).toBeNull();
+      await act(async () => controller.emit({ status: 'error', error: trackError }));
+      expect(screen.queryByText('first failure')).toBeNull();
 
       await act(async () => controller.emit({ status: 'imageLoading' }));
+      await act(async () => controller.emit({ status: 'error', error: trackError }));
+      expect(screen.getByText('first failure')).toBeTruthy();
+    });
+
+    it('shows the notice of each later failing track, while the status stays error', async () => {
+      const controller = fakeController(activeState(items(3)));
+      await renderWithPaper(<PlayerBody controller={controller} />);
+      const second = { title: 'Track Error', message: 'second track failed' };
       await act(async () =>
-        controller.emit({ status: 'error', error: { ...trackError, message: 'third failure' } }),
+        controller.emit({ status: 'error', error: { ...second, message: 'first track failed' } }),
       );
-      expect(screen.getByText('third failure')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(5000));
+      await act(async () => controller.emit({ status: 'error', error: second }));
+      expect(screen.getByText('second track failed')).toBeTruthy();
     });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -17,10 +17,22 @@ import { SpeedMenu } from './SpeedMenu';
 import { TrackInfo } from './TrackInfo';
 import { TransportRow } from './TransportRow';
 
-const bodyFields = (s: ScreenState) => [s.tracksStatus, s.error];
+type Body = 'column' | 'problem' | 'loading';
+
+function bodyOf(tracksStatus: ScreenState['tracksStatus']): Body {
+  if (tracksStatus === 'tracksLoaded') return 'column';
+  if (tracksStatus === 'tracksEmpty' || tracksStatus === 'tracksError') return 'problem';
+  return 'loading';
+}
+
+// The error is read only while the load problem shows it: a playback notice is no change here.
+const bodyFields = (s: ScreenState) => {
+  const body = bodyOf(s.tracksStatus);
+  return [body, body === 'problem' ? s.error : undefined];
+};
 
 /** The page body for the tracks status: a spinner, the load problem, or the player column. */
-export function PlayerBody({
+export const PlayerBody = memo(function PlayerBody({
   controller,
   notices,
 }: {
@@ -28,29 +40,29 @@ export function PlayerBody({
   /** The page's snack bar, which other parts of the page show notices in too. */
   notices?: PageNotices;
 }) {
-  const [tracksStatus, error] = useObservable(controller.state, bodyFields, shallowEqualArrays) as [
-    ScreenState['tracksStatus'],
+  const [body, error] = useObservable(controller.state, bodyFields, shallowEqualArrays) as [
+    Body,
     ScreenNotice,
   ];
-  let body;
-  if (tracksStatus === 'tracksLoaded') body = <PlayerColumn controller={controller} />;
-  else if (tracksStatus === 'tracksEmpty' || tracksStatus === 'tracksError')
-    body = <LoadProblemView notice={error} onTryAgain={() => void controller.loadTracks()} />;
+  let shown;
+  if (body === 'column') shown = <PlayerColumn controller={controller} />;
+  else if (body === 'problem')
+    shown = <LoadProblemView notice={error} onTryAgain={() => void controller.loadTracks()} />;
   else
-    body = (
+    shown = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" testID="tracks-loading" />
       </View>
     );
   return (
     <>
-      {body}
+      {shown}
       <PlaybackNotices controller={controller} notices={notices} />
     </>
   );
-}
+});
 
-function PlayerColumn({ controller }: { controller: ScreenController }) {
+const PlayerColumn = memo(function PlayerColumn({ controller }: { controller: ScreenController }) {
   const [panel] = useState(() => new PanelAnimation());
   useEffect(() => () => panel.dispose(), [panel]);
   return (
@@ -68,7 +80,7 @@ function PlayerColumn({ controller }: { controller: ScreenController }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -207,18 +207,42 @@ describe('TransportRow', () => {
     expect(controller.pause).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['idle', true, 'play-ring-spinning'],
-    ['loading', true, 'play-ring-spinning'],
-    ['buffering', true, 'play-ring-spinning'],
-    ['ready', true, 'play-ring-full'],
-    ['completed', true, 'play-ring-full'],
-    ['buffering', false, 'play-ring-full'],
-  ] as const)('draws the ring for %s (active %s) as %s', async (processingState, active, ring) => {
-    const controller = fakeController({ ...activeState(tracks), processingState, active });
+  it('stops the ring and offers play on a track the service gave up on', async () => {
+    const controller = fakeController({
+      ...activeState(tracks),
+      processingState: 'idle',
+      playing: false,
+      failedItems: [tracks[0].id],
+    });
     await renderRow(controller);
-    expect(screen.getByTestId(ring)).toBeTruthy();
+    expect(screen.getByTestId('play-ring-full')).toBeTruthy();
+    expect(screen.getByLabelText('Play')).toBeTruthy();
   });
+
+  it.each([
+    ['idle', true, 'initial', 'play-ring-spinning'],
+    ['loading', true, 'initial', 'play-ring-spinning'],
+    ['buffering', true, 'initial', 'play-ring-spinning'],
+    ['ready', true, 'initial', 'play-ring-full'],
+    ['completed', true, 'initial', 'play-ring-full'],
+    ['buffering', false, 'initial', 'play-ring-full'],
+    // A service that could not start: the notice is up and the button offers Play again.
+    ['idle', true, 'error', 'play-ring-full'],
+    ['buffering', true, 'error', 'play-ring-spinning'],
+  ] as const)(
+    'draws the ring for %s (active %s, status %s) as %s',
+    async (processingState, active, status, ring) => {
+      const controller = fakeController({
+        ...activeState(tracks),
+        processingState,
+        active,
+        status,
+      });
+      await renderRow(controller);
+      expect(screen.getByTestId(ring)).toBeTruthy();
+      expect(screen.getByLabelText('Play')).toBeTruthy();
+    },
+  );
 
   it('fills the playlist box while the panel is open and empties it once closed', async () => {
     const panel = await renderRow(fakeController());

@@ -143,6 +143,19 @@ describe('PlayerScreen', () => {
     expect(await screen.findByLabelText('Pause')).toBeTruthy();
   });
 
+  it('shows the start notice and offers Play again when no service can start', async () => {
+    const setup = setUp();
+    setup.engine.session.missing = true;
+    await openPlayer(setup);
+    await fireEvent.press(screen.getByLabelText('Play'));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(
+      screen.getByText('An error has occurred while initializing audio handler.'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Play')).toBeTruthy();
+    expect(screen.getByTestId('play-ring-full')).toBeTruthy();
+  });
+
   it('searches the pages from its search bar and opens a result through the controller', async () => {
     const setup = setUp();
     await openPlayer(setup);

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PanelAnimation } from './panelAnimation';
-import { PlaylistPanel, rowText } from './PlaylistPanel';
+import { FAILED_TRACK_LABEL, PlaylistPanel, rowText } from './PlaylistPanel';
 import { activeState, fakeController, items, type FakeController } from './testing/fakeController';
 import { renderWithPaper } from './testing/renderWithPaper';
 
@@ -55,6 +55,21 @@ describe('PlaylistPanel', () => {
     expect(screen.getAllByTestId('playlist-row')).toHaveLength(4);
     expect(screen.getByText('Queued Track 1')).toBeTruthy();
     expect(highlighted()).toBe(3);
+  });
+
+  it('marks the rows of tracks the service gave up on, and follows new marks', async () => {
+    const queue = items(4);
+    const controller = fakeController({ ...activeState(queue, 1), failedItems: [queue[1].id] });
+    await openPanel(controller);
+    const marked = () =>
+      screen
+        .queryAllByTestId('playlist-row')
+        .flatMap((row, i) =>
+          within(row).queryAllByLabelText(FAILED_TRACK_LABEL).length > 0 ? [i] : [],
+        );
+    expect(marked()).toEqual([1]);
+    await act(async () => controller.emit({ failedItems: [queue[1].id, queue[3].id] }));
+    expect(marked()).toEqual([1, 3]);
   });
 
   it('only selects a tapped track while inactive', async () => {

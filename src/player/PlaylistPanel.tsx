@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -5,14 +6,19 @@ import { Text, useTheme } from 'react-native-paper';
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
+import { PLAYER_ICONS } from './icons';
 import type { PanelAnimation } from './panelAnimation';
 import type { ScreenController, ScreenItem, ScreenState } from './playerPort';
 
 export const ROW_HEIGHT = 49;
 const DIVIDER_INSET = 16;
+/** Spoken for the mark on a track the player gave up on. */
+export const FAILED_TRACK_LABEL = 'Could not be played';
 
 const panelFields = (s: ScreenState) =>
-  s.active ? [true, s.queue, s.currentIndex] : [false, s.tracks, s.selectedIndex];
+  s.active
+    ? [true, s.queue, s.currentIndex, s.failedItems]
+    : [false, s.tracks, s.selectedIndex, s.failedItems];
 
 export function rowText(item: ScreenItem): string {
   const title = item.title ?? '';
@@ -26,11 +32,11 @@ export function PlaylistPanel(props: {
   height: number;
 }) {
   const { controller, panel } = props;
-  const [active, rows, highlighted] = useObservable(
+  const [active, rows, highlighted, failedItems] = useObservable(
     controller.state,
     panelFields,
     shallowEqualArrays,
-  ) as [boolean, readonly ScreenItem[], number];
+  ) as [boolean, readonly ScreenItem[], number, readonly string[]];
   const closed = useObservable(panel.closed, (c) => c, Object.is);
   const theme = useTheme();
 
@@ -67,12 +73,14 @@ export function PlaylistPanel(props: {
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={5}
-          extraData={highlighted}
+          extraData={[highlighted, failedItems]}
           renderItem={({ item, index }) => (
             <PlaylistRow
               item={item}
               index={index}
               highlighted={index === highlighted}
+              failed={failedItems.includes(item.id)}
+              errorColor={theme.colors.error}
               onTap={tap}
               accent={theme.colors.secondary}
               textColor={theme.colors.onBackground}
@@ -89,6 +97,8 @@ interface RowProps {
   item: ScreenItem;
   index: number;
   highlighted: boolean;
+  failed: boolean;
+  errorColor: string;
   onTap: (index: number) => void;
   accent: string;
   textColor: string;
@@ -120,6 +130,15 @@ const PlaylistRow = memo(function PlaylistRow(props: RowProps) {
         >
           {rowText(props.item)}
         </Text>
+        {props.failed && (
+          <MaterialIcons
+            name={PLAYER_ICONS.trackFailed}
+            size={20}
+            color={props.errorColor}
+            accessibilityLabel={FAILED_TRACK_LABEL}
+            testID="playlist-row-failed"
+          />
+        )}
       </Pressable>
     </View>
   );
@@ -135,7 +154,13 @@ const styles = StyleSheet.create({
     right: DIVIDER_INSET,
     height: StyleSheet.hairlineWidth,
   },
-  row: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
   pressed: { opacity: 0.6 },
-  rowText: { fontSize: 16 },
+  rowText: { flex: 1, fontSize: 16 },
 });

@@ -15,6 +15,7 @@ export const PLAYER_ICONS = {
   search: 'search',
   clearSearch: 'arrow-back',
   close: 'close',
+  trackFailed: 'error-outline',
   ringtone: 'phone-in-talk',
   notification: 'announcement',
   alarm: 'alarm',

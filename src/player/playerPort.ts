@@ -5,6 +5,8 @@ import type { QueueItem } from '@/audio/queueItem';
 import type { PlayerLoop } from '@/platform/mediaPlayer';
 import type { ObservableValue } from '@/platform/observable';
 
+export { currentFailed } from '@/audio/playerState';
+
 // The screens render the engine's own records; these names say what a screen reads.
 export type ScreenItem = QueueItem;
 export type ScreenNotice = ErrorNotice;

@@ -1,4 +1,4 @@
-import { autolinkedLibraries, type NativePlatform } from './autolinking';
+import { autolinkedExpoModules, autolinkedLibraries, type NativePlatform } from './autolinking';
 
 // The analytics binding has no config plugin: nothing of it shows in the generated manifest or
 // Info.plist, so the check is that the native builds link it.
@@ -17,5 +17,23 @@ describe('autolinking of the analytics binding', () => {
     ],
   ])('links react-native-flurry-sdk on %s', (platform, expected) => {
     expect(autolinkedLibraries(platform).get('react-native-flurry-sdk')).toMatchObject(expected);
+  });
+});
+
+// The app's own Android module: no config plugin either; its permission is in the app config.
+describe('autolinking of the SoundSlots module', () => {
+  it('links it on Android, with its module class', () => {
+    expect(autolinkedExpoModules('android').get('sound-slots')).toMatchObject({
+      projects: [
+        {
+          sourceDir: expect.stringMatching(/modules\/sound-slots\/android$/),
+          modules: [{ classifier: 'expo.modules.soundslots.SoundSlotsModule' }],
+        },
+      ],
+    });
+  });
+
+  it('has nothing to link on iOS, where the channel is missing', () => {
+    expect(autolinkedExpoModules('ios').has('sound-slots')).toBe(false);
   });
 });

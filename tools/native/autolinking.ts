@@ -11,22 +11,20 @@ export type NativePlatform = 'android' | 'ios';
 /** What autolinking records of one library for one platform. */
 export type AutolinkedLibrary = Readonly<Record<string, unknown>>;
 
-/** The libraries autolinking finds for a platform, by package name. */
-export function autolinkedLibraries(platform: NativePlatform): Map<string, AutolinkedLibrary> {
-  const args = [
-    'expo-modules-autolinking',
-    'react-native-config',
-    '--platform',
-    platform,
-    '--json',
-  ];
+function autolinking(command: string, platform: NativePlatform): unknown {
+  const args = ['expo-modules-autolinking', command, '--platform', platform, '--json'];
   const result = spawnSync('npx', args, { cwd: ROOT, encoding: 'utf8' });
   if (result.status !== 0) {
     throw new Error(
       `autolinking failed (exit ${result.status}):\n${result.stdout}${result.stderr}`,
     );
   }
-  const config = JSON.parse(result.stdout) as {
+  return JSON.parse(result.stdout);
+}
+
+/** The libraries autolinking finds for a platform, by package name. */
+export function autolinkedLibraries(platform: NativePlatform): Map<string, AutolinkedLibrary> {
+  const config = autolinking('react-native-config', platform) as {
     dependencies: Record<string, { platforms: Record<string, AutolinkedLibrary | null> }>;
   };
   const found = new Map<string, AutolinkedLibrary>();
@@ -35,4 +33,15 @@ export function autolinkedLibraries(platform: NativePlatform): Map<string, Autol
     if (entry) found.set(name, entry);
   }
   return found;
+}
+
+/**
+ * The Expo modules autolinking finds for a platform, by package name: those of the app's own
+ * `modules/` folder among them.
+ */
+export function autolinkedExpoModules(platform: NativePlatform): Map<string, AutolinkedLibrary> {
+  const { modules } = autolinking('resolve', platform) as {
+    modules: (AutolinkedLibrary & { packageName: string })[];
+  };
+  return new Map(modules.map((module) => [module.packageName, module]));
 }

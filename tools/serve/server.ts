@@ -5,6 +5,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import { CompressedFiles, isCompressible, negotiateEncoding } from './compression';
+import { addFaultArg, breakBody, faultTable, type StreamFaults } from './faults';
 
 export interface ServerOptions {
   port?: number;
@@ -14,6 +15,8 @@ export interface ServerOptions {
   verbose?: boolean;
   /** Where request lines go when `verbose` is on. */
   log?: (line: string) => void;
+  /** Test switches: streamed tracks that fail on cue. None by default. */
+  faults?: StreamFaults;
 }
 
 export interface RunningServer {
@@ -334,6 +337,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const webRoot = await makeRoot(webRootPath);
   const streamRoot = await makeRoot(streamRootPath);
   const streamIndex = await loadStreamIndex(streamRoot.resolved);
+  const faultOf = faultTable(options.faults);
 
   async function serveStream(
     req: http.IncomingMessage,
@@ -345,10 +349,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       'Access-Control-Allow-Origin': '*',
       'Access-Control-Expose-Headers': 'Accept-Ranges, Content-Length, Content-Range',
     };
+    const fault = faultOf(name);
+    if (fault?.kind === 'missing') return sendText(req, res, 404, 'Not found');
     const mapped = streamIndex.get(name);
     for (const candidate of mapped === undefined ? [name] : [mapped, name]) {
       const file = await containedFile(streamRoot, candidate);
-      if (file) return sendFile(req, res, file.filePath, file.stats, streamHeaders);
+      if (!file) continue;
+      if (!fault) return sendFile(req, res, file.filePath, file.stats, streamHeaders);
+      if (req.method === 'GET') breakBody(req, res, fault);
+      // A broken answer must not be kept and served whole later.
+      const headers = { ...streamHeaders, 'Cache-Control': 'no-store' };
+      return sendFile(req, res, file.filePath, file.stats, headers);
     }
     sendText(req, res, 404, 'Not found');
   }
@@ -460,7 +471,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 }
 
 const USAGE = `usage: tsx tools/serve/server.ts [--port 8080] [--host localhost] [--web-root dist]
-                                [--stream-root media/stream] [--verbose]`;
+                                [--stream-root media/stream] [--verbose]
+test switches: [--fault-missing name] [--fault-cut name:bytes[:times]] [--fault-stall name:bytes]`;
 
 export function parseArgs(argv: readonly string[]): ServerOptions {
   const options: ServerOptions = {};
@@ -494,6 +506,11 @@ export function parseArgs(argv: readonly string[]): ServerOptions {
         break;
       case '--verbose':
         options.verbose = true;
+        break;
+      case '--fault-missing':
+      case '--fault-cut':
+      case '--fault-stall':
+        options.faults = addFaultArg(options.faults ?? {}, flag, value());
         break;
       default:
         throw new Error(`unknown argument "${arg}"\n${USAGE}`);

@@ -12,7 +12,7 @@ import {
 } from '@/platform/testing/mediaPlayerContract';
 
 import { collectCases } from './contractHarness';
-import { DASH_FILE, MISSING_FILE, TRACK_FILES } from './playerMedia';
+import { DASH_FILE, MISSING_FILE, TRACK_FILES, UNREACHABLE_URL } from './playerMedia';
 
 const media = (name: string) => new URL(`media/${name}`, location.href).href;
 const TRACKS = TRACK_FILES.map(media);
@@ -36,6 +36,7 @@ describeMediaPlayerContract(
     player: createMediaPlayer<string>(),
     tracks: TRACKS,
     missing: media(MISSING_FILE),
+    unreachable: UNREACHABLE_URL,
     waitFor: (predicate, timeoutMs) => waitFor(predicate, timeoutMs),
     advance: sleep,
   }),

@@ -4,12 +4,14 @@ import { describeMediaPlayerContract, type MediaPlayerContractEnv } from './medi
 
 const TRACKS = ['asset:///a.mp3', 'asset:///b.mp3', 'asset:///c.mp3'];
 const MISSING = 'https://example.test/missing.mp3';
+const UNREACHABLE = 'https://unreachable.test/track.mp3';
 const STEP_MS = 50;
 
 function fakeEnv(): MediaPlayerContractEnv {
   const player = new FakeMediaPlayer<string>({
     durations: { [TRACKS[0]]: 2500, [TRACKS[1]]: 3000, [TRACKS[2]]: 2000 },
     failing: [MISSING],
+    unreachable: [UNREACHABLE],
   });
   const advance = async (ms: number) => {
     for (let passed = 0; passed < ms; passed += STEP_MS) {
@@ -21,6 +23,7 @@ function fakeEnv(): MediaPlayerContractEnv {
     player,
     tracks: TRACKS,
     missing: MISSING,
+    unreachable: UNREACHABLE,
     advance,
     async waitFor(predicate, timeoutMs) {
       for (let passed = 0; !predicate(); passed += STEP_MS) {

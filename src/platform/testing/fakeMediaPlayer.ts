@@ -20,8 +20,10 @@ export const DEFAULT_FAKE_DURATION_MS = 3000;
 export interface FakeMediaPlayerOptions {
   /** Duration of each URI in milliseconds; others last `DEFAULT_FAKE_DURATION_MS`. */
   readonly durations?: Readonly<Record<string, number>>;
-  /** URIs that cannot be opened. */
+  /** URIs that cannot be opened: they answer 404. */
   readonly failing?: readonly string[];
+  /** URIs whose server cannot be reached. */
+  readonly unreachable?: readonly string[];
   /** Draws shuffle orders; defaults to Math.random. */
   readonly random?: () => number;
 }
@@ -54,6 +56,7 @@ export class FakeMediaPlayer<Tag> implements MediaPlayer<Tag> {
   readonly calls: string[] = [];
   private readonly durations = new Map<string, number>();
   private readonly failing = new Set<string>();
+  private readonly unreachable = new Set<string>();
   private readonly random: () => number;
   private playlist: ConcatenatingSource<Tag> | undefined;
   private unfollow: (() => void) | undefined;
@@ -67,6 +70,7 @@ export class FakeMediaPlayer<Tag> implements MediaPlayer<Tag> {
   constructor(options: FakeMediaPlayerOptions = {}) {
     for (const [uri, ms] of Object.entries(options.durations ?? {})) this.durations.set(uri, ms);
     for (const uri of options.failing ?? []) this.failing.add(uri);
+    for (const uri of options.unreachable ?? []) this.unreachable.add(uri);
     this.random = options.random ?? Math.random;
   }
 
@@ -130,6 +134,23 @@ export class FakeMediaPlayer<Tag> implements MediaPlayer<Tag> {
     this.errorStream.emit(error);
   }
 
+  /** The data stops coming: the player waits, buffering, until it is stopped or moved. */
+  stall(): void {
+    if (this.disposedFlag) return;
+    this.setPhase('buffering');
+    this.publishEvent();
+  }
+
+  /** The failure that opening `uri` meets, if any. */
+  private openFailure(uri: string | undefined): PlayerError | undefined {
+    if (uri === undefined) return new PlayerError(404, 'Cannot open a missing source', 'http', 404);
+    if (this.failing.has(uri)) return new PlayerError(404, `Cannot open ${uri}`, 'http', 404);
+    if (this.unreachable.has(uri)) {
+      return new PlayerError('unreachable', `Cannot reach ${uri}`, 'network');
+    }
+    return undefined;
+  }
+
   // ---- the port --------------------------------------------------------------------------
 
   async setAudioSource(playlist: ConcatenatingSource<Tag>, initialIndex: number): Promise<void> {
@@ -139,11 +160,13 @@ export class FakeMediaPlayer<Tag> implements MediaPlayer<Tag> {
     this.setPhase('loading');
     this.publishEvent();
     await this.held;
-    const source = playlist.sources[initialIndex];
-    if (!source || this.failing.has(source.uri)) {
+    const failure = this.openFailure(playlist.sources[initialIndex]?.uri);
+    if (failure) {
+      // Like a real player it stays on the source it tried.
+      if (playlist.sources[initialIndex]) this.currentIndex.set(initialIndex);
       this.setPhase('idle');
       this.publishEvent();
-      throw new PlayerError(404, `Cannot open ${source?.uri ?? `source ${initialIndex}`}`);
+      throw failure;
     }
     this.resetShuffle(playlist.length);
     this.enter(initialIndex, 0);
@@ -294,9 +317,12 @@ export class FakeMediaPlayer<Tag> implements MediaPlayer<Tag> {
       }
       this.enter(next, 0);
       this.publishEvent();
-      if (this.failing.has(this.playlist?.sources[next]?.uri ?? '')) {
-        this.playing.set(false);
-        this.emitError(new PlayerError(404, 'Source error'));
+      const failure = this.openFailure(this.playlist?.sources[next]?.uri);
+      // Like a real player it keeps wanting to play; the engine decides what comes next.
+      if (failure) {
+        this.setPhase('idle');
+        this.publishEvent();
+        this.emitError(failure);
         return;
       }
       position = overflow;

@@ -3,7 +3,7 @@
 // describe / it / expect(...).toBe / toEqual / toBeGreaterThan, and no Node or Jest-only API.
 
 import { type MediaPlayer } from '../mediaPlayer';
-import { ConcatenatingSource, uriSource } from '../audioSources';
+import { ConcatenatingSource, PlayerError, uriSource } from '../audioSources';
 
 export interface MediaPlayerContractEnv {
   /** A new player, idle, tagged with the source URIs. */
@@ -12,6 +12,8 @@ export interface MediaPlayerContractEnv {
   readonly tracks: readonly string[];
   /** A URI that cannot be opened (answers 404). */
   readonly missing: string;
+  /** A URI whose server cannot be reached (the connection is refused). */
+  readonly unreachable: string;
   /** Resolves once `predicate` holds; rejects after `timeoutMs` of (real or fake) time. */
   waitFor(predicate: () => boolean, timeoutMs: number): Promise<void>;
   /** Lets `ms` of (real or fake) time pass. */
@@ -92,6 +94,14 @@ export function describeMediaPlayerContract(
       () => true,
     );
 
+  /** What a failed call reports: its kind and HTTP status, or "no failure". */
+  const failure = (promise: Promise<unknown>) =>
+    promise.then(
+      () => 'no failure',
+      (error: unknown) =>
+        error instanceof PlayerError ? { kind: error.kind, status: error.status } : String(error),
+    );
+
   const near = (actual: number, expected: number) => Math.abs(actual - expected) <= SLACK_MS;
 
   /** Seeks close to the end of source `index` and waits until the seek has landed. */
@@ -148,6 +158,43 @@ export function describeMediaPlayerContract(
           const failed = await fails(env.player.setAudioSource(playlist, 1));
           expect(failed).toBe(false);
           expect(env.player.currentIndex.value).toBe(1);
+        }),
+        TEST_TIMEOUT_MS,
+      );
+
+      it(
+        'tells a source that answers 404 from one whose server cannot be reached',
+        withEnv(async (env) => {
+          const playlist = playlistOf([env.tracks[0], env.missing]);
+          const missing = await failure(env.player.setAudioSource(playlist, 1));
+          expect(missing).toEqual({ kind: 'http', status: 404 });
+          // It stays on the source it tried, so its neighbours are one step away.
+          expect(env.player.currentIndex.value).toBe(1);
+          const unreachable = await failure(
+            env.player.setAudioSource(playlistOf([env.unreachable]), 0),
+          );
+          expect(unreachable).toEqual({ kind: 'network', status: undefined });
+        }),
+        TEST_TIMEOUT_MS,
+      );
+
+      it(
+        'reports a missing source reached while playing on the error stream and stays on it',
+        withEnv(async (env) => {
+          const errors: unknown[] = [];
+          const subscription = env.player.errors$.subscribe((error) =>
+            errors.push({ kind: error.kind, status: error.status }),
+          );
+          try {
+            await env.player.setAudioSource(playlistOf([env.tracks[0], env.missing]), 0);
+            await seekNearEnd(env, 0);
+            void env.player.play();
+            await until(env, 'an error', () => errors.length > 0);
+            expect(errors).toEqual([{ kind: 'http', status: 404 }]);
+            expect(env.player.currentIndex.value).toBe(1);
+          } finally {
+            subscription.unsubscribe();
+          }
         }),
         TEST_TIMEOUT_MS,
       );
@@ -231,6 +278,23 @@ export function describeMediaPlayerContract(
           await env.player.seekToNext();
           await env.advance(200);
           expect(env.player.currentIndex.value).toBe(last);
+        }),
+        TEST_TIMEOUT_MS,
+      );
+
+      it(
+        'opens a source again at a given position after stop, and plays from there',
+        withEnv(async (env) => {
+          await load(env);
+          void env.player.play();
+          await until(env, 'the position to advance', () => env.player.position.value > 300);
+          await env.player.stop();
+          await until(env, 'stopped', () => !env.player.playing.value);
+          await env.player.seek(1500, 1);
+          void env.player.play();
+          await until(env, 'source 1', () => env.player.currentIndex.value === 1);
+          await until(env, 'playing on from 1500', () => env.player.position.value > 1700);
+          expect(env.player.position.value < 1500 + 2000 + SLACK_MS).toBe(true);
         }),
         TEST_TIMEOUT_MS,
       );

@@ -1,0 +1,52 @@
+// Tells why a streamed source failed where the player itself cannot: a browser's audio element
+// says "format error" alike for a 404, a refused connection and a bad file.
+
+import { PlayerError } from './audioSources';
+
+/** The media element's MEDIA_ERR_NETWORK: the connection broke after the source opened. */
+export const MEDIA_ERR_NETWORK = 2;
+export const PROBE_TIMEOUT_MS = 5000;
+
+type Fetch = (uri: string, init: RequestInit) => Promise<Response>;
+
+const isHttp = (uri: string) => /^https?:/i.test(uri);
+
+/** Asks the server for one byte: its status, or undefined when no answer can be read. */
+async function probe(uri: string, fetcher: Fetch): Promise<number | 'unreachable' | undefined> {
+  const init: RequestInit = { headers: { Range: 'bytes=0-0' }, cache: 'no-store' };
+  try {
+    const response = await fetcher(uri, { ...init, signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
+    void response.body?.cancel().catch(() => undefined);
+    return response.status;
+  } catch {
+    // Either nothing answers, or the server answers without letting this page read it.
+  }
+  try {
+    await fetcher(uri, { mode: 'no-cors', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
+    return undefined;
+  } catch {
+    return 'unreachable';
+  }
+}
+
+/**
+ * `error` with its kind found out: a network error of the element is one already; for any other
+ * failure of an http(s) source, the server's answer to a one-byte request tells a 4xx or 5xx from
+ * a server that cannot be reached.
+ */
+export async function classifyFailure(
+  error: PlayerError,
+  uri: string,
+  fetcher: Fetch = (input, init) => fetch(input, init),
+): Promise<PlayerError> {
+  if (error.kind !== 'other' || !isHttp(uri)) return error;
+  if (error.code === MEDIA_ERR_NETWORK) {
+    return new PlayerError(error.code, error.message, 'network');
+  }
+  const answer = await probe(uri, fetcher);
+  if (answer === 'unreachable') return new PlayerError(error.code, error.message, 'network');
+  if (answer !== undefined && answer >= 400) {
+    return new PlayerError(error.code, `${error.message}: HTTP ${answer}`, 'http', answer);
+  }
+  return error;
+}

@@ -1,0 +1,182 @@
+// expo-audio for Jest, shaped from the library's own types: a player that records every call
+// and sends the status updates a test scripts. Installed once for all suites in jest.setup.ts.
+
+import type {
+  AudioLockScreenOptions,
+  AudioMetadata,
+  AudioMode,
+  AudioPlayer,
+  AudioPlayerOptions,
+  AudioSource,
+  AudioStatus,
+} from 'expo-audio';
+
+type PlayerSurface = Pick<
+  AudioPlayer,
+  | 'playing'
+  | 'loop'
+  | 'currentTime'
+  | 'duration'
+  | 'isLoaded'
+  | 'isBuffering'
+  | 'playbackRate'
+  | 'play'
+  | 'pause'
+  | 'replace'
+  | 'seekTo'
+  | 'setPlaybackRate'
+  | 'setActiveForLockScreen'
+  | 'updateLockScreenMetadata'
+  | 'clearLockScreenControls'
+  | 'remove'
+>;
+
+type StatusListener = (status: AudioStatus) => void;
+
+export interface LockScreenEntry {
+  readonly metadata: AudioMetadata | undefined;
+  readonly options: AudioLockScreenOptions | undefined;
+}
+
+export class MockAudioPlayer implements PlayerSurface {
+  /** Every call, in order, e.g. "replace(file:///a.mp3)". */
+  readonly calls: string[] = [];
+  playing = false;
+  loop = false;
+  currentTime = 0;
+  duration = 0;
+  isLoaded = false;
+  isBuffering = false;
+  playbackRate = 1;
+  source: AudioSource = null;
+  removed = false;
+  /** What the lock screen shows; undefined while it shows nothing. */
+  lockScreen: LockScreenEntry | undefined;
+  private readonly listeners = new Set<StatusListener>();
+
+  constructor(
+    source: AudioSource = null,
+    readonly options: AudioPlayerOptions = {},
+  ) {
+    this.source = source;
+  }
+
+  addListener(eventName: 'playbackStatusUpdate', listener: StatusListener) {
+    if (eventName !== 'playbackStatusUpdate') throw new Error(`No event "${eventName}" mocked`);
+    this.listeners.add(listener);
+    return { remove: () => void this.listeners.delete(listener) };
+  }
+
+  play(): void {
+    this.calls.push('play');
+    this.playing = true;
+  }
+
+  pause(): void {
+    this.calls.push('pause');
+    this.playing = false;
+  }
+
+  replace(source: AudioSource): void {
+    this.calls.push(`replace(${typeof source === 'object' ? source?.uri : source})`);
+    this.source = source;
+    // As the library does: a new source starts unloaded, at speed 1, without loop.
+    this.isLoaded = false;
+    this.currentTime = 0;
+    this.duration = 0;
+    this.playbackRate = 1;
+    this.loop = false;
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    this.calls.push(`seekTo(${seconds})`);
+    this.currentTime = seconds;
+  }
+
+  setPlaybackRate(rate: number): void {
+    this.calls.push(`setPlaybackRate(${rate})`);
+    this.playbackRate = rate;
+  }
+
+  setActiveForLockScreen(
+    active: boolean,
+    metadata?: AudioMetadata,
+    options?: AudioLockScreenOptions,
+  ): void {
+    this.calls.push(`setActiveForLockScreen(${active})`);
+    this.lockScreen = active ? { metadata, options } : undefined;
+  }
+
+  updateLockScreenMetadata(metadata: AudioMetadata): void {
+    this.calls.push('updateLockScreenMetadata');
+    if (this.lockScreen) this.lockScreen = { ...this.lockScreen, metadata };
+  }
+
+  clearLockScreenControls(): void {
+    this.calls.push('clearLockScreenControls');
+    this.lockScreen = undefined;
+  }
+
+  remove(): void {
+    this.calls.push('remove');
+    this.removed = true;
+    this.listeners.clear();
+  }
+
+  /** Sends a status update built from the player's fields and `patch`. */
+  emitStatus(patch: Partial<AudioStatus> = {}): AudioStatus {
+    const status: AudioStatus = {
+      id: '0',
+      currentTime: this.currentTime,
+      playbackState: '',
+      timeControlStatus: this.playing ? 'playing' : 'paused',
+      reasonForWaitingToPlay: '',
+      mute: false,
+      duration: this.duration,
+      playing: this.playing,
+      loop: this.loop,
+      didJustFinish: false,
+      isBuffering: this.isBuffering,
+      isLoaded: this.isLoaded,
+      playbackRate: this.playbackRate,
+      shouldCorrectPitch: true,
+      isLive: false,
+      currentOffsetFromLive: null,
+      error: null,
+      ...patch,
+    };
+    for (const listener of [...this.listeners]) listener(status);
+    return status;
+  }
+
+  /** The source loads: it is `seconds` long and a status says so. */
+  load(seconds: number): void {
+    this.isLoaded = true;
+    this.duration = seconds;
+    this.emitStatus();
+  }
+}
+
+/** Every player made since the last `resetMockAudio`, and every audio mode set. */
+export const mockAudio = {
+  players: [] as MockAudioPlayer[],
+  modes: [] as Partial<AudioMode>[],
+};
+
+export function resetMockAudio(): void {
+  mockAudio.players.length = 0;
+  mockAudio.modes.length = 0;
+}
+
+export function createAudioPlayer(
+  source?: AudioSource,
+  options?: AudioPlayerOptions,
+): MockAudioPlayer {
+  const player = new MockAudioPlayer(source ?? null, options);
+  mockAudio.players.push(player);
+  return player;
+}
+
+export async function setAudioModeAsync(mode: Partial<AudioMode>): Promise<void> {
+  mockAudio.modes.push(mode);
+}
