@@ -4,7 +4,9 @@
 
 import { useEffect, useState } from 'react';
 
-import type { PlayerPageConfig } from '@/config/records';
+import type { DashboardPageConfig, PlayerPageConfig } from '@/config/records';
+import { DashboardScreen } from '@/dashboard/DashboardScreen';
+import type { PageBodies } from '@/shell/PageScreen';
 
 type PlayerScreenModule = typeof import('@/player/PlayerScreen');
 
@@ -24,7 +26,7 @@ function loadPlayerScreen(): Promise<PlayerScreenModule> {
 
 // Not React.lazy: a chunk already fetched renders in the same commit, where a suspended lazy
 // component would wait out React's fallback throttle first.
-export function PlayerPageScreen({ page }: { page: PlayerPageConfig }) {
+function PlayerPageScreen({ page }: { page: PlayerPageConfig }) {
   const [module, setModule] = useState(loaded);
   useEffect(() => {
     if (module) return;
@@ -41,9 +43,17 @@ export function PlayerPageScreen({ page }: { page: PlayerPageConfig }) {
 }
 
 /** Fetches the player screen's chunk when the main thread is next idle, once. */
-export function prefetchPlayerScreen(): void {
+function prefetchPlayerScreen(): void {
   if (loading) return;
   const fetchIt = () => void loadPlayerScreen().catch(() => undefined);
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchIt, { timeout: 2000 });
   else setTimeout(fetchIt, 200);
 }
+
+/** The dashboard, which fetches the player screen once it has painted and the page is idle. */
+function DashboardPage({ page }: { page: DashboardPageConfig }) {
+  useEffect(prefetchPlayerScreen, []);
+  return <DashboardScreen page={page} />;
+}
+
+export const PAGE_BODIES: PageBodies = { dashboard: DashboardPage, player: PlayerPageScreen };
