@@ -30,7 +30,7 @@ function readIdentity(): CatalogIdentity {
 }
 
 /** Google's own ad network, so that iOS credits installs from its ads without tracking. */
-const SK_AD_NETWORK_ITEMS = ['cstr6suwn9.skadnetwork'];
+export const SK_AD_NETWORK_ITEMS = ['cstr6suwn9.skadnetwork'];
 
 /** The iOS tracking prompt's text; iOS ends an app that asks without one. */
 export const TRACKING_USAGE_TEXT =

@@ -47,6 +47,26 @@ export default tseslint.config(
     },
   },
   {
+    // "Which platform am I on" has one answer, src/platform/os.ts; logic asks the Platform object.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'warn',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message:
+                'Platform checks live in src/platform/os.ts: use currentOs() or the Platform object.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The compiler's schema gives the catalog data its types; the app bundle never carries it.
     files: ['src/**/*.{ts,tsx}'],
     rules: {

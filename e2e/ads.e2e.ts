@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   CLOSE_AD_LABEL,
@@ -11,6 +11,7 @@ import {
 } from '@/platform/previewAdsTexts';
 
 import { journeyBrowser } from './support/journeyBrowser';
+import { routeTelemetry, type TelemetryHost } from './support/telemetryHost';
 
 interface SampleEntry {
   readonly kind: string;
@@ -19,7 +20,7 @@ interface SampleEntry {
 }
 const sample = JSON.parse(
   readFileSync(resolve(__dirname, '../catalog/sample.catalog.json'), 'utf8'),
-) as { pages: SampleEntry[]; telemetry: { baseUrl: string } };
+) as { pages: SampleEntry[] };
 
 const players = sample.pages.filter((entry) => entry.kind === 'player');
 const eligible = players.find((entry) =>
@@ -31,34 +32,21 @@ const adCardId = Object.entries(dashboard.cards).find(
   ([, card]) => card.kind === 'nativeadcard',
 )![0];
 
-const TELEMETRY = new URL(sample.telemetry.baseUrl).origin;
 const GRID = 'dashboard-grid';
 const SPINNER = 'native-ad-spinner';
-const CORS = { 'access-control-allow-origin': '*' };
 
 const { openApp } = journeyBrowser();
 
-/** Answers the telemetry host: the ping with `pingAnswer`, events with an empty body. */
-function telemetryHost(pingAnswer: object, requests: Request[]) {
-  return async (context: BrowserContext) => {
-    await context.route(`${TELEMETRY}/**`, (route) => {
-      requests.push(route.request());
-      const isPing = new URL(route.request().url()).pathname.startsWith('/v3/ping/');
-      return route.fulfill({
-        status: 200,
-        headers: CORS,
-        contentType: 'application/json',
-        body: isPing ? JSON.stringify(pingAnswer) : '',
-      });
-    });
-  };
-}
-
 async function openDashboard(previewAds: PreviewAdsCues, pingAnswer: object = {}) {
-  const requests: Request[] = [];
-  const app = await openApp('/', { previewAds, prepare: telemetryHost(pingAnswer, requests) });
+  let host!: TelemetryHost;
+  const app = await openApp('/', {
+    previewAds,
+    prepare: async (context) => {
+      host = await routeTelemetry(context, JSON.stringify(pingAnswer));
+    },
+  });
   await app.page.getByTestId(GRID).waitFor();
-  return { ...app, requests };
+  return { ...app, host };
 }
 
 const events = (page: Page) =>
@@ -76,14 +64,6 @@ async function until(page: Page, what: string, done: (events: string[]) => boole
   }
 }
 
-async function pollUntil(what: string, done: () => boolean) {
-  const deadline = Date.now() + 10_000;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error(`Waited for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 const cardOf = (page: Page, entry: SampleEntry) =>
   page.getByTestId(`pagelinkcard#${players.indexOf(entry) + 1}`);
 const frameOf = (page: Page, entry: SampleEntry) => page.getByTestId(`page:${entry.page.route}`);
@@ -93,7 +73,7 @@ const back = (page: Page, entry: SampleEntry) =>
 
 describe('interstitials between pages, with the preview ads', () => {
   it('shows the loaded ad at an eligible opening; its close button opens the page once', async () => {
-    const { page, requests } = await openDashboard({ interstitial: 'load' });
+    const { page, host } = await openDashboard({ interstitial: 'load' });
     await until(page, 'the first interstitial to load', (seen) =>
       seen.includes('interstitial.loaded'),
     );
@@ -101,9 +81,7 @@ describe('interstitials between pages, with the preview ads', () => {
     await layer(page).waitFor();
     expect(await frameOf(page, eligible).count()).toBe(0);
     await until(page, 'the impression', (seen) => seen.includes('interstitial.impression'));
-    await pollUntil('the impression report', () =>
-      requests.some((request) => request.url().includes('/v3/event/')),
-    );
+    await host.events(1);
 
     await layer(page).getByRole('button', { name: CLOSE_AD_LABEL }).click();
     await frameOf(page, eligible).waitFor();
@@ -116,7 +94,7 @@ describe('interstitials between pages, with the preview ads', () => {
     );
     expect(await frameOf(page, eligible).count()).toBe(1);
     expect(await count(page, 'interstitial.dispose')).toBe(1);
-    expect(requests.filter((request) => request.url().includes('/v3/event/'))).toHaveLength(1);
+    expect(await host.events(1)).toHaveLength(1);
 
     // A second opening within the interval goes straight through.
     await back(page, eligible);
@@ -140,11 +118,11 @@ describe('interstitials between pages, with the preview ads', () => {
   });
 
   it('lets page openings straight through when the telemetry answers "isEnabled" false', async () => {
-    const { page, requests } = await openDashboard({ interstitial: 'load' }, { isEnabled: false });
+    const { page, host } = await openDashboard({ interstitial: 'load' }, { isEnabled: false });
     await until(page, 'the first interstitial to load', (seen) =>
       seen.includes('interstitial.loaded'),
     );
-    expect(requests.some((request) => request.url().includes('/v3/ping/'))).toBe(true);
+    await host.pings(1);
     await cardOf(page, eligible).click();
     await frameOf(page, eligible).waitFor();
     expect(await layer(page).count()).toBe(0);
@@ -197,5 +175,30 @@ describe('the native ad card, with the preview ads', () => {
     await card.waitFor({ state: 'detached' });
     const nextTile = page.getByTestId(before.nextId!);
     expect((await nextTile.boundingBox())?.y).toBeCloseTo(before.ad!, 0);
+  });
+
+  it('disposes the ad when the dashboard is left', async () => {
+    const { page } = await openDashboard({ native: 'load', loadMs: 200 });
+    await page.getByTestId(adCardId).getByText(PREVIEW_NATIVE_ASSETS.headline).waitFor();
+    expect(await count(page, 'native.dispose')).toBe(0);
+    // The browser takes the app to another address: the stack is built anew from it.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/about');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByTestId('page:/about').waitFor();
+    await until(
+      page,
+      'the ad of the left dashboard to be disposed, and the new one to load',
+      (seen) => seen.filter((e) => e === 'native.loaded').length === 2,
+    );
+    expect((await events(page)).filter((e) => e.startsWith('native.'))).toEqual([
+      'native.load',
+      'native.loaded',
+      'native.dispose',
+      // The dashboard under the new page is a new screen with its own ad.
+      'native.load',
+      'native.loaded',
+    ]);
   });
 });

@@ -8,7 +8,12 @@ import { PREVIEW_ADS_EVENTS, type PreviewAdsCues } from '@/platform/previewAdsTe
 
 import { APP_URL } from './support/browser';
 import { journeyBrowser } from './support/journeyBrowser';
-import { routeTelemetry, TELEMETRY, type TelemetryAnswer } from './support/telemetryHost';
+import {
+  routeTelemetry,
+  TELEMETRY,
+  type TelemetryAnswer,
+  type TelemetryHost,
+} from './support/telemetryHost';
 
 const { openApp } = journeyBrowser({ backForwardCache: true });
 
@@ -52,7 +57,7 @@ const BROWSER_HEADER =
   /^(accept|accept-encoding|accept-language|origin|referer|user-agent|sec-.+)$/;
 
 async function openWithTelemetry(answer: TelemetryAnswer, previewAds?: PreviewAdsCues) {
-  let host!: Awaited<ReturnType<typeof routeTelemetry>>;
+  let host!: TelemetryHost;
   const everyRequest: string[] = [];
   const app = await openApp('/', {
     previewAds,
@@ -121,7 +126,7 @@ describe('telemetry in the web build', () => {
   });
 
   it('abandons a ping the host never answers after 30 s, and pings again 30 minutes later', async () => {
-    let host!: Awaited<ReturnType<typeof routeTelemetry>>;
+    let host!: TelemetryHost;
     const { page } = await openApp('/', {
       prepare: async (context) => {
         // The page's clock, so the test can move it on by half an hour.

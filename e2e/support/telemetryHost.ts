@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BrowserContext, Request, Route } from 'playwright-core';
 
+import { waitFor } from './waitFor';
+
 const sample = JSON.parse(
   readFileSync(resolve(__dirname, '../../catalog/sample.catalog.json'), 'utf8'),
 ) as { telemetry: { baseUrl: string; appKey: string; signingKey: string } };
@@ -41,16 +43,6 @@ export interface TelemetryHost {
 // The app's page and the telemetry host are of different origins: the answer must allow it.
 const CORS = { 'access-control-allow-origin': '*' };
 
-async function poll<T>(what: string, read: () => T | undefined, timeoutMs = 15_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}
-
 /**
  * Answers the telemetry host of the sample catalog from the test (no request leaves the
  * browser), and records the requests and the app's console. Call before the app loads.
@@ -76,9 +68,11 @@ export async function routeTelemetry(
   });
   const urlsTo = (path: string) =>
     requests.map((request) => request.url()).filter((url) => new URL(url).pathname === path);
-  const waitFor = (path: string, count: number) =>
-    poll(`${count} requests to ${path}`, () =>
-      urlsTo(path).length >= count ? urlsTo(path) : undefined,
+  const requestsTo = (path: string, count: number) =>
+    waitFor(
+      `${count} requests to ${path}`,
+      async () => urlsTo(path),
+      (urls) => urls.length >= count,
     );
   return {
     requests,
@@ -86,8 +80,13 @@ export async function routeTelemetry(
     answerWith(next) {
       current = next;
     },
-    pings: (count) => waitFor('/v3/ping/', count),
-    events: (count) => waitFor('/v3/event/', count),
-    logged: (match) => poll('a log line', () => logLines.find(match)),
+    pings: (count) => requestsTo('/v3/ping/', count),
+    events: (count) => requestsTo('/v3/event/', count),
+    logged: async (match) =>
+      (await waitFor(
+        'a log line',
+        async () => logLines.find(match),
+        (line) => line !== undefined,
+      )) as string,
   };
 }

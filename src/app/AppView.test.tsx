@@ -4,7 +4,7 @@ import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 import { AppView } from './AppView';
 import { startApp } from './startApp';
-import { appConfigFixture } from './testing/appConfigFixture';
+import { appConfigFixture } from '@/config/testing/appConfigFixture';
 
 jest.mock('./RootScreen', () => ({
   __esModule: true,

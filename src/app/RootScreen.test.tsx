@@ -1,6 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import type { RingtoneSetter } from '@/player/ringtoneSetter';
 import { pageTestId } from '@/shell/PageFrame';
 import {
   ABOUT,
@@ -23,7 +24,9 @@ async function start(options: FixtureOptions = {}) {
   const config = makeConfig(options);
   const fakes = makeServices(config);
   const openPage = jest.spyOn(fakes.services.navigation, 'openPage');
-  await render(<RootScreen config={config} services={fakes.services} />);
+  // No page of these tests sets a ringtone.
+  const services = { ...fakes.services, ringtoneSetter: {} as RingtoneSetter };
+  await render(<RootScreen config={config} services={services} />);
   return { config, openPage, ...fakes };
 }
 

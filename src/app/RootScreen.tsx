@@ -10,17 +10,24 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppProviders } from '@/app/appContext';
-import type { AppServices } from '@/app/appServices';
 import type { AppConfig } from '@/config/records';
+import { DashboardScreen } from '@/dashboard/DashboardScreen';
+import { PlayerServicesProvider } from '@/player/playerServices';
+import { PlayerScreen } from '@/player/PlayerScreen';
+import { AppProviders } from '@/shell/appContext';
 import {
   orientationForRoute,
   stackChanges,
   type NavigationEvent,
   type StackRoute,
 } from '@/shell/navigationObservers';
-import { PageScreen } from '@/shell/PageScreen';
+import { PageScreen, type PageBodies } from '@/shell/PageScreen';
 import { buildRoutesTable, pathOfRoute } from '@/shell/routes';
+
+import type { AppServices } from './appServices';
+
+/** The body of each page kind the shell frames; the About page is the shell's own. */
+const PAGE_BODIES: PageBodies = { dashboard: DashboardScreen, player: PlayerScreen };
 
 export interface RootScreenProps {
   readonly config: AppConfig;
@@ -84,29 +91,31 @@ export function RootScreen({ config, services }: RootScreenProps) {
 
   return (
     <AppProviders config={config} services={services}>
-      <SafeAreaProvider>
-        {/* The catalog's one theme serves the light and the dark system setting alike. */}
-        <PaperProvider theme={config.theme}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            documentTitle={{ formatter: () => config.appName }}
-            onReady={onStackChange}
-            onStateChange={onStackChange}
-          >
-            <Stack.Navigator
-              initialRouteName={config.startRoute}
-              screenOptions={{ headerShown: false }}
+      <PlayerServicesProvider services={services}>
+        <SafeAreaProvider>
+          {/* The catalog's one theme serves the light and the dark system setting alike. */}
+          <PaperProvider theme={config.theme}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: () => config.appName }}
+              onReady={onStackChange}
+              onStateChange={onStackChange}
             >
-              {[...routes].map(([route, entry]) => (
-                <Stack.Screen key={route} name={route}>
-                  {() => <PageScreen entry={entry} />}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
+              <Stack.Navigator
+                initialRouteName={config.startRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {[...routes].map(([route, entry]) => (
+                  <Stack.Screen key={route} name={route}>
+                    {() => <PageScreen entry={entry} bodies={PAGE_BODIES} />}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </PlayerServicesProvider>
     </AppProviders>
   );
 }

@@ -4,35 +4,17 @@ import { AnalyticsLogger } from '@/monetization/analyticsLogger';
 import { DeviceInfoCache } from '@/monetization/deviceInfoCache';
 import { InterstitialManager } from '@/monetization/interstitialManager';
 import { NativeAdManager } from '@/monetization/nativeAdManager';
-import type { TelemetryClient } from '@/monetization/telemetryClient';
 import type { Platform } from '@/platform/platform';
-import type { RingtoneSetter } from '@/player/ringtoneSetter';
+import type { PlayerServices } from '@/player/playerServices';
 import { NavigationController } from '@/shell/navigationController';
+import type { PageServices } from '@/shell/appContext';
 import { UrlOpener } from '@/shell/urlOpener';
 
-import { playerControllerFactory, type PlayerControllerFactory } from './playerControllers';
+import { playerControllerFactory } from '@/audio/playerControllers';
 import { createRingtoneSetter } from './ringtoneSetterPorts';
 
-/** The process-wide objects, created once and handed to the screens through context. */
-export interface AppServices {
-  readonly platform: Platform;
-  readonly tracker: NowPlayingTracker;
-  readonly navigation: NavigationController;
-  readonly urlOpener: UrlOpener;
-  readonly analytics: AnalyticsLogger;
-  readonly nativeAdManager: NativeAdManager;
-  readonly interstitialManager: InterstitialManager;
-  /** The Android device information, read at most once per process. */
-  readonly deviceInfo: DeviceInfoCache;
-  /** Created by the start-up routine; undefined before it runs. */
-  telemetry: TelemetryClient | undefined;
-  /** The one slot for the playback service that plays. */
-  readonly holder: ServiceHolder;
-  /** A player page's controller, playing through the platform's playback ports. */
-  readonly createPlayerController: PlayerControllerFactory;
-  /** Sets a page's track as the phone's ringtone, notification or alarm sound. */
-  readonly ringtoneSetter: RingtoneSetter;
-}
+/** The process-wide objects: those every page reads, and those of the player pages alone. */
+export type AppServices = PageServices & PlayerServices;
 
 /** `appId` names the media notification's channel. */
 export function createAppServices(platform: Platform, appId: string): AppServices {

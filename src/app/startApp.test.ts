@@ -13,7 +13,7 @@ import {
   appConfigFixture,
   interstitialUnit,
   pageFixture,
-} from './testing/appConfigFixture';
+} from '@/config/testing/appConfigFixture';
 
 const realFetch = globalThis.fetch;
 let fetchMock: jest.Mock;

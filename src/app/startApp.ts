@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/config/records';
 import { BehaviorValue } from '@/lib/behaviorValue';
 import { crashReportOptions, crashReportScope } from '@/monetization/crashReporting';
-import type { ObservableValue } from '@/platform/observable';
+import type { ObservableValue } from '@/lib/observable';
 import type { Platform } from '@/platform/platform';
 
 import { AppRunner } from './appRunner';

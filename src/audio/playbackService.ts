@@ -14,7 +14,7 @@ import type {
   SessionRepeat,
   SessionShuffle,
 } from '@/platform/mediaSession';
-import type { ObservableValue } from '@/platform/observable';
+import type { ObservableValue } from '@/lib/observable';
 import type { OperatingSystem } from '@/platform/platform';
 
 import { PLAYER_SOURCE_NOTICE, trackErrorNotice, type ErrorNotice } from './errorNotice';

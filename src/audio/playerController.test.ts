@@ -597,3 +597,59 @@ describe('PlayerController close', () => {
     expect(artwork.subscriptions.every((s) => s.closed)).toBe(true);
   });
 });
+
+describe('PlayerController skipping and repeat', () => {
+  it('allows skipping only while its page plays, on an item with a neighbour that way', async () => {
+    const engine = engineFixture();
+    const controller = await open(engine);
+    const rules = () => [
+      controller.canSkipPrevious(controller.state.value),
+      controller.canSkipNext(controller.state.value),
+    ];
+    expect(rules()).toEqual([false, false]);
+    await controller.startOrResume();
+    await settle();
+    expect(rules()).toEqual([false, true]);
+    await controller.skipToNext();
+    await settle();
+    expect(controller.state.value.currentIndex).toBe(1);
+    expect(rules()).toEqual([true, true]);
+    await controller.skipToNext();
+    await settle();
+    expect(rules()).toEqual([true, false]);
+    await controller.skipToPrevious();
+    await settle();
+    expect(controller.state.value.currentIndex).toBe(1);
+  });
+
+  it('does not skip for a page that is not the one playing', async () => {
+    const engine = engineFixture();
+    const playing = await started(engine);
+    const other = await open(engine, OTHER_PAGE, OTHER_PLAYLIST);
+    expect(other.canSkipNext({ ...playing.state.value })).toBe(false);
+    await other.skipToNext();
+    await settle();
+    expect(playing.state.value.currentIndex).toBe(0);
+  });
+
+  it.each([
+    ['one', 'one'],
+    ['off', 'off'],
+  ] as const)('repeats %s: the page shows it and the player loops %s', async (loop, playerLoop) => {
+    const engine = engineFixture();
+    const controller = await started(engine);
+    await controller.setRepeat('one');
+    await controller.setRepeat(loop);
+    await settle();
+    expect(controller.state.value.loopMode).toBe(loop);
+    expect(engine.player().loopMode.value).toBe(playerLoop);
+  });
+
+  it('shows the repeat mode of a page that does not play, without a service to ask', async () => {
+    const engine = engineFixture();
+    const controller = await open(engine);
+    await controller.setRepeat('one');
+    expect(controller.state.value.loopMode).toBe('one');
+    expect(engine.holder.service).toBeUndefined();
+  });
+});

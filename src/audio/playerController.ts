@@ -4,7 +4,7 @@ import type { Playlist } from '@/config/records';
 import { BehaviorValue } from '@/lib/behaviorValue';
 import type { PlayerLoop } from '@/platform/mediaPlayer';
 import type { DebugLog } from '@/platform/log';
-import type { ObservableValue } from '@/platform/observable';
+import type { ObservableValue } from '@/lib/observable';
 import type { OperatingSystem } from '@/platform/platform';
 
 import {
@@ -32,6 +32,7 @@ import {
 } from './playerState';
 import { indexOfItem, queueItem, type QueueItem } from './queueItem';
 import type { ServiceHolder } from './serviceHolder';
+import { canSkipAhead, canSkipBack } from './skipRules';
 import { loadTracks } from './trackLoading';
 
 export const AUDIO_HANDLER_NULL = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
@@ -338,6 +339,36 @@ export class PlayerController implements ArtworkHost {
 
   setLoopMode(mode: PlayerLoop): void {
     this.emit({ loopMode: mode });
+  }
+
+  /** The service of this page, while the page is the one that plays. */
+  private get activeService(): PlaybackService | undefined {
+    return this.current.value.active ? this.service : undefined;
+  }
+
+  /** Previous works on any item but the queue's first, once this page's service is held. */
+  canSkipPrevious(state: PlayerState): boolean {
+    return canSkipBack(state) && this.activeService !== undefined;
+  }
+
+  /** Next works on any item but the queue's last, once this page's service is held. */
+  canSkipNext(state: PlayerState): boolean {
+    return canSkipAhead(state) && this.activeService !== undefined;
+  }
+
+  async skipToPrevious(): Promise<void> {
+    if (this.canSkipPrevious(this.current.value)) await this.activeService?.skipToPrevious();
+  }
+
+  async skipToNext(): Promise<void> {
+    if (this.canSkipNext(this.current.value)) await this.activeService?.skipToNext();
+  }
+
+  /** Repeats as the page shows it, and asks the service for the same in its own names. */
+  async setRepeat(loop: PlayerLoop): Promise<void> {
+    const service = this.activeService;
+    this.setLoopMode(loop);
+    await service?.setRepeatMode(sessionRepeatOf(loop));
   }
 
   async loadBackgroundImage(fileUri: string): Promise<void> {

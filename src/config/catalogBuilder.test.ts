@@ -118,4 +118,14 @@ describe('the catalog', () => {
     expect(config.interstitialUnits[0].loading).toBe(true);
     expect(config.crashReport).toEqual(catalogData.crashReport);
   });
+
+  it('carries a catalog field without a record of its own into AppConfig as frozen data', () => {
+    const adMob = {
+      androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+      iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+    };
+    const config = createCatalog({ ...catalogData, adMob: { ...adMob } }).buildCatalog();
+    expect(config.adMob).toEqual(adMob);
+    expect(Object.isFrozen(config.adMob)).toBe(true);
+  });
 });

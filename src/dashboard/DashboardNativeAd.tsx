@@ -1,17 +1,18 @@
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 
-import { useServices } from '@/app/appContext';
+import type { AnalyticsLogger } from '@/monetization/analyticsLogger';
 import { NativeAdCard } from '@/monetization/NativeAdCard';
-import { nativeAdViewBuilder } from '@/monetization/NativeAdView';
+import { nativeAdViewBuilder, type NativeAdPorts } from '@/monetization/NativeAdView';
 
 import type { NativeAdCardProps } from './NativeAdSlot';
 
-/** The dashboard's native ad: the card of the chosen unit, over the platform's ads SDK. */
-export function DashboardNativeAd({ unit, onAdFailed }: NativeAdCardProps) {
-  const { platform, analytics } = useServices();
-  const viewBuilder = useMemo(
-    () => nativeAdViewBuilder(unit, platform.adsSdk),
-    [unit, platform.adsSdk],
-  );
-  return <NativeAdCard viewBuilder={viewBuilder} onAdFailed={onAdFailed} analytics={analytics} />;
+/** The dashboard's native ad: the card of the chosen unit, over the given ads SDK. */
+export function dashboardNativeAd(
+  ads: NativeAdPorts,
+  analytics: Pick<AnalyticsLogger, 'logEvent'>,
+): ComponentType<NativeAdCardProps> {
+  return function DashboardNativeAd({ unit, onAdFailed }: NativeAdCardProps) {
+    const viewBuilder = useMemo(() => nativeAdViewBuilder(unit, ads), [unit]);
+    return <NativeAdCard viewBuilder={viewBuilder} onAdFailed={onAdFailed} analytics={analytics} />;
+  };
 }

@@ -1,13 +1,13 @@
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 
-import { useAppConfig, useServices } from '@/app/appContext';
+import { useAppConfig, useServices } from '@/shell/appContext';
 import type { CardConfig, DashboardPageConfig, NativeAdCardConfig } from '@/config/records';
 import { PageFrame, pageTheme } from '@/shell/PageFrame';
 import { usePageNavigator } from '@/shell/pageNavigator';
 
 import { CardGrid } from './CardGrid';
-import { DashboardNativeAd } from './DashboardNativeAd';
+import { dashboardNativeAd } from './DashboardNativeAd';
 import { chooseNativeUnit } from './nativeAdUnit';
 import type { NativeAdCardProps } from './NativeAdSlot';
 import { resolveDashboardCards } from './resolveCards';
@@ -22,7 +22,11 @@ export interface DashboardScreenProps {
 
 export function DashboardScreen({ page, nativeAdCard }: DashboardScreenProps) {
   const config = useAppConfig();
-  const { navigation, urlOpener, nativeAdManager } = useServices();
+  const { navigation, urlOpener, nativeAdManager, platform, analytics } = useServices();
+  const platformAdCard = useMemo(
+    () => dashboardNativeAd(platform.adsSdk, analytics),
+    [platform.adsSdk, analytics],
+  );
   const navigator = usePageNavigator();
   const theme = pageTheme(page, config.theme);
   const cards = resolveDashboardCards(config, page);
@@ -46,7 +50,7 @@ export function DashboardScreen({ page, nativeAdCard }: DashboardScreenProps) {
         theme={theme}
         onCardPress={onCardPress}
         chooseUnit={chooseUnit}
-        nativeAdCard={nativeAdCard ?? DashboardNativeAd}
+        nativeAdCard={nativeAdCard ?? platformAdCard}
         visible={useIsFocused()}
       />
     </PageFrame>

@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import type { ObservableValue } from '@/platform/observable';
+import type { ObservableValue } from './observable';
 
 /** A BehaviorSubject seen as an observable value, with a setter for its owner. */
 export class BehaviorValue<T> implements ObservableValue<T> {

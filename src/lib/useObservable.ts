@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { Observable } from 'rxjs';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
-import type { ObservableValue } from '@/platform/observable';
+import type { ObservableValue } from './observable';
 
 /**
  * Reads the selected part of an observable value, re-rendering only when that part changes

@@ -1,19 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { adUnit } from '@/app/testing/appConfigFixture';
-import type { DashboardPageConfig } from '@/config/records';
-import { CardGrid } from '@/dashboard/CardGrid';
-import { chooseNativeUnit } from '@/dashboard/nativeAdUnit';
-import type { NativeAdCardProps as SlotProps } from '@/dashboard/NativeAdSlot';
-import { resolveDashboardCards } from '@/dashboard/resolveCards';
+import { lightTheme } from '@/config/testing/lightTheme';
 import {
   FAKE_NATIVE_AD_ASSETS,
   fakePlatform,
   type FakePlatformOptions,
 } from '@/platform/testing/fakePlatform';
-import { makeConfig, makeServices, testTheme } from '@/shell/testing/shellFixtures';
 
 import {
   AD_FAILED_TEXT,
@@ -23,9 +17,7 @@ import {
 } from './NativeAdCard';
 import { nativeAdViewBuilder } from './NativeAdView';
 
-jest.mock('@/config/assets', () => ({ assetModule: (path: string) => ({ uri: path }) }));
-
-const UNIT = adUnit('ca-app-pub-3940256099942544/2247696110');
+const UNIT = { adUnitId: 'ca-app-pub-3940256099942544/2247696110' };
 
 function setUp(options: FakePlatformOptions = {}) {
   const platform = fakePlatform(options);
@@ -33,7 +25,7 @@ function setUp(options: FakePlatformOptions = {}) {
   const onAdFailed = jest.fn();
   const viewBuilder = nativeAdViewBuilder(UNIT, platform.adsSdk);
   const card = (
-    <PaperProvider theme={testTheme}>
+    <PaperProvider theme={lightTheme}>
       <NativeAdCard viewBuilder={viewBuilder} onAdFailed={onAdFailed} analytics={analytics} />
     </PaperProvider>
   );
@@ -43,15 +35,25 @@ function setUp(options: FakePlatformOptions = {}) {
 
 describe('NativeAdCard', () => {
   it('shows a spinner, loads after the first frame, then shows the ad and sends one impression', async () => {
-    const { card, analytics, loads, platform } = setUp({ nativeLoadDelay: 50 });
-    await render(card);
-    expect(screen.getByTestId(NATIVE_AD_SPINNER_TEST_ID)).toBeTruthy();
-    expect(loads()).toEqual([]);
-    await waitFor(() => expect(screen.getByText(FAKE_NATIVE_AD_ASSETS.headline)).toBeTruthy());
-    expect(loads()).toEqual([{ name: 'adsSdk.loadNativeAd', args: [UNIT.adUnitId] }]);
-    expect(screen.queryByTestId(NATIVE_AD_SPINNER_TEST_ID)).toBeNull();
-    expect(analytics.logEvent.mock.calls).toEqual([['v3-imp-native-ad', { name: 'adMobNative' }]]);
-    expect(platform.adsSdk.nativeAds[0].disposed).toBe(0);
+    jest.useFakeTimers();
+    try {
+      const { card, analytics, loads, platform } = setUp({ nativeLoadDelay: 50 });
+      await render(card);
+      expect(screen.getByTestId(NATIVE_AD_SPINNER_TEST_ID)).toBeTruthy();
+      expect(loads()).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(20));
+      expect(loads()).toEqual([{ name: 'adsSdk.loadNativeAd', args: [UNIT.adUnitId] }]);
+      expect(screen.getByTestId(NATIVE_AD_SPINNER_TEST_ID)).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      expect(screen.getByText(FAKE_NATIVE_AD_ASSETS.headline)).toBeTruthy();
+      expect(screen.queryByTestId(NATIVE_AD_SPINNER_TEST_ID)).toBeNull();
+      expect(analytics.logEvent.mock.calls).toEqual([
+        ['v3-imp-native-ad', { name: 'adMobNative' }],
+      ]);
+      expect(platform.adsSdk.nativeAds[0].disposed).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('draws the texts in the style options taken from the theme', async () => {
@@ -97,44 +99,5 @@ describe('NativeAdCard', () => {
     await waitFor(() => expect(platform.adsSdk.nativeAds).toHaveLength(1));
     expect(platform.adsSdk.nativeAds[0].disposed).toBe(1);
     expect(analytics.logEvent).not.toHaveBeenCalled();
-  });
-
-  it('keeps its ad and sends no second impression when the grid scrolls it out and back', async () => {
-    const { platform, analytics, loads } = setUp();
-    const config = makeConfig();
-    const { services } = makeServices(config);
-    const page = config.pages[2].page as DashboardPageConfig;
-    function AdCard({ unit, onAdFailed }: SlotProps) {
-      return (
-        <NativeAdCard
-          viewBuilder={nativeAdViewBuilder(unit, platform.adsSdk)}
-          onAdFailed={onAdFailed}
-          analytics={analytics}
-        />
-      );
-    }
-    await render(
-      <PaperProvider theme={testTheme}>
-        <CardGrid
-          testID="grid"
-          cards={resolveDashboardCards(config, page)}
-          columns={page.columns}
-          theme={testTheme}
-          onCardPress={() => undefined}
-          chooseUnit={(card) => chooseNativeUnit(card.page, services.nativeAdManager.units)}
-          nativeAdCard={AdCard}
-        />
-      </PaperProvider>,
-    );
-    await screen.findByText(FAKE_NATIVE_AD_ASSETS.headline);
-    for (const y of [3000, 0, 3000, 0]) {
-      await fireEvent.scroll(screen.getByTestId('grid'), {
-        nativeEvent: { contentOffset: { x: 0, y } },
-      });
-    }
-    expect(screen.getByText(FAKE_NATIVE_AD_ASSETS.headline)).toBeTruthy();
-    expect(loads()).toHaveLength(1);
-    expect(analytics.logEvent).toHaveBeenCalledTimes(1);
-    expect(platform.adsSdk.nativeAds[0].disposed).toBe(0);
   });
 });

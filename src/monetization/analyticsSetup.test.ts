@@ -1,4 +1,4 @@
-import { appConfigFixture } from '@/app/testing/appConfigFixture';
+import { appConfigFixture } from '@/config/testing/appConfigFixture';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 import { setUpAnalytics } from './analyticsSetup';

@@ -1,8 +1,9 @@
 import type { AdUnitConfig, PageConfig } from '@/config/records';
-import type { NavigationListener } from '@/shell/navigationController';
+
+import type { PageOpeningListener } from './pageOpening';
 
 /** Holds the banner units; as a navigation listener it never takes an opening over. */
-export class BannerManager implements NavigationListener {
+export class BannerManager implements PageOpeningListener {
   private readonly list: AdUnitConfig[] = [];
 
   get units(): readonly AdUnitConfig[] {

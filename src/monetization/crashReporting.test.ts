@@ -1,4 +1,4 @@
-import { appConfigFixture } from '@/app/testing/appConfigFixture';
+import { appConfigFixture } from '@/config/testing/appConfigFixture';
 
 import { beforeSend, releaseName } from './crashReporting';
 

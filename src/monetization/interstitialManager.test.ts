@@ -1,4 +1,4 @@
-import { interstitialUnit, pageFixture } from '@/app/testing/appConfigFixture';
+import { interstitialUnit, pageFixture } from '@/config/testing/appConfigFixture';
 import type { PlacementName } from '@/config/records';
 import type { FullScreenCallbacks } from '@/platform/adsSdk';
 import {

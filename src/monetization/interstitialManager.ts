@@ -1,9 +1,9 @@
 import type { InterstitialUnitConfig, PageConfig } from '@/config/records';
 import type { AdsSdk, InterstitialAd } from '@/platform/adsSdk';
 import type { DebugLog } from '@/platform/log';
-import type { NavigationListener } from '@/shell/navigationController';
 
 import type { AnalyticsLogger } from './analyticsLogger';
+import type { PageOpeningListener } from './pageOpening';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
@@ -29,7 +29,7 @@ function adOf(unit: InterstitialUnitConfig): InterstitialAd | undefined {
  * Shows an interstitial before a page opens when the page allows one, an ad is loaded, the
  * minimum interval has passed and the telemetry switch is on. One per process.
  */
-export class InterstitialManager implements NavigationListener {
+export class InterstitialManager implements PageOpeningListener {
   private readonly list: InterstitialUnitConfig[] = [];
   private minIntervalMs = 0;
   private pendingContinuation: (() => void) | undefined;

@@ -1,11 +1,10 @@
-import { testTheme } from '@/shell/testing/shellFixtures';
+import { lightScheme } from '@/config/testing/lightTheme';
 
 import { argbColorText, nativeAdColors, nativeAdStyleOptions } from './nativeAdStyle';
 
 describe('the native ad style options', () => {
   it('carries every style with its size and colours, an opaque black text as #ff000000', () => {
-    // The fixture theme: black on a white surface, white on an indigo primary.
-    const options = nativeAdStyleOptions(nativeAdColors(testTheme.scheme));
+    const options = nativeAdStyleOptions(nativeAdColors(lightScheme));
     expect(options).toEqual({
       headlineTextStyle: { fontSize: 16, color: '#ff000000' },
       advertiserTextStyle: { fontSize: 14, color: '#ff000000' },
@@ -28,7 +27,7 @@ describe('the native ad style options', () => {
   });
 
   it('takes three different colours of the scheme', () => {
-    const colors = nativeAdColors(testTheme.scheme);
+    const colors = nativeAdColors(lightScheme);
     expect(new Set(Object.values(colors)).size).toBe(3);
   });
 });

@@ -9,7 +9,7 @@ import type {
   PlayerLoop,
   PlayerPhase,
 } from './audioSources';
-import type { ObservableValue } from './observable';
+import type { ObservableValue } from '@/lib/observable';
 
 export type {
   AudioSource,

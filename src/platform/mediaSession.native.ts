@@ -57,7 +57,8 @@ export function controlsOf(state: SessionPlaybackState): ReadonlySet<LockScreenC
   const controls = new Set<LockScreenControl>();
   const actions = [...state.controls.map((control) => control.action), ...state.systemActions];
   for (const action of actions) {
-    const control = LOCK_SCREEN_CONTROLS[action] ?? LOCK_SCREEN_CONTROLS[STAND_INS[action]!];
+    const standIn = STAND_INS[action];
+    const control = LOCK_SCREEN_CONTROLS[action] ?? (standIn && LOCK_SCREEN_CONTROLS[standIn]);
     if (control) controls.add(control);
   }
   return controls;

@@ -1,9 +1,10 @@
 // The media session port: hosts the playback service in the background, shows the media
 // notification and lock-screen controls, and routes their buttons to the service.
 
+import type { ObservableValue } from '@/lib/observable';
+
 import type { FileSystem } from './fileSystem';
 import type { DebugLog } from './log';
-import type { ObservableValue } from './observable';
 import type { PlayerPhase } from './mediaPlayer';
 
 export type SessionRepeat = 'none' | 'one' | 'all' | 'group';

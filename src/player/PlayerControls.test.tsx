@@ -139,21 +139,18 @@ describe('TransportRow', () => {
     return panel;
   }
 
-  it('toggles repeat between off and one, asking the service too', async () => {
+  it('toggles repeat between off and one through the controller', async () => {
     const controller = fakeController(activeState(tracks));
-    controller.setLoopMode.mockImplementation((loopMode) => controller.emit({ loopMode }));
     await renderRow(controller);
     const repeat = () => screen.getByLabelText('Repeat');
     expect(repeat()).toHaveStyle({ opacity: 0.7 });
 
     await fireEvent.press(repeat());
-    expect(controller.service?.setRepeatMode).toHaveBeenLastCalledWith('one');
-    expect(controller.setLoopMode).toHaveBeenLastCalledWith('one');
+    expect(controller.setRepeat).toHaveBeenLastCalledWith('one');
     expect(repeat()).not.toHaveStyle({ opacity: 0.7 });
 
     await fireEvent.press(repeat());
-    expect(controller.service?.setRepeatMode).toHaveBeenLastCalledWith('none');
-    expect(controller.setLoopMode).toHaveBeenLastCalledWith('off');
+    expect(controller.setRepeat).toHaveBeenLastCalledWith('off');
   });
 
   it.each([
@@ -170,30 +167,29 @@ describe('TransportRow', () => {
     expect(disabled('Play')).toBeFalsy();
   });
 
-  it('disables skipping when no service is held', async () => {
+  it('disables skipping while the controller does not allow it', async () => {
     const controller = fakeController(activeState(tracks, 1));
-    controller.service = undefined;
+    controller.skippingAllowed = false;
     await renderRow(controller);
     expect([disabled('Previous'), disabled('Next')]).toEqual([true, true]);
   });
 
-  it('enables skipping once the service is held after the page turned active', async () => {
+  it('asks the controller again on a later state, and enables skipping once it allows it', async () => {
     const controller = fakeController(activeState(tracks, 1));
-    const service = controller.service;
-    controller.service = undefined;
+    controller.skippingAllowed = false;
     await renderRow(controller);
-    controller.service = service;
+    controller.skippingAllowed = true;
     await act(async () => controller.emit({ position: 200 }));
     expect([disabled('Previous'), disabled('Next')]).toEqual([false, false]);
   });
 
-  it('skips through the service', async () => {
+  it('skips through the controller', async () => {
     const controller = fakeController(activeState(tracks, 1));
     await renderRow(controller);
     await fireEvent.press(screen.getByLabelText('Next'));
     await fireEvent.press(screen.getByLabelText('Previous'));
-    expect(controller.service?.skipToNext).toHaveBeenCalledTimes(1);
-    expect(controller.service?.skipToPrevious).toHaveBeenCalledTimes(1);
+    expect(controller.skipToNext).toHaveBeenCalledTimes(1);
+    expect(controller.skipToPrevious).toHaveBeenCalledTimes(1);
   });
 
   it('plays when not playing and pauses while playing', async () => {

@@ -4,9 +4,9 @@ import { act, fireEvent, render, renderHook, screen, within } from '@testing-lib
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppProviders } from '@/app/appContext';
-import type { AppServices } from '@/app/appServices';
-import { appConfigFixture } from '@/app/testing/appConfigFixture';
+import { AppProviders } from '@/shell/appContext';
+import type { PageServices } from '@/shell/appContext';
+import { appConfigFixture } from '@/config/testing/appConfigFixture';
 import { PlayerController } from '@/audio/playerController';
 import { engineFixture } from '@/audio/testing/engineFixture';
 import type { AppConfig, PlayerPageConfig, TrackEntry } from '@/config/records';
@@ -22,9 +22,10 @@ import {
 } from '@/platform/testing/fakeSoundSlots';
 
 import { PlayerScreen, useSetAsVisible } from './PlayerScreen';
+import { PlayerServicesProvider, type PlayerServices } from './playerServices';
 import { RingtoneSetter } from './ringtoneSetter';
 import { fakeController } from './testing/fakeController';
-import { playerEntry, playerPage } from './testing/pages';
+import { playerEntry, playerPage } from '@/config/testing/pages';
 
 jest.mock('react-native-drawer-layout', () => require('@/shell/testing/drawerLayoutMock'));
 jest.mock('@/config/assets', () => ({ assetModule: (path: string) => ({ uri: path }) }));
@@ -48,7 +49,7 @@ const ocean = playerPage('/audioplayeronline_2', {
 });
 
 type Params = Record<string, undefined>;
-const servicesByConfig = new WeakMap<AppConfig, AppServices>();
+const servicesByConfig = new WeakMap<AppConfig, PageServices & PlayerServices>();
 const servicesOf = (setup: { config: AppConfig }) => servicesByConfig.get(setup.config)!;
 const Stack = createNativeStackNavigator<Params>();
 
@@ -86,23 +87,25 @@ function setUp(pages: readonly PlayerPageConfig[] = [rain, ocean]) {
     createPlayerController: (page: PlayerPageConfig) =>
       new PlayerController(page.route, page.playlist, engine.controllerDeps()),
     ringtoneSetter,
-  } as unknown as AppServices;
+  } as unknown as PageServices & PlayerServices;
   servicesByConfig.set(config, services);
   const ref = createNavigationContainerRef<Params>();
   const tree = (
     <AppProviders config={config} services={services}>
-      <PaperProvider theme={testTheme}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator initialRouteName={HOME} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={HOME}>{() => <Text>home</Text>}</Stack.Screen>
-            {pages.map((page) => (
-              <Stack.Screen key={page.route} name={page.route}>
-                {() => <PlayerScreen page={page} />}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+      <PlayerServicesProvider services={services}>
+        <PaperProvider theme={testTheme}>
+          <NavigationContainer ref={ref}>
+            <Stack.Navigator initialRouteName={HOME} screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={HOME}>{() => <Text>home</Text>}</Stack.Screen>
+              {pages.map((page) => (
+                <Stack.Screen key={page.route} name={page.route}>
+                  {() => <PlayerScreen page={page} />}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </PlayerServicesProvider>
     </AppProviders>
   );
   return { engine, config, openPage, ref, tree, soundSlots };
@@ -194,13 +197,15 @@ describe('PlayerScreen', () => {
     const setup = setUp();
     const frame = (page: PlayerPageConfig) => (
       <AppProviders config={setup.config} services={servicesOf(setup)}>
-        <PaperProvider theme={testTheme}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={rain.route}>{() => <PlayerScreen page={page} />}</Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
+        <PlayerServicesProvider services={servicesOf(setup)}>
+          <PaperProvider theme={testTheme}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name={rain.route}>{() => <PlayerScreen page={page} />}</Stack.Screen>
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </PlayerServicesProvider>
       </AppProviders>
     );
     const view = await render(frame(rain));

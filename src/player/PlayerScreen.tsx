@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
-import { useAppConfig, useServices } from '@/app/appContext';
+import { useAppConfig, useServices } from '@/shell/appContext';
 import type { PlayerPageConfig } from '@/config/records';
 import { useObservable } from '@/lib/useObservable';
 import { PageFrame, pageTheme } from '@/shell/PageFrame';
@@ -10,6 +10,7 @@ import { PageFrame, pageTheme } from '@/shell/PageFrame';
 import { PageNotices } from './pageNotices';
 import { PlayerBody } from './PlayerBody';
 import type { ScreenController } from './playerPort';
+import { usePlayerServices } from './playerServices';
 import { screenControllerOf } from './screenController';
 import { setAsActions } from './setAsActions';
 import { usePageSearch } from './usePageSearch';
@@ -27,9 +28,10 @@ function playlistKey(page: PlayerPageConfig): string {
 function PlayerPage({ page }: { page: PlayerPageConfig }) {
   const config = useAppConfig();
   const services = useServices();
+  const { ringtoneSetter } = usePlayerServices();
   const [controller] = useState(() => {
     const created = services.createPlayerController(page);
-    return { created, screen: screenControllerOf(created, services.holder) };
+    return { created, screen: screenControllerOf(created) };
   });
   useEffect(() => () => controller.created.close(), [controller]);
 
@@ -40,8 +42,8 @@ function PlayerPage({ page }: { page: PlayerPageConfig }) {
       notify: ({ kind, text }: { kind: 'done' | 'error'; text: string }) =>
         notices.show(text, kind === 'error' ? 'error' : 'plain'),
     };
-    return setAsActions(page, (target) => void services.ringtoneSetter.setAs(source, target));
-  }, [page, services, controller, notices]);
+    return setAsActions(page, (target) => void ringtoneSetter.setAs(source, target));
+  }, [page, ringtoneSetter, controller, notices]);
   const setAsVisible = useSetAsVisible(controller.screen);
   const search = usePageSearch();
   const theme = pageTheme(page, config.theme);

@@ -16,10 +16,7 @@ export function RepeatButton({ controller }: { controller: ScreenController }) {
   const [active, loopMode] = useObservable(controller.state, repeatFields, shallowEqualArrays);
   const theme = useTheme();
   const off = loopMode === 'off';
-  const toggle = () => {
-    void controller.service?.setRepeatMode(off ? 'one' : 'none');
-    controller.setLoopMode(off ? 'one' : 'off');
-  };
+  const toggle = () => void controller.setRepeat(off ? 'one' : 'off');
   return (
     <PlayerIconButton
       label={REPEAT_LABEL}

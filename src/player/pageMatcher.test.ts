@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import Fuse from 'fuse.js';
 
 import { createPageMatcher, matchPages, pageMatcherOf } from './pageMatcher';
-import { playerEntry, playerPage } from './testing/pages';
+import { playerEntry, playerPage } from '@/config/testing/pages';
 
 const relax = playerPage('/relax', { keywords: ['relax', 'calm', 'sleep'] });
 const radio = playerPage('/radio', { keywords: ['online', 'radio', 'stream'] });

@@ -3,7 +3,7 @@ import type { ErrorNotice } from '@/audio/errorNotice';
 import type { PlayerState } from '@/audio/playerState';
 import type { QueueItem } from '@/audio/queueItem';
 import type { PlayerLoop } from '@/platform/mediaPlayer';
-import type { ObservableValue } from '@/platform/observable';
+import type { ObservableValue } from '@/lib/observable';
 
 export { currentFailed } from '@/audio/playerState';
 
@@ -13,15 +13,13 @@ export type ScreenNotice = ErrorNotice;
 export type ScreenLoop = PlayerLoop;
 export type ScreenState = PlayerState;
 
-export interface ScreenService {
-  skipToPrevious(): Promise<void>;
-  skipToNext(): Promise<void>;
-  setRepeatMode(mode: 'none' | 'one'): Promise<void>;
-}
-
 export interface ScreenController {
   readonly state: ObservableValue<ScreenState>;
-  readonly service: ScreenService | undefined;
+  /** Whether Previous and Next work in `state`; the controller owns the rules. */
+  canSkipPrevious(state: ScreenState): boolean;
+  canSkipNext(state: ScreenState): boolean;
+  skipToPrevious(): Promise<void>;
+  skipToNext(): Promise<void>;
   loadTracks(): Promise<void>;
   select(index: number): void;
   startOrResume(): Promise<void>;
@@ -30,5 +28,6 @@ export interface ScreenController {
   seek(positionMs: number): Promise<void>;
   skipToQueueItem(index: number): Promise<void>;
   setSpeed(speed: number): Promise<void>;
-  setLoopMode(mode: ScreenLoop): void;
+  /** Repeats as the page shows it; the controller asks the playback service for the same. */
+  setRepeat(mode: ScreenLoop): Promise<void>;
 }

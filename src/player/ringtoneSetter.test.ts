@@ -392,6 +392,19 @@ describe('RingtoneSetter', () => {
       expect(texts(t.notices)).toEqual(['Ringtone set', 'Alarm set']);
     });
 
+    it('each set the track that was current when it was chosen', async () => {
+      const t = setUp(assetTrack('music/y.mp3'));
+      t.assets.set('music/z.mp3', MP3);
+      const first = t.run('ringtone');
+      t.page.state.set(copyState(t.page.state.value, { tracks: [assetTrack('music/z.mp3')] }));
+      const second = t.run('alarm');
+      await Promise.all([first, second]);
+      expect(t.channel.setCalls.map((call) => [call.method, call.args?.path])).toEqual([
+        ['setRingtone', '/data/cache/y.mp3'],
+        ['setAlarm', '/data/cache/z.mp3'],
+      ]);
+    });
+
     it('go on after a failed one', async () => {
       const t = setUp(assetTrack('music/y.mp3'), { answer: new PlatformCallError('Boom') });
       const first = t.run('ringtone');

@@ -7,7 +7,7 @@ import type { QueueItem } from '@/audio/queueItem';
 import type { AssetBundle } from '@/platform/assetBundle';
 import type { FileSystem } from '@/platform/fileSystem';
 import type { DebugLog } from '@/platform/log';
-import type { ObservableValue } from '@/platform/observable';
+import type { ObservableValue } from '@/lib/observable';
 import { PlatformCallError, WRITE_SETTINGS_REFUSED } from '@/platform/platformCallError';
 import type { RuntimePermissions } from '@/platform/runtimePermissions';
 import type {
@@ -107,15 +107,16 @@ export class RingtoneSetter {
    */
   setAs(page: SetAsPage, target: SetAsTarget): Promise<void> {
     if (!isSetAsTarget(target)) return Promise.resolve();
-    const flow = this.running.then(() => this.flow(page, target));
+    // The track is the one current when the user chose, even when the flow has to wait.
+    const state = page.state.value;
+    const flow = this.running.then(() => this.flow(page, state, target));
     this.running = flow;
     return flow;
   }
 
-  private async flow(page: SetAsPage, target: SetAsTarget): Promise<void> {
+  private async flow(page: SetAsPage, state: PlayerState, target: SetAsTarget): Promise<void> {
     let label = START_LABEL;
     try {
-      const state = page.state.value;
       const track = state.tracks[state.currentIndex];
       if (track === undefined) {
         throw new RangeError(

@@ -1,21 +1,15 @@
 import type { PlayerController } from '@/audio/playerController';
-import type { ServiceHolder } from '@/audio/serviceHolder';
 
 import type { ScreenController } from './playerPort';
 
-/**
- * The controller as the screen sees it. The service it plays through is the process-wide one
- * while the page is active, and none otherwise.
- */
-export function screenControllerOf(
-  controller: PlayerController,
-  holder: ServiceHolder,
-): ScreenController {
+/** The controller as the screen sees it. */
+export function screenControllerOf(controller: PlayerController): ScreenController {
   return {
     state: controller.state,
-    get service() {
-      return controller.state.value.active ? holder.service : undefined;
-    },
+    canSkipPrevious: (state) => controller.canSkipPrevious(state),
+    canSkipNext: (state) => controller.canSkipNext(state),
+    skipToPrevious: () => controller.skipToPrevious(),
+    skipToNext: () => controller.skipToNext(),
     loadTracks: () => controller.loadTracks(),
     select: (index) => controller.select(index),
     startOrResume: () => controller.startOrResume(),
@@ -24,6 +18,6 @@ export function screenControllerOf(
     seek: (positionMs) => controller.seek(positionMs),
     skipToQueueItem: (index) => controller.skipToQueueItem(index),
     setSpeed: (speed) => controller.setSpeed(speed),
-    setLoopMode: (mode) => controller.setLoopMode(mode),
+    setRepeat: (mode) => controller.setRepeat(mode),
   };
 }

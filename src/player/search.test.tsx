@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SearchBar } from './SearchBar';
 import { SearchResults } from './SearchResults';
 import type { SearchResultsState } from './searchResultsState';
-import { playerPage } from './testing/pages';
+import { playerPage } from '@/config/testing/pages';
 import { renderWithPaper } from './testing/renderWithPaper';
 
 const rain = playerPage('/rain', { title: 'Rain sounds', description: 'Soft rain' });

@@ -1,5 +1,5 @@
 import { IDLE_SEARCH, SearchStateHolder, type SearchResultsState } from './searchResultsState';
-import { playerPage } from './testing/pages';
+import { playerPage } from '@/config/testing/pages';
 
 const rain = playerPage('/rain');
 const waves = playerPage('/waves');

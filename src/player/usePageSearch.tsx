@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
-import { useAppConfig, useServices } from '@/app/appContext';
+import { useAppConfig, useServices } from '@/shell/appContext';
 import type { PageConfig } from '@/config/records';
 import { useObservable } from '@/lib/useObservable';
 import { usePageNavigator } from '@/shell/pageNavigator';

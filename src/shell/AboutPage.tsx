@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useAppConfig, useServices } from '@/app/appContext';
+import { useAppConfig, useServices } from '@/shell/appContext';
 import type { AboutPageConfig } from '@/config/records';
 import { argbToCss } from '@/lib/color';
 

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
-import { useServices } from '@/app/appContext';
+import { useServices } from '@/shell/appContext';
 import type { AppTheme, DrawerConfig, DrawerDivider, PageConfig } from '@/config/records';
 import { argbToCss } from '@/lib/color';
 import type { PageNavigator } from '@/shell/navigationController';

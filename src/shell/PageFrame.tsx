@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ThemeProvider } from 'react-native-paper';
 
-import { useAppConfig } from '@/app/appContext';
+import { useAppConfig } from '@/shell/appContext';
 import type { AppBarAction, AppTheme, PageConfig } from '@/config/records';
 import { CoverImage } from './CoverImage';
 

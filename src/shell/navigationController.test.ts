@@ -1,4 +1,4 @@
-import { pageFixture } from '@/app/testing/appConfigFixture';
+import { pageFixture } from '@/config/testing/appConfigFixture';
 import type { PageConfig } from '@/config/records';
 
 import {

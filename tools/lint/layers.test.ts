@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..', '..');
 
-/** The boundaries messages for each text, linted as the file it names. */
+/** The layer rules' messages for each text, linted as the file it names. */
 function lint(cases: readonly { filePath: string; code: string }[]): string[][] {
   const run = spawnSync(process.execPath, [join(__dirname, 'lintSnippets.mjs')], {
     cwd: ROOT,
@@ -14,7 +14,7 @@ function lint(cases: readonly { filePath: string; code: string }[]): string[][] 
   return JSON.parse(run.stdout);
 }
 
-describe('the layer rule of npm run lint', () => {
+describe('the layer rules of npm run lint', () => {
   const cases: [string, string, string, string | undefined][] = [
     [
       'refuses lib importing platform',
@@ -51,6 +51,18 @@ describe('the layer rule of npm run lint', () => {
       'src/config/wrong.ts',
       "import { CARD_KINDS } from '../../tools/catalog/schema';\nexport const kinds = CARD_KINDS;\n",
       'from elements of type "config" to elements of type "tools"',
+    ],
+    [
+      'refuses a platform check outside src/platform',
+      'src/shell/wrong.ts',
+      "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';\n",
+      "no-restricted-imports: 'Platform' import from 'react-native' is restricted",
+    ],
+    [
+      'lets an adapter of src/platform read the platform',
+      'src/platform/right.native.ts',
+      "import { Platform } from 'react-native';\nexport const version = Platform.Version;\n",
+      undefined,
     ],
     [
       'lets the catalog records take types from the tools',

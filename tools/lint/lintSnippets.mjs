@@ -1,5 +1,5 @@
 // Lints source texts as if they were files of the project, with the project's ESLint config.
-// Input on stdin: JSON [{ filePath, code }]; output: JSON of the boundaries messages per text.
+// Input on stdin: JSON [{ filePath, code }]; output: JSON of the layer rules' messages per text.
 import { ESLint } from 'eslint';
 
 const input = JSON.parse(
@@ -9,14 +9,15 @@ const input = JSON.parse(
     process.stdin.on('end', () => resolve(text));
   }),
 );
+const LAYER_RULES = ['boundaries/dependencies', 'no-restricted-imports'];
 const eslint = new ESLint();
 const results = [];
 for (const { filePath, code } of input) {
   const [result] = await eslint.lintText(code, { filePath });
   results.push(
     result.messages
-      .filter((message) => message.ruleId === 'boundaries/dependencies')
-      .map((message) => message.message),
+      .filter((message) => LAYER_RULES.includes(message.ruleId))
+      .map((message) => `${message.ruleId}: ${message.message}`),
   );
 }
 process.stdout.write(JSON.stringify(results));

@@ -1,14 +1,26 @@
 // What the generated Android and iOS projects must hold. One line per entry: a config plugin
 // added to app.config.ts adds its lines here (see tools/README.md).
 
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { SK_AD_NETWORK_ITEMS, TRACKING_USAGE_TEXT } from '../../app.config';
+
 import {
+  androidMetaData,
   androidPermission,
   androidService,
   iosKey,
+  iosSkAdNetwork,
   noAndroidPermission,
   noIosKey,
   type ExpectedEntry,
 } from './nativeConfigCheck';
+
+/** The check builds the projects of the sample catalog. */
+const { adMob } = JSON.parse(
+  readFileSync(resolve(__dirname, '../../catalog/sample.catalog.json'), 'utf8'),
+) as { adMob: { androidAppId: string; iosAppId: string } };
 
 export const EXPECTED_NATIVE_CONFIG: readonly ExpectedEntry[] = [
   // expo-audio: playback in the background, under a media notification.
@@ -23,6 +35,15 @@ export const EXPECTED_NATIVE_CONFIG: readonly ExpectedEntry[] = [
   // The SoundSlots module sets the default sounds, which the user allows under "Modify system
   // settings"; the module's own manifest merges only at Gradle time.
   androidPermission('android.permission.WRITE_SETTINGS'),
+  // react-native-google-mobile-ads: the catalog's AdMob app ids (the ads SDK ends the app at
+  // start without them) and the ad networks iOS credits installs to.
+  androidMetaData('com.google.android.gms.ads.APPLICATION_ID', adMob.androidAppId),
+  iosKey('GADApplicationIdentifier', adMob.iosAppId),
+  ...SK_AD_NETWORK_ITEMS.map(iosSkAdNetwork),
+  // expo-tracking-transparency: the text of the tracking prompt (iOS ends an app that asks
+  // without one), and the advertising id the ads SDK reads on Android.
+  iosKey('NSUserTrackingUsageDescription', TRACKING_USAGE_TEXT),
+  androidPermission('com.google.android.gms.permission.AD_ID'),
   // The app records nothing.
   noAndroidPermission('android.permission.RECORD_AUDIO'),
   noIosKey('NSMicrophoneUsageDescription'),

@@ -4,6 +4,7 @@ import {
   androidService,
   checkNativeProjects,
   iosKey,
+  iosSkAdNetwork,
   noAndroidPermission,
   noIosKey,
   type AndroidManifest,
@@ -42,7 +43,12 @@ const manifest = {
 
 const projects: NativeProjects = {
   manifest,
-  infoPlist: { UIBackgroundModes: ['audio'], NSUserTrackingUsageDescription: 'Ads', Empty: ' ' },
+  infoPlist: {
+    UIBackgroundModes: ['audio'],
+    NSUserTrackingUsageDescription: 'Ads',
+    Empty: ' ',
+    SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }],
+  },
 };
 
 const SERVICE = 'expo.modules.audio.service.AudioControlsService';
@@ -69,6 +75,8 @@ describe('native project checks', () => {
     [iosKey('NSUserTrackingUsageDescription', 'Other'), 'it is "Ads"'],
     [iosKey('Empty'), 'it is empty'],
     [iosKey('GADApplicationIdentifier'), 'missing from Info.plist'],
+    [iosSkAdNetwork('cstr6suwn9.skadnetwork'), undefined],
+    [iosSkAdNetwork('other.skadnetwork'), 'not among SKAdNetworkItems'],
     [noIosKey('NSMicrophoneUsageDescription'), undefined],
     [noIosKey('UIBackgroundModes'), 'Info.plist holds it'],
   ];

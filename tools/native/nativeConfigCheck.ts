@@ -110,6 +110,22 @@ export function iosKey(key: string, value?: string | readonly string[]): Expecte
   };
 }
 
+/** Info.plist lists the ad network among its SKAdNetwork identifiers. */
+export function iosSkAdNetwork(identifier: string): ExpectedEntry {
+  return {
+    description: `iOS SKAdNetwork identifier ${identifier}`,
+    check: ({ infoPlist }) => {
+      const items = infoPlist.SKAdNetworkItems;
+      if (!Array.isArray(items)) return 'Info.plist has no SKAdNetworkItems';
+      const listed = items.some(
+        (item) =>
+          (item as { SKAdNetworkIdentifier?: unknown }).SKAdNetworkIdentifier === identifier,
+      );
+      return listed ? undefined : 'not among SKAdNetworkItems';
+    },
+  };
+}
+
 /** Info.plist does not hold the key. */
 export function noIosKey(key: string): ExpectedEntry {
   return {

@@ -1,6 +1,6 @@
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
-import type { ObservableValue } from '../observable';
+import type { ObservableValue } from '@/lib/observable';
 
 /** Counts the subscriptions alive on `source`, so tests can find leaks. */
 export class SubscriptionCounter {

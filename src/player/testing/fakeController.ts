@@ -1,7 +1,8 @@
 import { INITIAL_PLAYER_STATE } from '@/audio/playerState';
+import { canSkipAhead, canSkipBack } from '@/audio/skipRules';
 import { BehaviorValue } from '@/lib/behaviorValue';
 
-import type { ScreenController, ScreenItem, ScreenService, ScreenState } from '../playerPort';
+import type { ScreenController, ScreenItem, ScreenState } from '../playerPort';
 
 export const INITIAL_STATE: ScreenState = INITIAL_PLAYER_STATE;
 
@@ -16,7 +17,8 @@ export function items(count: number, artist?: string): ScreenItem[] {
 
 export interface FakeController extends ScreenController {
   readonly state: BehaviorValue<ScreenState>;
-  service: (ScreenService & { [K in keyof ScreenService]: jest.Mock }) | undefined;
+  /** Whether the controller lets the page skip, beside the rules on the state. */
+  skippingAllowed: boolean;
   /** Emits a copy of the current state with some fields replaced. */
   emit(fields: Partial<ScreenState>): void;
   loadTracks: jest.Mock;
@@ -27,20 +29,24 @@ export interface FakeController extends ScreenController {
   seek: jest.Mock;
   skipToQueueItem: jest.Mock;
   setSpeed: jest.Mock;
-  setLoopMode: jest.Mock;
+  skipToPrevious: jest.Mock;
+  skipToNext: jest.Mock;
+  setRepeat: jest.Mock;
 }
 
 /** A controller whose state the test drives and whose operations it records. */
 export function fakeController(fields: Partial<ScreenState> = {}): FakeController {
   const state = new BehaviorValue<ScreenState>(Object.freeze({ ...INITIAL_STATE, ...fields }));
   const resolved = () => jest.fn(async () => undefined);
-  return {
+  const fake: FakeController = {
     state,
-    service: {
-      skipToPrevious: resolved(),
-      skipToNext: resolved(),
-      setRepeatMode: resolved(),
-    },
+    skippingAllowed: true,
+    canSkipPrevious: (s) => canSkipBack(s) && fake.skippingAllowed,
+    canSkipNext: (s) => canSkipAhead(s) && fake.skippingAllowed,
+    skipToPrevious: resolved(),
+    skipToNext: resolved(),
+    // Shows the mode at once, as the controller does.
+    setRepeat: jest.fn(async (loopMode) => fake.emit({ loopMode })),
     emit: (next) => state.set(Object.freeze({ ...state.value, ...next })),
     loadTracks: resolved(),
     select: jest.fn(),
@@ -50,8 +56,8 @@ export function fakeController(fields: Partial<ScreenState> = {}): FakeControlle
     seek: resolved(),
     skipToQueueItem: resolved(),
     setSpeed: resolved(),
-    setLoopMode: jest.fn(),
   };
+  return fake;
 }
 
 /** A loaded page playing item `index` of `queue`. */

@@ -1,6 +1,6 @@
 // A small catalog and service set for the shell's and dashboard's component tests.
-import type { AppServices } from '@/app/appServices';
-import { playerControllerFactory } from '@/app/playerControllers';
+import type { PageServices } from '@/shell/appContext';
+import { playerControllerFactory } from '@/audio/playerControllers';
 import { NowPlayingTracker } from '@/audio/nowPlayingTracker';
 import { ServiceHolder } from '@/audio/serviceHolder';
 import {
@@ -24,13 +24,8 @@ import {
   telemetryConfig,
   titleListGroup,
 } from '@/config/builders';
-import type {
-  AppConfig,
-  AppTheme,
-  ColorSchemeConfig,
-  PageEntry,
-  PlayerPageConfig,
-} from '@/config/records';
+import type { AppConfig, AppTheme, PageEntry, PlayerPageConfig } from '@/config/records';
+import { lightScheme } from '@/config/testing/lightTheme';
 import { buildAppTheme } from '@/config/theme';
 import { NativeAdManager } from '@/monetization/nativeAdManager';
 import type { Platform } from '@/platform/platform';
@@ -45,21 +40,7 @@ export const ABOUT = '/about';
 export const STORE_URL = 'https://play.google.com/store/apps/details?id=com.example.shell';
 export const DEVELOPER_URL = 'https://developer.example.com/';
 
-const scheme: ColorSchemeConfig = {
-  primary: 0xff3f51b5,
-  primaryVariant: 0xff303f9f,
-  secondary: 0xffff4081,
-  secondaryVariant: 0xfff50057,
-  surface: 0xffffffff,
-  background: 0xfffafafa,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff000000,
-  onSurface: 0xff000000,
-  onBackground: 0xff000000,
-  onError: 0xffffffff,
-  brightness: 'light',
-};
+const scheme = lightScheme;
 
 export const testTheme: AppTheme = buildAppTheme(scheme);
 
@@ -254,7 +235,7 @@ export function makeConfig(options: FixtureOptions = {}): AppConfig {
 }
 
 export interface FakeServices {
-  readonly services: AppServices;
+  readonly services: PageServices;
   readonly allow: jest.Mock;
   readonly addBreadcrumb: jest.Mock;
   readonly canOpen: jest.Mock;
@@ -295,6 +276,6 @@ export function makeServices(config: AppConfig, options: { canOpen?: boolean } =
     nativeAdManager,
     interstitialManager: undefined,
     telemetry: undefined,
-  } as unknown as AppServices;
+  } as unknown as PageServices;
   return { services, allow, addBreadcrumb, canOpen, launch };
 }

@@ -1,13 +1,14 @@
 // Each player page's controller, over the process-wide playback objects and the platform's
 // playback ports: the one place that wires playback, so a screen only renders and calls.
 
-import { createArtworkPipeline } from '@/audio/artworkPipeline';
-import type { NowPlayingTracker } from '@/audio/nowPlayingTracker';
-import { PlaybackService, type PlaybackServiceDeps } from '@/audio/playbackService';
-import { PlayerController, type StartService } from '@/audio/playerController';
-import type { ServiceHolder } from '@/audio/serviceHolder';
 import type { PlayerPageConfig } from '@/config/records';
 import type { Platform } from '@/platform/platform';
+
+import { createArtworkPipeline } from './artworkPipeline';
+import type { NowPlayingTracker } from './nowPlayingTracker';
+import { PlaybackService, type PlaybackServiceDeps } from './playbackService';
+import { PlayerController, type StartService } from './playerController';
+import type { ServiceHolder } from './serviceHolder';
 
 export type PlayerControllerFactory = (page: PlayerPageConfig) => PlayerController;
 

@@ -1,9 +1,9 @@
-import type { ScreenItem } from './playerPort';
+import type { QueueItem } from './queueItem';
 
 interface SkipFields {
   readonly active: boolean;
-  readonly currentItem?: ScreenItem;
-  readonly queue: readonly ScreenItem[];
+  readonly currentItem?: QueueItem;
+  readonly queue: readonly QueueItem[];
 }
 
 /** Previous works while active on any item but the queue's first (compared by id). */

@@ -1,13 +1,15 @@
 import { NativeModules } from 'react-native';
 import Flurry from 'react-native-flurry-sdk';
 
-import { appConfigFixture } from '@/app/testing/appConfigFixture';
-import { AnalyticsLogger } from '@/monetization/analyticsLogger';
-import { setUpAnalytics } from '@/monetization/analyticsSetup';
+import { appConfigFixture } from '@/config/testing/appConfigFixture';
+import { createAnalyticsSdk, eventParameters } from '@/platform/analyticsSdk.native';
+import { ANALYTICS_NOT_AVAILABLE } from '@/platform/missingAnalyticsSdk';
+import type { OperatingSystem } from '@/platform/platform';
 
-import { createAnalyticsSdk, eventParameters } from './analyticsSdk.native';
-import { ANALYTICS_NOT_AVAILABLE } from './missingAnalyticsSdk';
-import type { OperatingSystem } from './platform';
+import { AnalyticsLogger } from './analyticsLogger';
+import { setUpAnalytics } from './analyticsSetup';
+
+// The platform's native analytics adapter, driven by the analytics set-up of the launch.
 
 const flurry = jest.mocked(Flurry);
 

@@ -1,11 +1,12 @@
 import * as Sentry from '@sentry/react-native';
 
-import { beforeSend } from '@/monetization/crashReporting';
+import { createSentryCrashReporter } from '@/platform/sentryCrashReporter';
 
-import { createSentryCrashReporter } from './sentryCrashReporter';
+import { beforeSend } from './crashReporting';
 
 type Envelope = [unknown, [{ type: string }, Record<string, unknown>][]];
 
+// The platform's Sentry adapter with the crash-report set-up's own beforeSend.
 describe('the Sentry crash reporter', () => {
   const sent: Record<string, unknown>[] = [];
   const transport = () => ({

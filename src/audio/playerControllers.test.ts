@@ -1,12 +1,12 @@
-import { MUSIC_ICON_ASSET } from '@/audio/artworkLoader';
-import { NowPlayingTracker } from '@/audio/nowPlayingTracker';
-import { ServiceHolder } from '@/audio/serviceHolder';
-import { settle } from '@/audio/testing/engineFixture';
-import { playerPage } from '@/player/testing/pages';
+import { playerPage } from '@/config/testing/pages';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { findImage, readId3Fixture } from '@/platform/testing/id3Fixtures';
 
+import { MUSIC_ICON_ASSET } from './artworkLoader';
+import { NowPlayingTracker } from './nowPlayingTracker';
 import { playerControllerFactory } from './playerControllers';
+import { ServiceHolder } from './serviceHolder';
+import { settle } from './testing/engineFixture';
 
 const ICON = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const TRACK = 'downloaded_assets/audioplayer_1/file_1.mp3';

@@ -1,0 +1,29 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { RingtoneSetter } from './ringtoneSetter';
+
+/** The process-wide objects only player pages read; the root screen hands them down. */
+export interface PlayerServices {
+  /** Sets a page's track as the phone's ringtone, notification or alarm sound. */
+  readonly ringtoneSetter: RingtoneSetter;
+}
+
+const PlayerServicesContext = createContext<PlayerServices | undefined>(undefined);
+
+export function PlayerServicesProvider(props: {
+  readonly services: PlayerServices;
+  readonly children: ReactNode;
+}) {
+  return (
+    <PlayerServicesContext.Provider value={props.services}>
+      {props.children}
+    </PlayerServicesContext.Provider>
+  );
+}
+
+export function usePlayerServices(): PlayerServices {
+  const services = useContext(PlayerServicesContext);
+  if (services === undefined)
+    throw new Error('The player services were read outside the root screen.');
+  return services;
+}
