@@ -67,6 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: {
       bundler: 'metro',
+      lang: 'en-US',
       output: 'single',
       name: identity.appName,
       favicon: './assets/music-icon.png',

@@ -42,8 +42,7 @@ export default tseslint.config(
       'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import', 'require'],
     },
     rules: {
-      // Warns until the upward imports of the current code are gone; then an error.
-      'boundaries/dependencies': ['warn', { default: 'disallow', policies: LAYER_POLICIES }],
+      'boundaries/dependencies': ['error', { default: 'disallow', policies: LAYER_POLICIES }],
     },
   },
   {

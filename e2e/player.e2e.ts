@@ -227,10 +227,10 @@ describe('a player page of shipped tracks', () => {
   it('plays faster at 1.5x', async () => {
     const { page } = await open(first.route);
     await playAndHear(page);
-    await button(page, 'Change playback speed').click();
+    await button(page, 'Change playback speed, 1.0x').click();
     await page.getByRole('menuitem', { name: '1.5x' }).click();
     await waitForAudio(page, 'the playback rate', (a) => a.playbackRate === 1.5);
-    expect(await button(page, 'Change playback speed').innerText()).toBe('1.5x');
+    expect(await button(page, 'Change playback speed, 1.5x').innerText()).toBe('1.5x');
   });
 
   it('seeks where the thumb is dragged to', async () => {

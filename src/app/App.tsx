@@ -1,11 +1,13 @@
 import { buildCatalog } from '@/config/catalog';
 import { createPlatform } from '@/platform';
+import { installFocusRing } from '@/shell/focusRing';
 
 import { AppView } from './AppView';
 import { shippedFiles } from './shippedFiles';
 import { startApp } from './startApp';
 
 // Once per process, before the first frame, so the launch screen is held from the start.
+installFocusRing();
 const launch = startApp(createPlatform({ shipped: shippedFiles }), buildCatalog, {
   production: !__DEV__,
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing/fakePlatform';
+import { testTheme } from '@/shell/testing/shellFixtures';
 
 import { AppView } from './AppView';
 import { startApp } from './startApp';
@@ -25,11 +26,34 @@ describe('AppView', () => {
 
   it('shows the app name until start-up is done, then the root screen', async () => {
     const platform = fakePlatform({ os: 'ios', trackingDelay: 1000 });
-    const config = appConfigFixture({ nativeUnits: [{ adUnitId: 'n' }] });
+    const config = appConfigFixture({ nativeUnits: [{ adUnitId: 'n' }], theme: testTheme });
     const launch = startApp(platform, () => config, { production: false });
-    await render(<AppView launch={launch} />);
+    await render(<AppView launch={launch} loadFonts={async () => undefined} />);
     expect(screen.getByText('Fixture Radio')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('root of Fixture Radio with its services')).toBeTruthy();
+  });
+
+  it.each([
+    ['loaded', (done: Promise<void>) => done],
+    ['failed', (done: Promise<void>) => done.then(() => Promise.reject(new Error('no face')))],
+  ])('holds the root screen until the faces have %s', async (_case, settle) => {
+    const platform = fakePlatform({ os: 'ios' });
+    const config = appConfigFixture({ theme: testTheme });
+    const launch = startApp(platform, () => config, { production: false });
+    let finish = () => undefined as void;
+    const done = new Promise<void>((resolve) => (finish = resolve));
+    const loadFonts = jest.fn((_faces: Record<string, number>) => settle(done));
+    await render(<AppView launch={launch} loadFonts={loadFonts} />);
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(screen.getByText('Fixture Radio')).toBeTruthy();
+    // The text theme's faces: Roboto in the weights it names.
+    expect(Object.keys(loadFonts.mock.calls[0][0]).sort()).toEqual([
+      'Roboto_300Light',
+      'Roboto_400Regular',
+      'Roboto_500Medium',
+    ]);
+    await act(async () => finish());
     expect(screen.getByText('root of Fixture Radio with its services')).toBeTruthy();
   });
 });

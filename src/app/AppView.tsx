@@ -1,12 +1,43 @@
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { catalogTextStyles, fontsToLoad } from '@/config/fonts';
+import type { AppConfig } from '@/config/records';
 import { useObservable } from '@/lib/useObservable';
 
 import { LaunchView } from './LaunchView';
 import RootScreen from './RootScreen';
 import type { AppLaunch } from './startApp';
 
-/** The launch view until start-up is done, then the root screen. */
-export function AppView({ launch }: { readonly launch: AppLaunch }) {
+export type LoadFonts = (faces: Record<string, number>) => Promise<void>;
+
+export interface AppViewProps {
+  readonly launch: AppLaunch;
+  /** Registers the shipped faces with the fonts component. */
+  readonly loadFonts?: LoadFonts;
+}
+
+/** The launch view until start-up is done and the catalog's faces are in, then the root screen. */
+export function AppView({ launch, loadFonts = Font.loadAsync }: AppViewProps) {
   const state = useObservable(launch.state, (value) => value);
-  if (state.phase === 'launching') return <LaunchView appName={state.config.appName} />;
+  const fontsReady = useFontsReady(state.config, loadFonts);
+  if (state.phase === 'launching' || !fontsReady)
+    return <LaunchView appName={state.config.appName} />;
   return <RootScreen config={state.config} services={state.services} />;
+}
+
+// The first screen waits for its faces, so its text is never drawn twice in two faces.
+function useFontsReady(config: AppConfig, load: LoadFonts): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    load(fontsToLoad(catalogTextStyles(config)))
+      // A face that cannot load leaves its text to the stand-in face; the app goes on.
+      .catch(() => undefined)
+      .then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [config, load]);
+  return ready;
 }

@@ -61,6 +61,30 @@ describe('RootScreen', () => {
     expect(crumbs(addBreadcrumb).at(-1)).toEqual(['didPush', DASHBOARD, PLAYER_1]);
   });
 
+  it('searches on an About page that offers Search, and clears the search with its button', async () => {
+    await start({ aboutTagsMode: 'activityTags' });
+    await fireEvent.press(screen.getByLabelText('Second Player'));
+    await fireEvent.press(page(PLAYER_2).getByLabelText('About'));
+    await fireEvent.press(page(ABOUT).getByLabelText('Search'));
+    await fireEvent.changeText(page(ABOUT).getByPlaceholderText('Search'), 'player');
+    expect(page(ABOUT).getByText('No matches found')).toBeTruthy();
+    await fireEvent.press(page(ABOUT).getByLabelText('Clear search'));
+    expect(page(ABOUT).queryByText('No matches found')).toBeNull();
+  });
+
+  it('closes the search of a page left for another, so it comes back with its own content', async () => {
+    await start();
+    await fireEvent.press(screen.getByLabelText('Second Player'));
+    await fireEvent.press(page(PLAYER_2).getByLabelText('Search'));
+    await fireEvent.changeText(page(PLAYER_2).getByPlaceholderText('Search'), 'player');
+    expect(page(PLAYER_2).getByText('No matches found')).toBeTruthy();
+    await fireEvent.press(page(PLAYER_2).getByLabelText('About'));
+    await fireEvent.press(page(ABOUT).getByLabelText('Back'));
+    expect(page(PLAYER_2).queryByText('No matches found')).toBeNull();
+    // The bar is closed: gone, or sliding away with its field emptied.
+    expect(page(PLAYER_2).queryByPlaceholderText('Search')?.props.value ?? '').toBe('');
+  });
+
   it('pushes About from a page and pops back to it, turning orientations back', async () => {
     const { allow, addBreadcrumb } = await start();
     await fireEvent.press(screen.getByLabelText('Second Player'));

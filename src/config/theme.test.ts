@@ -50,10 +50,19 @@ describe('app theme', () => {
     expect(named.map((key) => fonts[key].fontSize)).toEqual([
       96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 14, 12, 10,
     ]);
-    // One face throughout; these tests run as iOS, where Roboto is not a system face.
-    expect(new Set(Object.values(fonts).map((font) => font.fontFamily))).toEqual(
-      new Set(['System']),
-    );
+    // Roboto throughout, in the shipped face of each style's weight.
+    expect(named.map((key) => [fonts[key].fontFamily, fonts[key].fontWeight])).toEqual([
+      ...[96, 60].map(() => ['Roboto_300Light', 'normal']),
+      ...[48, 34, 24].map(() => ['Roboto_400Regular', 'normal']),
+      ['Roboto_500Medium', 'normal'],
+      ['Roboto_400Regular', 'normal'],
+      ['Roboto_500Medium', 'normal'],
+      ['Roboto_400Regular', 'normal'],
+      ['Roboto_400Regular', 'normal'],
+      ['Roboto_500Medium', 'normal'],
+      ['Roboto_400Regular', 'normal'],
+      ['Roboto_400Regular', 'normal'],
+    ]);
   });
 
   it.each([

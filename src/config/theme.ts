@@ -1,7 +1,8 @@
-import { Platform } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { argbToCss } from '@/lib/color';
+
+import { fontFields } from './fonts';
 
 import type {
   AppTheme,
@@ -17,14 +18,6 @@ type PaperFontKey = Exclude<keyof PaperFonts, 'default'>;
 type PaperWeight = PaperFonts['bodyLarge']['fontWeight'];
 
 export const TEXT_THEME_FAMILY = 'Roboto';
-
-// Roboto is the system face on Android only: elsewhere name what the platform has, so text
-// does not fall back to a serif face where Roboto is not installed.
-const PAPER_FAMILY = Platform.select({
-  android: TEXT_THEME_FAMILY,
-  ios: 'System',
-  default: `${TEXT_THEME_FAMILY}, "Helvetica Neue", Arial, sans-serif`,
-});
 
 /** Size, weight and letter spacing of each text style, in the order of the text theme. */
 const TEXT_THEME_METRICS: readonly (readonly [TextThemeName, number, 300 | 400 | 500, number])[] = [
@@ -85,10 +78,16 @@ function buildTextTheme(color: number): TextTheme {
   return Object.freeze(Object.fromEntries(entries) as Record<TextThemeName, TextStyleSpec>);
 }
 
+/** The text theme's family at a weight, in its shipped face. */
+function paperFace(weight: 300 | 400 | 500): { fontFamily: string; fontWeight: PaperWeight } {
+  const fields = fontFields(TEXT_THEME_FAMILY, weight, false);
+  return { fontFamily: fields.fontFamily!, fontWeight: fields.fontWeight as PaperWeight };
+}
+
 function buildPaperFonts(): PaperFonts {
   const metrics = new Map(TEXT_THEME_METRICS.map((row) => [row[0], row]));
   const fonts: Partial<Record<keyof PaperFonts, unknown>> = {
-    default: Object.freeze({ fontFamily: PAPER_FAMILY, letterSpacing: 0, fontWeight: '400' }),
+    default: Object.freeze({ ...paperFace(400), letterSpacing: 0 }),
   };
   for (const [key, source] of Object.entries(PAPER_FONT_SOURCES) as [
     PaperFontKey,
@@ -96,9 +95,8 @@ function buildPaperFonts(): PaperFonts {
   ][]) {
     const [, fontSize, weight, letterSpacing] = metrics.get(source)!;
     fonts[key] = Object.freeze({
-      fontFamily: PAPER_FAMILY,
+      ...paperFace(weight),
       fontSize,
-      fontWeight: String(weight) as PaperWeight,
       letterSpacing,
       lineHeight: Math.round(fontSize * 1.25),
     });

@@ -13,6 +13,9 @@ import { CardBody } from './CardBody';
 import { layoutGrid } from './gridLayout';
 import type { NativeAdCardProps } from './NativeAdSlot';
 
+/** On a wide window the grid stays this wide, centred; narrower windows fill their width. */
+export const GRID_MAX_WIDTH = 768;
+
 export interface CardGridProps {
   readonly cards: readonly DashboardCard[];
   readonly columns: number;
@@ -29,7 +32,7 @@ export interface CardGridProps {
 export function CardGrid(props: CardGridProps) {
   const { columns, theme, onCardPress, chooseUnit } = props;
   const [cards, setCards] = useState(props.cards);
-  const [width, setWidth] = useState(useWindowDimensions().width);
+  const [width, setWidth] = useState(Math.min(useWindowDimensions().width, GRID_MAX_WIDTH));
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(new Map());
 
   // Chosen once per card for the life of the grid, so a redraw never swaps the ad unit.
@@ -96,9 +99,11 @@ export function CardGrid(props: CardGridProps) {
       style={styles.fill}
       scrollEventThrottle={100}
       onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
-      <View style={{ height: layout.height }}>
+      <View
+        style={[styles.content, { height: layout.height }]}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      >
         {cards.map((card, index) => {
           const position = layout.positions[index];
           const fitted = card.tile.height === undefined;
@@ -106,11 +111,12 @@ export function CardGrid(props: CardGridProps) {
             <View
               key={card.id}
               testID={card.id}
+              // Across, in shares of the grid: the columns follow its width without a measure.
               style={{
                 position: 'absolute',
-                left: position.x,
+                left: share(position.x, width),
                 top: position.y,
-                width: position.width,
+                width: share(position.width, width),
                 height: fitted ? undefined : position.height,
               }}
               onLayout={
@@ -133,6 +139,11 @@ export function CardGrid(props: CardGridProps) {
   );
 }
 
+function share(length: number, whole: number): `${number}%` {
+  return `${whole > 0 ? (length / whole) * 100 : 0}%`;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  content: { width: '100%', maxWidth: GRID_MAX_WIDTH, alignSelf: 'center' },
 });

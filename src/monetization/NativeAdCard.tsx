@@ -14,6 +14,8 @@ import type { NativeAdViewBuilder } from './NativeAdView';
 export const NATIVE_IMPRESSION_EVENT = 'v3-imp-native-ad';
 export const AD_FAILED_TEXT = 'Ad failed to load';
 export const NATIVE_AD_SPINNER_TEST_ID = 'native-ad-spinner';
+/** The spinner's name, for a screen reader. */
+export const AD_LOADING_LABEL = 'Loading ad';
 export const NATIVE_AD_FAILURE_TEST_ID = 'native-ad-failure';
 /** The glyph U+E139 of the Material icon font. */
 const FAILURE_ICON = 'cancel';
@@ -82,7 +84,10 @@ export function NativeAdCard({ viewBuilder, onAdFailed, analytics }: NativeAdCar
       )}
       {!loaded && !failed && (
         <View style={[StyleSheet.absoluteFill, styles.centred]}>
-          <ActivityIndicator testID={NATIVE_AD_SPINNER_TEST_ID} />
+          <ActivityIndicator
+            testID={NATIVE_AD_SPINNER_TEST_ID}
+            accessibilityLabel={AD_LOADING_LABEL}
+          />
         </View>
       )}
     </View>

@@ -12,9 +12,15 @@ import { PlaylistPanel } from './PlaylistPanel';
 /** The note, the artwork over it, and the playlist panel over both. */
 export function ArtworkArea(props: { controller: ScreenController; panel: PanelAnimation }) {
   const theme = useTheme();
-  const [height, setHeight] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { height } = size;
   return (
-    <View style={styles.area} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+    <View
+      style={styles.area}
+      onLayout={({ nativeEvent: { layout } }) =>
+        setSize({ width: layout.width, height: layout.height })
+      }
+    >
       <View style={styles.layer} pointerEvents="none">
         <MaterialIcons
           name={PLAYER_ICONS.musicNote}
@@ -24,7 +30,7 @@ export function ArtworkArea(props: { controller: ScreenController; panel: PanelA
         />
       </View>
       <View style={styles.layer} pointerEvents="none">
-        <ArtworkBox controller={props.controller} />
+        <ArtworkBox controller={props.controller} area={size} />
       </View>
       <PlaylistPanel controller={props.controller} panel={props.panel} height={height} />
     </View>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { shallowEqualArrays } from '@/lib/shallowEqual';
@@ -8,6 +8,8 @@ import { useObservable } from '@/lib/useObservable';
 import { artworkUri } from './artworkUri';
 import type { ScreenController, ScreenState } from './playerPort';
 
+/** The name of a spinner, for a screen reader. */
+export const LOADING_LABEL = 'Loading';
 const FADE_MS = 500;
 const FADE_EASING = Easing.bezier(0, 0, 0.58, 1);
 const SPINNER_BOX = 100;
@@ -25,21 +27,29 @@ function artworkFields() {
   };
 }
 
-/** The current item's picture while the page is active. */
-export function ArtworkBox({ controller }: { controller: ScreenController }) {
+/**
+ * The current item's picture while the page is active: a square a little narrower than the
+ * column and never taller than the artwork area, the whole cover inside it.
+ */
+export function ArtworkBox({
+  controller,
+  area,
+}: {
+  controller: ScreenController;
+  area: { readonly width: number; readonly height: number };
+}) {
   const [select] = useState(artworkFields);
   const [status, artwork] = useObservable(controller.state, select, shallowEqualArrays) as [
     ScreenState['status'] | undefined,
     Uint8Array | undefined,
   ];
-  const { width } = useWindowDimensions();
-  const side = width / 1.3;
+  const side = Math.min(area.width / 1.3, area.height);
   const theme = useTheme();
 
   if (status === 'imageLoading') {
     return (
       <View style={styles.spinnerBox} testID="artwork-loading">
-        <ActivityIndicator color={theme.colors.primary} />
+        <ActivityIndicator color={theme.colors.primary} accessibilityLabel={LOADING_LABEL} />
       </View>
     );
   }
@@ -63,11 +73,11 @@ function FadingImage({ bytes, side }: { bytes: Uint8Array; side: number }) {
       useNativeDriver: false,
     }).start();
   return (
-    <View style={[styles.imageBox, { width: side, maxHeight: side }]} testID="artwork-box">
+    <View style={[styles.imageBox, { width: side, height: side }]} testID="artwork-box">
       <Animated.Image
         testID="artwork-image"
         source={{ uri }}
-        resizeMode="cover"
+        resizeMode="contain"
         onLoad={fadeIn}
         style={[styles.image, { width: side, opacity }]}
         accessibilityIgnoresInvertColors
@@ -83,6 +93,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  imageBox: { aspectRatio: 1, overflow: 'hidden', borderRadius: 4 },
+  imageBox: { overflow: 'hidden', borderRadius: 4 },
   image: { height: '100%' },
 });

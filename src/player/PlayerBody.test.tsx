@@ -50,7 +50,7 @@ describe('PlayerBody', () => {
       'Play',
       'Next',
       'Playlist',
-      'Change playback speed',
+      'Change playback speed, 1.0x',
       'Sleep timer',
     ]) {
       expect(screen.getByLabelText(label)).toBeTruthy();

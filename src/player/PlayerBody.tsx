@@ -6,6 +6,7 @@ import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
 import { ArtworkArea } from './ArtworkArea';
+import { LOADING_LABEL } from './ArtworkBox';
 import { LoadProblemView } from './LoadProblemView';
 import { PanelAnimation } from './panelAnimation';
 import type { PageNotices } from './pageNotices';
@@ -16,6 +17,8 @@ import { SleepTimer } from './SleepTimer';
 import { SpeedMenu } from './SpeedMenu';
 import { TrackInfo } from './TrackInfo';
 import { TransportRow } from './TransportRow';
+
+export const PLAYER_MAX_WIDTH = 560;
 
 type Body = 'column' | 'problem' | 'loading';
 
@@ -51,7 +54,11 @@ export const PlayerBody = memo(function PlayerBody({
   else
     shown = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" testID="tracks-loading" />
+        <ActivityIndicator
+          size="large"
+          testID="tracks-loading"
+          accessibilityLabel={LOADING_LABEL}
+        />
       </View>
     );
   return (
@@ -84,7 +91,8 @@ const PlayerColumn = memo(function PlayerColumn({ controller }: { controller: Sc
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { flex: 1 },
+  // Phones fill their width; a wide window keeps the column this wide, centred.
+  column: { flex: 1, width: '100%', maxWidth: PLAYER_MAX_WIDTH, alignSelf: 'center' },
   controls: { paddingTop: 16, paddingBottom: 16, gap: 8 },
   extras: {
     flexDirection: 'row',

@@ -124,6 +124,47 @@ describe('SeekBar', () => {
     expect(screen.getByLabelText('Seek').props.value).toBeCloseTo(0);
   });
 
+  it('carries its value for a screen reader, and seeks by keys from where the thumb shows', async () => {
+    const controller = fakeController();
+    await renderWithPaper(<SeekBar controller={controller} />);
+    await playing(controller, 83_000, 190_000);
+    const slider = () => screen.getByLabelText('Seek');
+    expect(slider().props.accessibilityValue).toEqual({
+      min: 0,
+      max: 190,
+      now: 83,
+      text: '1:23 of 3:10',
+    });
+    const key = (name: string) =>
+      act(async () =>
+        slider().props.onKeyDown({ nativeEvent: { key: name }, preventDefault() {} }),
+      );
+    await key('ArrowRight');
+    await key('ArrowRight');
+    await key('Tab');
+    // The second step starts from the first, before the player has answered it.
+    expect(controller.seek.mock.calls).toEqual([[88_000], [93_000]]);
+    expect(slider().props.accessibilityValue.text).toBe('1:33 of 3:10');
+    await key('End');
+    expect(controller.seek).toHaveBeenLastCalledWith(190_000);
+  });
+
+  it("steps 5 s at a time for a screen reader's adjust gestures", async () => {
+    const controller = fakeController();
+    await renderWithPaper(<SeekBar controller={controller} />);
+    await playing(controller, 60_000, 190_000);
+    const adjust = (actionName: string) =>
+      act(async () =>
+        screen
+          .getByLabelText('Seek')
+          .props.onRNCSliderAccessibilityAction({ nativeEvent: { actionName } }),
+      );
+    await adjust('decrement');
+    expect(controller.seek).toHaveBeenLastCalledWith(55_000);
+    await adjust('increment');
+    expect(controller.seek).toHaveBeenLastCalledWith(60_000);
+  });
+
   it('never shows more than the duration', async () => {
     const controller = fakeController();
     await renderWithPaper(<SeekBar controller={controller} />);
@@ -144,10 +185,14 @@ describe('TransportRow', () => {
     await renderRow(controller);
     const repeat = () => screen.getByLabelText('Repeat');
     expect(repeat()).toHaveStyle({ opacity: 0.7 });
+    // A toggle that says whether it is on.
+    expect(repeat().props.accessibilityRole).toBe('togglebutton');
+    expect(repeat().props.accessibilityState).toEqual(expect.objectContaining({ checked: false }));
 
     await fireEvent.press(repeat());
     expect(controller.setRepeat).toHaveBeenLastCalledWith('one');
     expect(repeat()).not.toHaveStyle({ opacity: 0.7 });
+    expect(repeat().props.accessibilityState).toEqual(expect.objectContaining({ checked: true }));
 
     await fireEvent.press(repeat());
     expect(controller.setRepeat).toHaveBeenLastCalledWith('off');
@@ -258,13 +303,14 @@ describe('SpeedMenu', () => {
   it('shows the speed on its face', async () => {
     const controller = fakeController({ speed: 2 });
     await renderWithPaper(<SpeedMenu controller={controller} />);
-    expect(screen.getByLabelText('Change playback speed')).toHaveTextContent('2.0x');
+    // Its name carries what the face shows.
+    expect(screen.getByLabelText('Change playback speed, 2.0x')).toHaveTextContent('2.0x');
   });
 
   it('opens while inactive with its items disabled', async () => {
     const controller = fakeController();
     await renderWithPaper(<SpeedMenu controller={controller} />);
-    await fireEvent.press(screen.getByLabelText('Change playback speed'));
+    await fireEvent.press(screen.getByLabelText('Change playback speed, 1.0x'));
     await act(async () => jest.advanceTimersByTime(500));
     await fireEvent.press(screen.getByText('1.5x'));
     expect(controller.setSpeed).not.toHaveBeenCalled();
@@ -273,7 +319,7 @@ describe('SpeedMenu', () => {
   it('sets the chosen speed while active', async () => {
     const controller = fakeController(activeState(tracks));
     await renderWithPaper(<SpeedMenu controller={controller} />);
-    await fireEvent.press(screen.getByLabelText('Change playback speed'));
+    await fireEvent.press(screen.getByLabelText('Change playback speed, 1.0x'));
     await act(async () => jest.advanceTimersByTime(500));
     expect(screen.getByText('2x')).toBeTruthy();
     await fireEvent.press(screen.getByText('1.5x'));
@@ -325,7 +371,8 @@ describe('SleepTimer', () => {
     const controller = fakeController(activeState(tracks));
     await startTimer(controller, 'pick 0:00:03');
     await act(async () => jest.advanceTimersByTime(1000));
-    await fireEvent.press(screen.getByLabelText('Sleep timer'));
+    // While it counts, its name carries the time it shows.
+    await fireEvent.press(screen.getByLabelText('Sleep timer, 0 min : 2 sec'));
     expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('Sleep timer');
 
     // "Ok" without touching the picker starts from the time left.

@@ -1,11 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ThemeProvider } from 'react-native-paper';
 
-import { useAppConfig, useServices } from '@/shell/appContext';
+import { useServices } from '@/shell/appContext';
 import type { PlayerPageConfig } from '@/config/records';
 import { useObservable } from '@/lib/useObservable';
-import { PageFrame, pageTheme } from '@/shell/PageFrame';
+import { PageFrame } from '@/shell/PageFrame';
 
 import { PageNotices } from './pageNotices';
 import { PlayerBody } from './PlayerBody';
@@ -13,9 +11,8 @@ import type { ScreenController } from './playerPort';
 import { usePlayerServices } from './playerServices';
 import { screenControllerOf } from './screenController';
 import { setAsActions } from './setAsActions';
-import { usePageSearch } from './usePageSearch';
 
-/** A player page: its frame, search, and a body over the page's own controller. */
+/** A player page: its frame and a body over the page's own controller. */
 export function PlayerScreen({ page }: { page: PlayerPageConfig }) {
   // A page with another playlist gets a fresh controller.
   return <PlayerPage key={playlistKey(page)} page={page} />;
@@ -26,7 +23,6 @@ function playlistKey(page: PlayerPageConfig): string {
 }
 
 function PlayerPage({ page }: { page: PlayerPageConfig }) {
-  const config = useAppConfig();
   const services = useServices();
   const { ringtoneSetter } = usePlayerServices();
   const [controller] = useState(() => {
@@ -45,23 +41,11 @@ function PlayerPage({ page }: { page: PlayerPageConfig }) {
     return setAsActions(page, (target) => void ringtoneSetter.setAs(source, target));
   }, [page, ringtoneSetter, controller, notices]);
   const setAsVisible = useSetAsVisible(controller.screen);
-  const search = usePageSearch();
-  const theme = pageTheme(page, config.theme);
 
   return (
-    <View style={styles.fill}>
-      <PageFrame
-        page={page}
-        variant="general"
-        onSearch={search.onSearch}
-        overlay={search.overlay}
-        overlayVisible={search.overlayVisible}
-        extraActions={setAsVisible ? setAs : undefined}
-      >
-        <PlayerBody controller={controller.screen} notices={notices} />
-      </PageFrame>
-      <ThemeProvider theme={theme}>{search.searchBar}</ThemeProvider>
-    </View>
+    <PageFrame page={page} variant="general" extraActions={setAsVisible ? setAs : undefined}>
+      <PlayerBody controller={controller.screen} notices={notices} />
+    </PageFrame>
   );
 }
 
@@ -69,7 +53,3 @@ function PlayerPage({ page }: { page: PlayerPageConfig }) {
 export function useSetAsVisible(controller: ScreenController): boolean {
   return useObservable(controller.state, (s) => s.tracksStatus === 'tracksLoaded', Object.is);
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

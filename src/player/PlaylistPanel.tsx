@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { focusView } from '@/lib/focusView';
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
+import { currentOs } from '@/platform/os';
 
 import { PLAYER_ICONS } from './icons';
 import type { PanelAnimation } from './panelAnimation';
@@ -39,6 +41,14 @@ export function PlaylistPanel(props: {
   ) as [boolean, readonly ScreenItem[], number, readonly string[]];
   const closed = useObservable(panel.closed, (c) => c, Object.is);
   const theme = useTheme();
+  // The panel opens over what comes before its toggle: the focus goes in with it.
+  const highlightedRow = useRef<View>(null);
+  const holdHighlighted = useCallback((row: View | null) => {
+    highlightedRow.current = row;
+  }, []);
+  useEffect(() => {
+    if (!closed) focusView(highlightedRow.current);
+  }, [closed]);
 
   const tap = useCallback(
     (index: number) => {
@@ -79,6 +89,7 @@ export function PlaylistPanel(props: {
               item={item}
               index={index}
               highlighted={index === highlighted}
+              holdRow={index === highlighted ? holdHighlighted : undefined}
               failed={failedItems.includes(item.id)}
               errorColor={theme.colors.error}
               onTap={tap}
@@ -103,17 +114,20 @@ interface RowProps {
   accent: string;
   textColor: string;
   dividerColor: string;
+  /** Given the row's view, for the row the focus goes to. */
+  holdRow: ((row: View | null) => void) | undefined;
 }
 
-const PlaylistRow = memo(function PlaylistRow(props: RowProps) {
+const PlaylistRow = memo(function PlaylistRow({ holdRow, ...props }: RowProps) {
   return (
     <View style={styles.rowBox}>
       {props.index > 0 && (
         <View style={[styles.divider, { backgroundColor: props.dividerColor }]} />
       )}
       <Pressable
+        ref={holdRow}
         accessibilityRole="button"
-        accessibilityState={{ selected: props.highlighted }}
+        {...currentProps(props.highlighted)}
         onPress={() => props.onTap(props.index)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID="playlist-row"
@@ -143,6 +157,12 @@ const PlaylistRow = memo(function PlaylistRow(props: RowProps) {
     </View>
   );
 });
+
+// The playing (or selected) row: a current item on the web, a selected one on the phones.
+function currentProps(highlighted: boolean): object {
+  if (currentOs() === 'web') return highlighted ? { 'aria-current': 'true' } : {};
+  return { accessibilityState: { selected: highlighted } };
+}
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden', elevation: 0 },

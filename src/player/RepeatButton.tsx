@@ -23,6 +23,7 @@ export function RepeatButton({ controller }: { controller: ScreenController }) {
       icon={loopMode === 'one' ? PLAYER_ICONS.repeatOne : PLAYER_ICONS.repeat}
       size={24}
       disabled={!active}
+      on={!off}
       color={off ? undefined : theme.colors.primary}
       style={off ? { opacity: OFF_OPACITY } : undefined}
       onPress={toggle}

@@ -8,11 +8,17 @@ import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
 import type { ScreenController, ScreenState } from './playerPort';
+import { seekKeyTarget, seekValueText } from './seekKeys';
 
 export const SEEK_LABEL = 'Seek';
 
 const timing = (s: ScreenState) =>
   s.active ? [s.position, s.duration, s.currentItem] : [0, 0, undefined];
+
+interface KeyEvent {
+  readonly nativeEvent: { readonly key: string };
+  preventDefault(): void;
+}
 
 interface Drag {
   readonly value: number;
@@ -33,9 +39,42 @@ export function SeekBar({ controller }: { controller: ScreenController }) {
   if (released) setDrag(undefined);
   const shown = Math.max(0, Math.min(drag && !released ? drag.value : position, duration));
 
+  // Keys step from where the thumb shows, so quick presses add up before the player answers.
+  const onKeyDown = (event: KeyEvent) => {
+    const target = seekKeyTarget(event.nativeEvent.key, shown, duration);
+    if (target === undefined) return;
+    event.preventDefault();
+    setDrag({ value: target, releasedAt: position });
+    void controller.seek(target);
+  };
+  const step = (direction: 1 | -1) =>
+    onKeyDown({
+      nativeEvent: { key: direction > 0 ? 'ArrowRight' : 'ArrowLeft' },
+      preventDefault: () => undefined,
+    });
+  const access = {
+    accessibilityValue: {
+      min: 0,
+      max: Math.round(duration / 1000),
+      now: Math.round(shown / 1000),
+      text: seekValueText(shown, duration),
+    },
+    'aria-valuemin': 0,
+    'aria-valuemax': Math.round(duration / 1000),
+    'aria-valuenow': Math.round(shown / 1000),
+    'aria-valuetext': seekValueText(shown, duration),
+    accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+    onAccessibilityAction: (event: { nativeEvent: { actionName: string } }) =>
+      step(event.nativeEvent.actionName === 'increment' ? 1 : -1),
+    focusable: true,
+    onKeyDown,
+  };
+
   return (
     <View style={styles.box}>
       <Slider
+        // The web slider hands these on to its element; native reads the value and actions.
+        {...(access as object)}
         accessibilityLabel={SEEK_LABEL}
         style={styles.slider}
         minimumValue={0}

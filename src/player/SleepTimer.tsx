@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { focusView } from '@/lib/focusView';
 import { useObservable } from '@/lib/useObservable';
 
 import { PLAYER_ICONS } from './icons';
@@ -19,6 +20,12 @@ export function SleepTimer({ controller }: { controller: ScreenController }) {
   const [countdown] = useState(() => new SleepCountdown(() => void controller.pause()));
   const { remaining, running } = useObservable(countdown.state, (c) => c, Object.is);
   const [picking, setPicking] = useState(false);
+  const button = useRef<View>(null);
+  // The sheet's content goes with it: the focus comes back to the button that opened it.
+  const closeSheet = () => {
+    setPicking(false);
+    focusView(button.current);
+  };
   const theme = useTheme();
 
   // The countdown belongs to the screen: it stops with it.
@@ -36,8 +43,12 @@ export function SleepTimer({ controller }: { controller: ScreenController }) {
   return (
     <>
       <Pressable
+        ref={button}
         accessibilityRole="button"
-        accessibilityLabel={SLEEP_TIMER_TEXT}
+        // While it counts, the name carries the time its face shows.
+        accessibilityLabel={
+          running ? `${SLEEP_TIMER_TEXT}, ${sleepTimerText(remaining)}` : SLEEP_TIMER_TEXT
+        }
         accessibilityState={{ disabled: !active }}
         disabled={!active}
         onPress={press}
@@ -55,9 +66,9 @@ export function SleepTimer({ controller }: { controller: ScreenController }) {
       <SleepTimerSheet
         visible={picking}
         onPick={(seconds) => countdown.setRemaining(seconds)}
-        onCancel={() => setPicking(false)}
+        onCancel={closeSheet}
         onOk={() => {
-          setPicking(false);
+          closeSheet();
           countdown.start();
         }}
       />

@@ -4,6 +4,9 @@ import { Button, Modal, Portal, useTheme } from 'react-native-paper';
 import { useRef } from 'react';
 import { TimerPicker, type TimerPickerRef } from 'react-native-timer-picker';
 
+import { focusView } from '@/lib/focusView';
+import { useEscapeKey } from '@/lib/useEscapeKey';
+
 export const CANCEL_TEXT = 'Cancel';
 export const OK_TEXT = 'Ok';
 
@@ -19,6 +22,11 @@ export interface SleepTimerSheetProps {
 export function SleepTimerSheet(props: SleepTimerSheetProps) {
   const theme = useTheme();
   const picker = useRef<TimerPickerRef>(null);
+  const sheet = useRef<View>(null);
+  useEscapeKey(props.visible, props.onCancel);
+  // The sheet opens at the end of the page: the focus goes to it once it is laid out (its
+  // portal mounts after the button's press), and Tab goes on inside it.
+  const focusSheet = () => focusView(sheet.current);
   // The wheels report a change once their scrolling settles, which some platforms never
   // signal: "Ok" also reads where they stand, if they moved off the start.
   const ok = () => {
@@ -38,35 +46,37 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
         style={styles.modal}
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
       >
-        <View testID="sleep-timer-picker" style={styles.picker}>
-          <TimerPicker
-            ref={picker}
-            hideDays
-            aggressivelyGetLatestDuration
-            padWithNItems={2}
-            hourLabel="h"
-            minuteLabel="m"
-            secondLabel="s"
-            initialValue={{ hours: 0, minutes: 0, seconds: 0 }}
-            LinearGradient={LinearGradient}
-            onDurationChange={({ hours, minutes, seconds }) =>
-              props.onPick(hours * 3600 + minutes * 60 + seconds)
-            }
-            styles={{
-              theme: theme.dark ? 'dark' : 'light',
-              backgroundColor: opaqueRgb(theme.colors.surface),
-              pickerItem: { fontSize: 26, color: theme.colors.onSurface },
-              pickerLabel: { fontSize: 16, color: theme.colors.onSurface },
-            }}
-          />
-        </View>
-        <View style={styles.buttons}>
-          <Button mode="text" textColor={theme.colors.onSurface} onPress={props.onCancel}>
-            {CANCEL_TEXT}
-          </Button>
-          <Button mode="text" textColor={theme.colors.onSurface} onPress={ok}>
-            {OK_TEXT}
-          </Button>
+        <View ref={sheet} tabIndex={-1} style={styles.content} onLayout={focusSheet}>
+          <View testID="sleep-timer-picker" style={styles.picker}>
+            <TimerPicker
+              ref={picker}
+              hideDays
+              aggressivelyGetLatestDuration
+              padWithNItems={2}
+              hourLabel="h"
+              minuteLabel="m"
+              secondLabel="s"
+              initialValue={{ hours: 0, minutes: 0, seconds: 0 }}
+              LinearGradient={LinearGradient}
+              onDurationChange={({ hours, minutes, seconds }) =>
+                props.onPick(hours * 3600 + minutes * 60 + seconds)
+              }
+              styles={{
+                theme: theme.dark ? 'dark' : 'light',
+                backgroundColor: opaqueRgb(theme.colors.surface),
+                pickerItem: { fontSize: 26, color: theme.colors.onSurface },
+                pickerLabel: { fontSize: 16, color: theme.colors.onSurface },
+              }}
+            />
+          </View>
+          <View style={styles.buttons}>
+            <Button mode="text" textColor={theme.colors.onSurface} onPress={props.onCancel}>
+              {CANCEL_TEXT}
+            </Button>
+            <Button mode="text" textColor={theme.colors.onSurface} onPress={ok}>
+              {OK_TEXT}
+            </Button>
+          </View>
         </View>
       </Modal>
     </Portal>
@@ -80,6 +90,7 @@ export function opaqueRgb(color: string): string {
 }
 
 const styles = StyleSheet.create({
+  content: { alignSelf: 'stretch', alignItems: 'center' },
   picker: { alignSelf: 'stretch', alignItems: 'center' },
   modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {

@@ -12,8 +12,6 @@ export const PLAYER_ICONS = {
   playlist: 'queue-music',
   timer: 'timer',
   cancel: 'cancel',
-  search: 'search',
-  clearSearch: 'arrow-back',
   close: 'close',
   trackFailed: 'error-outline',
   ringtone: 'phone-in-talk',

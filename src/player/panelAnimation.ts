@@ -22,7 +22,14 @@ export class PanelAnimation {
 
   /** Closes the panel when it is fully open, opens it otherwise. */
   toggle(): void {
-    const toValue = this.at === 1 ? 0 : 1;
+    this.run(this.at === 1 ? 0 : 1);
+  }
+
+  close(): void {
+    if (!this.closed.value) this.run(0);
+  }
+
+  private run(toValue: 0 | 1): void {
     if (toValue === 1) this.closed.set(false);
     Animated.timing(this.progress, {
       toValue,

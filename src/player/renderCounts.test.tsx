@@ -89,6 +89,7 @@ describe('redraws during playback', () => {
   it('re-renders the seek bar on each of 20 position ticks and no other control', async () => {
     const queue = items(5, 'Ann');
     const controller = fakeController({ ...activeState(queue, 2), playing: true });
+    const ARTWORK_AREA = { width: 390, height: 400 };
     const panel = new PanelAnimation();
     const renders = new Map<string, number>();
     const counted = (id: string, node: ReactNode) => (
@@ -101,7 +102,7 @@ describe('redraws during playback', () => {
       <>
         {counted('seek bar', <SeekBar controller={controller} />)}
         {counted('track info', <TrackInfo controller={controller} />)}
-        {counted('artwork', <ArtworkBox controller={controller} />)}
+        {counted('artwork', <ArtworkBox controller={controller} area={ARTWORK_AREA} />)}
         {counted('repeat', <RepeatButton controller={controller} />)}
         {counted('previous', <PreviousButton controller={controller} />)}
         {counted('play/pause', <PlayPauseButton controller={controller} />)}

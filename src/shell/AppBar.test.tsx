@@ -149,6 +149,18 @@ describe('AppBar actions', () => {
     expect(handlers.onAbout).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the tooltip "Search" on a long press of Search, and none for About', async () => {
+    await renderBar(pageWith({ tagsMode: 'activityTags' }));
+    // The tip is for the eye: a screen reader has the button's own name.
+    const tooltip = () => screen.queryByTestId('tooltip', { includeHiddenElements: true });
+    await fireEvent(screen.getByLabelText('About'), 'longPress');
+    expect(tooltip()).toBeNull();
+    await fireEvent(screen.getByLabelText('Search'), 'longPress');
+    expect(tooltip()).toHaveTextContent('Search');
+    await fireEvent(screen.getByLabelText('Search'), 'pressOut');
+    expect(tooltip()).toBeNull();
+  });
+
   it.each(['Alarm', 'About'])('runs the menu entry %s after the two buttons', async (label) => {
     const alarm = action('Alarm');
     const handlers = await renderBar(

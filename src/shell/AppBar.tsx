@@ -10,6 +10,7 @@ import { textStyleOf } from '@/shell/textStyle';
 
 import { layoutAppBarActions, type PageAction } from './appBarLayout';
 import { materialIconName } from './icons';
+import { Tooltipped } from './Tooltipped';
 
 export const SEARCH_LABEL = 'Search';
 export const ABOUT_LABEL = 'About';
@@ -127,7 +128,7 @@ export function AppBar(props: AppBarProps) {
       )}
       {buttons.map((action) => {
         const { menu } = action;
-        const button = (
+        const button = (tooltip?: object) => (
           <Appbar.Action
             key={action.key}
             icon={icon(action.icon)}
@@ -139,9 +140,17 @@ export function AppBar(props: AppBarProps) {
                 ? () => setPopup({ items: menu, at: below(buttonsAt[action.key] ?? moreAt) })
                 : action.run
             }
+            {...tooltip}
           />
         );
-        if (!menu) return button;
+        if (action.key === 'search') {
+          return (
+            <Tooltipped key={action.key} title={SEARCH_LABEL}>
+              {button}
+            </Tooltipped>
+          );
+        }
+        if (!menu) return button();
         // A button with a menu remembers where it sits, for the menu to open below it.
         return (
           <View
@@ -153,7 +162,7 @@ export function AppBar(props: AppBarProps) {
               setButtonsAt((at) => ({ ...at, [action.key]: { x, y } }));
             }}
           >
-            {button}
+            {button()}
           </View>
         );
       })}

@@ -5,7 +5,10 @@ import { ThemeProvider } from 'react-native-paper';
 
 import { useAppConfig } from '@/shell/appContext';
 import type { AppBarAction, AppTheme, PageConfig } from '@/config/records';
+import { useEscapeKey } from '@/lib/useEscapeKey';
+
 import { CoverImage } from './CoverImage';
+import { usePageSearch } from './search/usePageSearch';
 
 import { ABOUT_ROUTE, AppBar } from './AppBar';
 import { AppDrawer } from './AppDrawer';
@@ -20,10 +23,6 @@ export interface PageFrameProps {
   /** The dashboard has no app bar: its body fills the frame. */
   readonly variant: 'general' | 'dashboard';
   readonly children: ReactNode;
-  /** Shown instead of the body while `overlayVisible` (search results), cross-faded. */
-  readonly overlay?: ReactNode;
-  readonly overlayVisible?: boolean;
-  readonly onSearch?: () => void;
   readonly extraActions?: readonly AppBarAction[];
   /** Laid over the background image, when there is one. */
   readonly backgroundVeil?: string;
@@ -49,6 +48,10 @@ export function PageFrame(props: PageFrameProps) {
   const theme = pageTheme(page, config.theme);
   const drawerAttached = hasDrawer(page);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useEscapeKey(drawerOpen, () => setDrawerOpen(false));
+  // Every frame that shows the Search action searches; the dashboard's shows none.
+  const searchOffered = props.variant === 'general' && page.tagsMode !== 'none';
+  const search = usePageSearch();
 
   const frame = (
     <View
@@ -60,21 +63,30 @@ export function PageFrame(props: PageFrameProps) {
         <View style={[StyleSheet.absoluteFill, { backgroundColor: props.backgroundVeil }]} />
       )}
       {props.variant === 'general' && (
-        <AppBar
-          page={page}
-          theme={theme}
-          drawerAttached={drawerAttached}
-          canGoBack={navigator.canGoBack()}
-          onBack={navigator.pop}
-          onOpenDrawer={() => setDrawerOpen(true)}
-          onSearch={props.onSearch ?? (() => undefined)}
-          onAbout={() => navigator.push(ABOUT_ROUTE)}
-          extraActions={props.extraActions}
-        />
+        <View role="banner" style={styles.bar}>
+          <AppBar
+            page={page}
+            theme={theme}
+            drawerAttached={drawerAttached}
+            canGoBack={navigator.canGoBack()}
+            onBack={navigator.pop}
+            onOpenDrawer={() => setDrawerOpen(true)}
+            onSearch={search.open}
+            onAbout={() => navigator.push(ABOUT_ROUTE)}
+            extraActions={props.extraActions}
+          />
+          {searchOffered && search.bar}
+        </View>
       )}
-      <CrossFade overlay={props.overlay} overlayVisible={props.overlayVisible ?? false}>
-        {props.children}
-      </CrossFade>
+      <View role="main" style={styles.fill}>
+        {searchOffered ? (
+          <CrossFade overlay={search.results} overlayVisible={search.resultsVisible}>
+            {props.children}
+          </CrossFade>
+        ) : (
+          props.children
+        )}
+      </View>
     </View>
   );
 
@@ -103,18 +115,14 @@ export function PageFrame(props: PageFrameProps) {
   );
 }
 
+/**
+ * The body and the search results, cross-faded. Once a fade is over the hidden side is out of
+ * the layout, so neither the keyboard nor a screen reader finds it.
+ */
 function CrossFade(props: { overlay: ReactNode; overlayVisible: boolean; children: ReactNode }) {
-  if (props.overlay === undefined) return <View style={styles.fill}>{props.children}</View>;
-  return <FadingOverlay {...props} />;
-}
-
-function FadingOverlay(props: {
-  overlay: ReactNode;
-  overlayVisible: boolean;
-  children: ReactNode;
-}) {
   const { overlayVisible } = props;
   const [progress] = useState(() => new Animated.Value(overlayVisible ? 1 : 0));
+  const [fading, setFading] = useState(false);
   const mounted = useRef(false);
   useEffect(() => {
     // The first value is drawn as it is; only changes fade.
@@ -122,34 +130,43 @@ function FadingOverlay(props: {
       mounted.current = true;
       return;
     }
+    setFading(true);
     const animation = Animated.timing(progress, {
       toValue: overlayVisible ? 1 : 0,
       duration: CROSS_FADE_MS,
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(({ finished }) => finished && setFading(false));
     return () => animation.stop();
   }, [overlayVisible, progress]);
 
   const bodyOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const bodyShown = fading || !overlayVisible;
+  const overlayShown = fading || overlayVisible;
   return (
     <View style={styles.fill}>
       <Animated.View
-        style={[styles.fill, { opacity: bodyOpacity }]}
+        style={[styles.fill, { opacity: bodyOpacity }, !bodyShown && styles.gone]}
         pointerEvents={overlayVisible ? 'none' : 'auto'}
+        aria-hidden={overlayVisible}
       >
         {props.children}
       </Animated.View>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: progress }]}
-        pointerEvents={overlayVisible ? 'auto' : 'none'}
-      >
-        {props.overlay}
-      </Animated.View>
+      {overlayShown && (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+          pointerEvents={overlayVisible ? 'auto' : 'none'}
+          aria-hidden={!overlayVisible}
+        >
+          {props.overlay}
+        </Animated.View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  bar: { zIndex: 1 },
+  gone: { display: 'none' },
 });

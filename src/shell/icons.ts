@@ -9,6 +9,7 @@ export const UI_ICONS = {
   about: 'info',
   menu: 'menu',
   back: 'arrow-back',
+  clearSearch: 'arrow-back',
   more: 'more-vert',
 } as const satisfies Record<string, MaterialIconName>;
 

@@ -1,16 +1,14 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
+import { fontFields } from '@/config/fonts';
 import type { TextStyleSpec } from '@/config/records';
 import { argbToCss } from '@/lib/color';
 
-/** A catalog text style as a React Native one; colours keep their alpha. */
+/** A catalog text style as a React Native one, in its shipped face; colours keep their alpha. */
 export function textStyleOf(spec: TextStyleSpec): TextStyle {
   return {
-    // The catalog's families are sans-serif; a browser without them should not fall to serif.
-    fontFamily: Platform.OS === 'web' ? `${spec.fontFamily}, sans-serif` : spec.fontFamily,
+    ...fontFields(spec.fontFamily, spec.fontWeight, spec.italic),
     fontSize: spec.fontSize,
-    fontWeight: String(spec.fontWeight) as TextStyle['fontWeight'],
-    fontStyle: spec.italic ? 'italic' : 'normal',
     color: argbToCss(spec.color),
   };
 }

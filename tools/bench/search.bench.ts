@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import type { CatalogData } from '../../src/config/catalogData';
 import type { PageEntry } from '../../src/config/records';
-import { createPageMatcher } from '../../src/player/pageMatcher';
+import { createPageMatcher } from '../../src/shell/search/pageMatcher';
 
 import {
   APP_PORT,

@@ -98,6 +98,8 @@ export interface FixtureOptions {
   readonly nativePlacements?: readonly ('adMobNative' | 'adMobBanner')[];
   /** The first player page's leading control. */
   readonly playerLeading?: string;
+  /** Whether the About page offers the Search action. */
+  readonly aboutTagsMode?: 'none' | 'activityTags';
 }
 
 export function makeConfig(options: FixtureOptions = {}): AppConfig {
@@ -190,7 +192,7 @@ export function makeConfig(options: FixtureOptions = {}): AppConfig {
         ...common,
         route: ABOUT,
         title: 'About',
-        tagsMode: 'none',
+        tagsMode: options.aboutTagsMode ?? 'none',
         navigationLeading: 'null',
         backgroundImage: undefined,
         developerName: 'Example Developer',

@@ -1,20 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  I18nManager,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
-import { useTheme } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, I18nManager, StyleSheet, TextInput, View } from 'react-native';
+import { IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '@/lib/useEscapeKey';
 import { TOOLBAR_HEIGHT } from '@/shell/AppBar';
 
-import { PLAYER_ICONS } from './icons';
-import { PlayerIconButton } from './PlayerIconButton';
+import { UI_ICONS, type MaterialIconName } from '@/shell/icons';
 
 export const SEARCH_HINT = 'Search';
 export const CLEAR_SEARCH_LABEL = 'Clear search';
@@ -23,8 +16,18 @@ const SLIDE_MS = 400;
 const SLIDE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 const HINT_OPACITY = 0.7;
 const ICON_COLOR = 'rgba(0, 0, 0, 0.87)';
-// The bar itself shows where typing goes; the browser's focus ring would double it.
-const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+
+const glyph = (name: MaterialIconName) =>
+  function SearchBarIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
+
+/** Focuses without scrolling: the bar is still narrow while it slides in. */
+function focusInPlace(input: TextInput | null): void {
+  (input as unknown as { focus(options?: { preventScroll: boolean }): void } | null)?.focus({
+    preventScroll: true,
+  });
+}
 
 export interface SearchBarProps {
   readonly open: boolean;
@@ -52,14 +55,16 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
       easing: SLIDE_EASING,
       useNativeDriver: false,
     });
-    // Focusing while the bar is still narrow would scroll the page sideways to the field.
     run.start(({ finished }) => {
-      if (finished && open) input.current?.focus();
       if (finished && !open) setShown(false);
     });
-    if (!open) input.current?.blur();
     return () => run.stop();
   }, [open, slide]);
+  // Before the next key arrives: what is typed right after Search goes into the field.
+  useLayoutEffect(() => {
+    if (open) focusInPlace(input.current);
+    else input.current?.blur();
+  }, [open, shown]);
 
   // Closing by any way clears the field and brings the page content back.
   const close = (query: string) => {
@@ -68,6 +73,7 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
     onQuery('');
     onClose();
   };
+  useEscapeKey(open, () => close(''));
 
   if (!shown) return null;
   const width = slide.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
@@ -84,11 +90,11 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
         ]}
       >
         <View style={styles.field}>
-          <PlayerIconButton
-            label={CLEAR_SEARCH_LABEL}
-            icon={PLAYER_ICONS.clearSearch}
+          <IconButton
+            accessibilityLabel={CLEAR_SEARCH_LABEL}
+            icon={glyph(UI_ICONS.clearSearch)}
             size={24}
-            color={ICON_COLOR}
+            iconColor={ICON_COLOR}
             style={I18nManager.isRTL ? styles.mirrored : undefined}
             onPress={() => close('')}
           />
@@ -105,13 +111,13 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
             accessibilityLabel={SEARCH_HINT}
             autoCorrect={false}
             returnKeyType="search"
-            style={[styles.input, NO_FOCUS_RING]}
+            style={styles.input}
           />
-          <PlayerIconButton
-            label={RUN_SEARCH_LABEL}
-            icon={PLAYER_ICONS.search}
+          <IconButton
+            accessibilityLabel={RUN_SEARCH_LABEL}
+            icon={glyph(UI_ICONS.search)}
             size={24}
-            color={ICON_COLOR}
+            iconColor={ICON_COLOR}
             onPress={() => close(text)}
           />
         </View>

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 
 import { useAppConfig, useServices } from '@/shell/appContext';
 import type { PageConfig } from '@/config/records';
@@ -21,8 +21,13 @@ export function usePageSearch() {
   );
   const [open, setOpen] = useState(false);
   // The page re-renders when the results come or go; the list alone follows each query.
-  const overlayVisible = useObservable(holder.state, (s) => s.kind !== 'idle', Object.is);
+  const resultsVisible = useObservable(holder.state, (s) => s.kind !== 'idle', Object.is);
   useEffect(() => () => holder.close(), [holder]);
+
+  const close = useCallback(() => {
+    setOpen(false);
+    void holder.search('');
+  }, [holder]);
 
   // While the bar is open, back (hardware, gesture or the browser's) closes it instead.
   const screen = useContext(NavigationContext);
@@ -30,18 +35,19 @@ export function usePageSearch() {
     if (!open || screen === undefined) return;
     return screen.addListener('beforeRemove', (event) => {
       event.preventDefault();
-      setOpen(false);
-      void holder.search('');
+      close();
     });
-  }, [open, screen, holder]);
+  }, [open, screen, close]);
+  // A page left for another (a result, About) comes back with its own content.
+  useEffect(() => screen?.addListener('blur', close), [screen, close]);
 
-  const openPage = (page: PageConfig) => navigation.openPage(navigator, page);
+  const openPage = (target: PageConfig) => navigation.openPage(navigator, target);
 
   return {
-    onSearch: () => setOpen(true),
-    overlayVisible,
-    overlay: <LiveSearchResults holder={holder} onOpen={openPage} />,
-    searchBar: (
+    open: () => setOpen(true),
+    resultsVisible,
+    results: <LiveSearchResults holder={holder} onOpen={openPage} />,
+    bar: (
       <SearchBar
         open={open}
         onQuery={(query) => void holder.search(query)}

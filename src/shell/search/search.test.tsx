@@ -4,7 +4,7 @@ import { SearchBar } from './SearchBar';
 import { SearchResults } from './SearchResults';
 import type { SearchResultsState } from './searchResultsState';
 import { playerPage } from '@/config/testing/pages';
-import { renderWithPaper } from './testing/renderWithPaper';
+import { renderWithPaper } from '@/shell/testing/renderWithPaper';
 
 const rain = playerPage('/rain', { title: 'Rain sounds', description: 'Soft rain' });
 const waves = playerPage('/waves', { title: 'W'.repeat(71) });

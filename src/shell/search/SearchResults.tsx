@@ -8,6 +8,7 @@ import type { SearchResultsState } from './searchResultsState';
 
 export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
+export const SEARCHING_LABEL = 'Searching';
 const GAP = 4;
 const RESULTS_PER_BATCH = 12;
 /** Screens' worth of rows kept mounted, the visible one in the middle. */
@@ -26,7 +27,7 @@ export function SearchResults({ state, onOpen }: SearchResultsProps) {
   } else if (state.results.length === 0) {
     content = state.searching ? (
       <View style={styles.centre}>
-        <ActivityIndicator testID="search-spinner" />
+        <ActivityIndicator testID="search-spinner" accessibilityLabel={SEARCHING_LABEL} />
       </View>
     ) : (
       <CentredText text={NO_MATCHES_TEXT} />
@@ -35,7 +36,12 @@ export function SearchResults({ state, onOpen }: SearchResultsProps) {
     content = (
       <>
         {state.searching ? (
-          <ProgressBar indeterminate testID="search-progress" style={styles.progress} />
+          <ProgressBar
+            indeterminate
+            testID="search-progress"
+            accessibilityLabel={SEARCHING_LABEL}
+            style={styles.progress}
+          />
         ) : (
           <View style={styles.gap} />
         )}

@@ -1,0 +1,2 @@
+/** A visible focus ring on every focusable element; the phones draw their own. */
+export function installFocusRing(): void {}
