@@ -193,6 +193,15 @@ describe('artwork of shipped tracks', () => {
     },
   );
 
+  it('reads the cover in the background worker built with the app', async () => {
+    // The build's own worker chunk: a missing one would fall back to the main thread unseen.
+    const { page, errors } = await open(RAIN);
+    await playCovered(page, RAIN, 1);
+    const workers = page.workers().map((worker) => new URL(worker.url()).pathname);
+    expect(workers).toContainEqual(expect.stringMatching(/\/backgroundWorker-[0-9a-f]+\.js$/));
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     { route: RAIN, number: 9 },
     { route: RAIN, number: 16 },

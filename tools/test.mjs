@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { dependenciesAreStale } from './dependencies.mjs';
+import { WEB_EXPORT_ENV } from './webExport.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -19,7 +20,7 @@ const steps = [
   [
     'web export',
     ['npx', 'expo', 'export', '-p', 'web', '--output-dir', 'dist'],
-    { EXPO_PUBLIC_PREVIEW_ADS: '1' },
+    { ...WEB_EXPORT_ENV, EXPO_PUBLIC_PREVIEW_ADS: '1' },
   ],
   // One after the other: each native export takes about 2 GB of memory.
   ['android export', ['node', 'tools/native/exportNative.mjs', 'android']],

@@ -23,11 +23,19 @@ function sharedChunks(): string[] {
   ).filter((src) => /\/__common-[^/]*\.js$/.test(src));
 }
 
+/** Metro's own name for a worker entry: it builds the module as a chunk and answers its URL. */
+type WorkerRequire = { unstable_resolveWorker(module: string): string };
+
 /** Starts the worker; undefined where the browser has none. */
 function startWorker(): Worker | undefined {
   if (typeof Worker === 'undefined') return undefined;
   try {
-    return new Worker(new URL('./backgroundWorker.worker', import.meta.url));
+    // Not `new Worker(new URL(…, import.meta.url))`: with tree shaking Metro reads dependencies a
+    // second time after rewriting that form, finds none, and ships no worker chunk.
+    const url = (require as unknown as WorkerRequire).unstable_resolveWorker(
+      './backgroundWorker.worker',
+    );
+    return new Worker(url);
   } catch {
     return undefined;
   }

@@ -18,7 +18,13 @@ import {
 import { alternate, describe, report, summarize } from './support/stats';
 import { largeCatalog } from './support/largeCatalog';
 import { sampleTargets } from './support/sample';
-import { HELLO_WORLD_TEXT, appBuild, helloWorldBuild } from './support/webBuilds';
+import {
+  APP_FLAGS,
+  HELLO_WORLD_FLAGS,
+  HELLO_WORLD_TEXT,
+  appBuild,
+  helloWorldBuild,
+} from './support/webBuilds';
 
 const ROUNDS = 10;
 const LARGE_PAGES = 1000;
@@ -62,6 +68,7 @@ export default async function run(): Promise<void> {
     `${kb(s.raw)} raw, ${kb(s.gzip)} gzip, ${kb(s.brotli)} brotli`;
   report('JS that index.html loads', line(app), 'Expo blank app', line(hello), app.raw / hello.raw);
   console.log(`  gzip ratio: ${(app.gzip / hello.gzip).toFixed(2)}x`);
+  console.log(`  built with: app ${APP_FLAGS}; blank app ${HELLO_WORLD_FLAGS}`);
   console.log(
     `  app scripts: ${appScripts.map((s) => `${s.name.split('/').pop()} ${kb(s.bytes.length)}`).join(', ')}`,
   );

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { dependenciesAreStale } from '../dependencies.mjs';
+import { WEB_EXPORT_ENV } from '../webExport.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CATALOG = 'catalog/sample.catalog.json';
@@ -130,7 +131,7 @@ async function main() {
       'build the web app',
       'npx',
       ['expo', 'export', '-p', 'web', '--output-dir', WEB_ROOT],
-      { EXPO_PUBLIC_PREVIEW_ADS: '1' },
+      { ...WEB_EXPORT_ENV, EXPO_PUBLIC_PREVIEW_ADS: '1' },
     );
   } else {
     process.stdout.write(`\n> build the web app: skipped (--no-build, ${WEB_ROOT}/ exists)\n`);

@@ -1,10 +1,14 @@
 // Web exports the benchmarks measure, each built in a scratch project under the system's
 // temporary folder from this repository's installed packages, so the repository is left as it is.
+// The app is exported as the project exports it (with `WEB_EXPORT_ENV`'s tree shaking); Expo's
+// blank app with Expo's defaults, as its makers ship it.
 
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { WEB_EXPORT_ENV } from '../../webExport.mjs';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..', '..');
 const SAMPLE_CATALOG = join(REPO_ROOT, 'catalog', 'sample.catalog.json');
@@ -15,6 +19,7 @@ const APP_SOURCES = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
   'tsconfig.json',
   'package.json',
   'assets',
@@ -51,6 +56,12 @@ const HELLO_WORLD = {
 
 export const HELLO_WORLD_TEXT = 'Hello world';
 
+/** The build switches of each export, printed beside its figures. */
+export const HELLO_WORLD_FLAGS = "Expo's defaults";
+export const APP_FLAGS = Object.entries(WEB_EXPORT_ENV)
+  .map(([key, value]) => `${key}=${value}`)
+  .join(' ');
+
 let scratchRoot: string | undefined;
 const built = new Map<string, string>();
 
@@ -81,6 +92,7 @@ function once(key: string, build: () => string): string {
 }
 
 /** The export of Expo's blank app, made with the same expo, react-native-web and Metro. */
+
 export function helloWorldBuild(): string {
   return once('hello world', () => {
     const project = scratch('hello-world');
@@ -120,7 +132,7 @@ export function appBuild(name: string, catalogFile = SAMPLE_CATALOG): string {
       ],
       { cwd: project, stdio: ['ignore', 'ignore', 'inherit'] },
     );
-    return exportWeb(project, { CATALOG: catalogFile });
+    return exportWeb(project, { ...WEB_EXPORT_ENV, CATALOG: catalogFile });
   });
 }
 
