@@ -6,7 +6,6 @@ import { withTimeout } from '@/lib/withTimeout';
 import type { AppLifecycle, LifecycleState } from '@/platform/appLifecycle';
 import type { DebugLog } from '@/platform/log';
 
-import { eventSignature } from './eventSignature';
 import {
   clipForLog,
   INTERSTITIAL_DELAY_RANGE,
@@ -150,6 +149,8 @@ export class TelemetryClient {
     try {
       const { appKey, signingKey, baseUrl } = this.config;
       const t = String(this.now());
+      // Loaded with the first impression: the hash library is not needed before an ad shows.
+      const { eventSignature } = await import('./eventSignature');
       const signature = eventSignature(signingKey, `${appKey}:${t}:${AD_NETWORK}:${IMPRESSION}`);
       const url =
         `https://${hostOf(baseUrl)}${this.eventPath}?` +
