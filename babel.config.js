@@ -2,6 +2,11 @@
 // cannot compile, and imports one Node-only module by a computed name: both are rewritten.
 const FILE_TYPE = /[\\/]node_modules[\\/]file-type[\\/]/;
 
+// The tag library's loaders import each format's parser lazily; bundled as they are, the web
+// build splits every parser into a chunk of its own and hoists what they share into the chunk
+// that index.html loads at start. Required in place, the library is one lazy chunk instead.
+const TAG_LIBRARY_LOADER = /[\\/]node_modules[\\/]music-metadata[\\/]lib[\\/].*Loader\.js$/;
+
 function rejectComputedImport({ types: t }) {
   const rejected = () =>
     t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('reject')), [
@@ -22,6 +27,29 @@ function rejectComputedImport({ types: t }) {
   };
 }
 
+function importToRequire({ types: t }) {
+  const requiredLater = (specifier) =>
+    t.callExpression(
+      t.memberExpression(
+        t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+        t.identifier('then'),
+      ),
+      [t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), [specifier]))],
+    );
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type === 'Import') {
+          path.replaceWith(requiredLater(path.node.arguments[0]));
+        }
+      },
+      ImportExpression(path) {
+        path.replaceWith(requiredLater(path.node.source));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
   return {
@@ -30,6 +58,10 @@ module.exports = function (api) {
       {
         test: (filename) => filename !== undefined && FILE_TYPE.test(filename),
         plugins: ['@babel/plugin-transform-unicode-sets-regex', rejectComputedImport],
+      },
+      {
+        test: (filename) => filename !== undefined && TAG_LIBRARY_LOADER.test(filename),
+        plugins: [importToRequire],
       },
     ],
     env: {

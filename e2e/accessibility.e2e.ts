@@ -297,6 +297,38 @@ describe('the player page by keyboard alone', () => {
   });
 });
 
+describe('the catalog faces', () => {
+  it('are in before the first screen is drawn, so no text changes its face', async () => {
+    const { page } = await openApp('/');
+    // Read in the same task as the grid's first appearance.
+    const faces = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const look = () => {
+            if (!document.querySelector('[data-testid="dashboard-grid"]')) {
+              requestAnimationFrame(look);
+              return;
+            }
+            const loaded = new Set(
+              Array.from(document.fonts as unknown as Iterable<FontFace>)
+                .filter((face) => face.status === 'loaded')
+                .map((face) => face.family.replace(/"/g, '')),
+            );
+            // The catalog's styles and the text theme's weights.
+            const used = ['Lato_700Bold', 'OpenSans_700Bold', 'Roboto_700Bold'].concat([
+              'Roboto_300Light',
+              'Roboto_400Regular',
+              'Roboto_500Medium',
+            ]);
+            resolve(used.filter((face) => !loaded.has(face)));
+          };
+          look();
+        }),
+    );
+    expect(faces).toEqual([]);
+  });
+});
+
 describe('the layout at three window sizes', () => {
   it.each(WINDOWS)('$name ($width x $height)', async (size) => {
     const viewport = { width: size.width, height: size.height };

@@ -2,8 +2,9 @@
 // collection, one audio element holding a source (the service that plays), and no window or
 // document listener more than before the visits. A count, not a timing.
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { census, crashReporterLoaded } from './support/census';
 import { journeyBrowser } from './support/journeyBrowser';
 
 const VISITS = 200;
@@ -15,59 +16,6 @@ const CARDS = ['pagelinkcard#1', 'pagelinkcard#2'];
 const { openApp } = journeyBrowser();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/**
- * Handles the census takes in the page. `queryObjects` hands back an array of what it found, and
- * an array kept alive would itself hold the elements of that moment: each census lets go of its
- * handles before the next one counts.
- */
-const CENSUS_GROUP = 'leak-census';
-
-/** Live audio elements after a full garbage collection: all, and those holding a source. */
-async function liveAudio(cdp: CDPSession): Promise<[number, number]> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { result } = await cdp.send('Runtime.evaluate', {
-    expression: 'HTMLAudioElement.prototype',
-    objectGroup: CENSUS_GROUP,
-  });
-  const { objects } = await cdp.send('Runtime.queryObjects', {
-    prototypeObjectId: result.objectId!,
-    objectGroup: CENSUS_GROUP,
-  });
-  const counted = await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId!,
-    functionDeclaration: `function () {
-      return [this.length, this.filter((a) => a.hasAttribute('src')).length];
-    }`,
-    returnByValue: true,
-  });
-  return counted.result.value as [number, number];
-}
-
-async function listenersOn(cdp: CDPSession, target: 'window' | 'document'): Promise<number> {
-  const { result } = await cdp.send('Runtime.evaluate', {
-    expression: target,
-    objectGroup: CENSUS_GROUP,
-  });
-  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
-    objectId: result.objectId!,
-  });
-  return listeners.length;
-}
-
-async function census(cdp: CDPSession) {
-  try {
-    const [audioElements, withSource] = await liveAudio(cdp);
-    return {
-      audioElements,
-      withSource,
-      windowListeners: await listenersOn(cdp, 'window'),
-      documentListeners: await listenersOn(cdp, 'document'),
-    };
-  } finally {
-    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: CENSUS_GROUP });
-  }
-}
 
 describe('after many visits of player pages', () => {
   it(`keeps at most one audio element and no extra listeners after ${VISITS} visits`, async () => {
@@ -89,6 +37,8 @@ describe('after many visits of player pages', () => {
     // Two playing visits first: the counts to hold are those once one service replaced another.
     const FIRST = PLAY_EVERY + 1;
     for (let i = 0; i < FIRST; i += 1) await visit(i);
+    // The crash reporter's SDK loads a while after the first screen, with listeners of its own.
+    await crashReporterLoaded(page);
     const before = await census(cdp);
     for (let i = FIRST; i < VISITS; i += 1) await visit(i);
     const after = await census(cdp);

@@ -43,22 +43,31 @@ function reading(page: Page): Promise<Reading | undefined> {
   });
 }
 
-/** Counts how often the notice appears, from now on. */
-function noticeCounter(page: Page) {
-  const seen: number[] = [];
-  const timer = setInterval(() => {
-    void page
-      .getByText(TRACK_ERROR)
-      .count()
-      .then((n) => seen.push(n))
-      .catch(() => undefined);
-  }, 100);
+/**
+ * Counts how often the notice appears from now on (shown where it was not). The page counts on
+ * every change of its document: a test that looks now and then misses a notice it stops looking
+ * for just as it shows.
+ */
+async function noticeCounter(page: Page) {
+  await page.evaluate((text) => {
+    const counts = window as unknown as { __noticesShown: number };
+    counts.__noticesShown = 0;
+    let showing = false;
+    const look = () => {
+      const now = document.body.textContent?.includes(text) ?? false;
+      if (now && !showing) counts.__noticesShown += 1;
+      showing = now;
+    };
+    look();
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }, TRACK_ERROR);
   return {
-    stop: () => clearInterval(timer),
-    /** Appearances: a run of sightings after a run without. */
-    get shown() {
-      return seen.filter((n, i) => n > 0 && (seen[i - 1] ?? 0) === 0).length;
-    },
+    shown: () =>
+      page.evaluate(() => (window as unknown as { __noticesShown: number }).__noticesShown),
   };
 }
 
@@ -94,29 +103,25 @@ async function showsGivenUp(page: Page) {
 describe('a streamed page on a bad network', () => {
   it('plays a track whose connection is cut mid-track on from about where it broke', async () => {
     const { page, errors } = await openFaultyPage();
-    const notices = noticeCounter(page);
+    const notices = await noticeCounter(page);
     const readings: Reading[] = [];
-    try {
-      await playTrack(page, named(CUT_TRACK));
-      await waitFor(
-        'playback past the cut',
-        async () => {
-          const r = await reading(page);
-          if (r) readings.push(r);
-          return r;
-        },
-        (r) => r !== undefined && !r.paused && r.currentTime > 13,
-        45_000,
-      );
-    } finally {
-      notices.stop();
-    }
+    await playTrack(page, named(CUT_TRACK));
+    await waitFor(
+      'playback past the cut',
+      async () => {
+        const r = await reading(page);
+        if (r) readings.push(r);
+        return r;
+      },
+      (r) => r !== undefined && !r.paused && r.currentTime > 13,
+      45_000,
+    );
     const played = readings.filter((r) => r.src.endsWith(CUT_TRACK) && r.currentTime > 0);
     expect(played.length).toBeGreaterThan(10);
     // Never back to the start: each reading is at most a moment behind the one before.
     const drops = played.slice(1).map((r, i) => played[i].currentTime - r.currentTime);
     expect(Math.max(0, ...drops)).toBeLessThan(1.5);
-    expect(notices.shown).toBe(0);
+    expect(await notices.shown()).toBe(0);
     expect(await byTestId(page, 'track-title').innerText()).toBe(
       TRACKS[named(CUT_TRACK)].meta.title,
     );
@@ -126,21 +131,17 @@ describe('a streamed page on a bad network', () => {
   it('shows a track that answers 404 as failed once, and plays the next one when asked', async () => {
     const { page } = await openFaultyPage();
     const missing = named(MISSING_TRACKS[0]);
-    const notices = noticeCounter(page);
-    try {
-      await playTrack(page, missing);
-      await page.getByText(TRACK_ERROR).waitFor({ timeout: 15_000 });
-      await showsGivenUp(page);
-      expect(await reading(page)).toMatchObject({ paused: true });
-      await togglePanel(page);
-      expect(await rowMarked(page, missing)).toBe(true);
-      expect(await rowMarked(page, missing + 1)).toBe(false);
-      await togglePanel(page);
-      await page.waitForTimeout(5_000);
-    } finally {
-      notices.stop();
-    }
-    expect(notices.shown).toBe(1);
+    const notices = await noticeCounter(page);
+    await playTrack(page, missing);
+    await page.getByText(TRACK_ERROR).waitFor({ timeout: 15_000 });
+    await showsGivenUp(page);
+    expect(await reading(page)).toMatchObject({ paused: true });
+    await togglePanel(page);
+    expect(await rowMarked(page, missing)).toBe(true);
+    expect(await rowMarked(page, missing + 1)).toBe(false);
+    await togglePanel(page);
+    await page.waitForTimeout(5_000);
+    expect(await notices.shown()).toBe(1);
 
     await button(page, 'Next').click();
     await waitFor(
@@ -163,30 +164,26 @@ describe('a streamed page on a bad network', () => {
   it('gives two failing tracks a notice each', async () => {
     const { page } = await openFaultyPage();
     const [first, second] = MISSING_TRACKS.map(named);
-    const notices = noticeCounter(page);
-    try {
-      await playTrack(page, first);
-      await page.getByText(TRACK_ERROR).waitFor({ timeout: 15_000 });
-      await page.getByText(TRACK_ERROR).waitFor({ state: 'detached', timeout: 8_000 });
-      for (let at = first + 1; at <= second; at += 1) {
-        await button(page, 'Next').click();
-        await waitFor(
-          `track ${at}`,
-          () => byTestId(page, 'track-title').innerText(),
-          (t) => t === TRACKS[at].meta.title,
-        );
-      }
+    const notices = await noticeCounter(page);
+    await playTrack(page, first);
+    await page.getByText(TRACK_ERROR).waitFor({ timeout: 15_000 });
+    await page.getByText(TRACK_ERROR).waitFor({ state: 'detached', timeout: 8_000 });
+    for (let at = first + 1; at <= second; at += 1) {
+      await button(page, 'Next').click();
       await waitFor(
-        'its notice',
-        async () => notices.shown,
-        (n) => n >= 2,
+        `track ${at}`,
+        () => byTestId(page, 'track-title').innerText(),
+        (t) => t === TRACKS[at].meta.title,
       );
-      await togglePanel(page);
-      expect([await rowMarked(page, first), await rowMarked(page, second)]).toEqual([true, true]);
-    } finally {
-      notices.stop();
     }
-    expect(notices.shown).toBe(2);
+    await waitFor(
+      'its notice',
+      () => notices.shown(),
+      (n) => n >= 2,
+    );
+    await togglePanel(page);
+    expect([await rowMarked(page, first), await rowMarked(page, second)]).toEqual([true, true]);
+    expect(await notices.shown()).toBe(2);
   });
 
   it('turns a stalled track into new tries under the ring, then into a failure', async () => {
@@ -196,31 +193,27 @@ describe('a streamed page on a bad network', () => {
     page.on('request', (request) => {
       if (request.url().endsWith(STALLED_TRACK)) loads.push(request.headers().range ?? '');
     });
-    const notices = noticeCounter(page);
-    try {
-      await playTrack(page, stalled);
-      await waitFor(
-        'the stall',
-        () => reading(page),
-        (r) => !!r && r.currentTime > 4,
-      );
-      await byTestId(page, 'play-ring-spinning').waitFor({ timeout: 15_000 });
-      // The ring turns, the button stays Pause and no notice shows while the stream is tried again.
-      await waitFor(
-        'a new try',
-        async () => loads.length,
-        (n) => n >= 2,
-        20_000,
-      );
-      expect(notices.shown).toBe(0);
-      expect(await button(page, 'Pause').isVisible()).toBe(true);
-      await page.getByText(TRACK_ERROR).waitFor({ timeout: 60_000 });
-      await showsGivenUp(page);
-    } finally {
-      notices.stop();
-    }
+    const notices = await noticeCounter(page);
+    await playTrack(page, stalled);
+    await waitFor(
+      'the stall',
+      () => reading(page),
+      (r) => !!r && r.currentTime > 4,
+    );
+    await byTestId(page, 'play-ring-spinning').waitFor({ timeout: 15_000 });
+    // The ring turns, the button stays Pause and no notice shows while the stream is tried again.
+    await waitFor(
+      'a new try',
+      async () => loads.length,
+      (n) => n >= 2,
+      20_000,
+    );
+    expect(await notices.shown()).toBe(0);
+    expect(await button(page, 'Pause').isVisible()).toBe(true);
+    await page.getByText(TRACK_ERROR).waitFor({ timeout: 60_000 });
+    await showsGivenUp(page);
     expect(loads.length).toBeGreaterThanOrEqual(4);
-    expect(notices.shown).toBe(1);
+    expect(await notices.shown()).toBe(1);
     await togglePanel(page);
     expect(await rowMarked(page, stalled)).toBe(true);
   }, 120_000);

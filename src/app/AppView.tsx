@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { catalogTextStyles, fontsToLoad } from '@/config/fonts';
@@ -6,6 +5,7 @@ import type { AppConfig } from '@/config/records';
 import { useObservable } from '@/lib/useObservable';
 
 import { LaunchView } from './LaunchView';
+import { loadFonts as loadShippedFonts } from './loadFonts';
 import RootScreen from './RootScreen';
 import type { AppLaunch } from './startApp';
 
@@ -18,7 +18,7 @@ export interface AppViewProps {
 }
 
 /** The launch view until start-up is done and the catalog's faces are in, then the root screen. */
-export function AppView({ launch, loadFonts = Font.loadAsync }: AppViewProps) {
+export function AppView({ launch, loadFonts = loadShippedFonts }: AppViewProps) {
   const state = useObservable(launch.state, (value) => value);
   const fontsReady = useFontsReady(state.config, loadFonts);
   if (state.phase === 'launching' || !fontsReady)

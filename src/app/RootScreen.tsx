@@ -11,9 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config/records';
-import { DashboardScreen } from '@/dashboard/DashboardScreen';
 import { PlayerServicesProvider } from '@/player/playerServices';
-import { PlayerScreen } from '@/player/PlayerScreen';
 import { AppProviders } from '@/shell/appContext';
 import {
   orientationForRoute,
@@ -21,13 +19,11 @@ import {
   type NavigationEvent,
   type StackRoute,
 } from '@/shell/navigationObservers';
-import { PageScreen, type PageBodies } from '@/shell/PageScreen';
+import { PageScreen } from '@/shell/PageScreen';
 import { buildRoutesTable, pathOfRoute } from '@/shell/routes';
 
 import type { AppServices } from './appServices';
-
-/** The body of each page kind the shell frames; the About page is the shell's own. */
-const PAGE_BODIES: PageBodies = { dashboard: DashboardScreen, player: PlayerScreen };
+import { PAGE_BODIES } from './pageBodies';
 
 export interface RootScreenProps {
   readonly config: AppConfig;

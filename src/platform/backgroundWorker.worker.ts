@@ -1,7 +1,8 @@
 // The Web Worker's script: runs each posted job and posts back its output or its failure.
 
 import type { WorkerJob } from './backgroundWorker';
-import { workerJobs } from './workerJobs';
+import { createWorkerJobs } from './jobTable';
+import { musicMetadataTagReader } from './musicMetadataTagReader';
 
 export interface JobRequest {
   readonly id: number;
@@ -32,6 +33,9 @@ const importScripts = scope.importScripts;
 if (typeof importScripts === 'function' && scope[chunkLoader] == null) {
   scope[chunkLoader] = async (path: string) => importScripts.call(scope, path);
 }
+
+// The worker holds the tag library itself: its own bundle, apart from the page's chunks.
+const workerJobs = createWorkerJobs(musicMetadataTagReader);
 
 scope.onmessage = (event: MessageEvent<JobRequest | SharedChunks>) => {
   if ('sharedChunks' in event.data) {

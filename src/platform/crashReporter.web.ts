@@ -1,7 +1,27 @@
 import type { createCrashReporter as Create } from './crashReporter';
-import { createSentryCrashReporter } from './sentryCrashReporter';
+import { afterFirstPaint, DeferredCrashReporter } from './deferredCrashReporter';
+import { rootScreenShown } from './launchScreen.web';
 
+const ROOT_SCREEN_WAIT_MS = 10000;
+const FIRST_TAPS_MS = 2000;
+
+// The SDK is the largest part of the app's code: it loads once the root screen has painted and
+// the page is idle, and what is reported before then waits for it.
 export const createCrashReporter = (() =>
-  createSentryCrashReporter({
-    withoutIntegrations: ['GlobalHandlers', 'BrowserApiErrors'],
+  new DeferredCrashReporter({
+    later: (task) => {
+      // A start-up that never shows its root screen still gets its failures sent.
+      const giveUp = new Promise<void>((resolve) => setTimeout(resolve, ROOT_SCREEN_WAIT_MS));
+      void Promise.race([rootScreenShown, giveUp]).then(() =>
+        // Evaluating the SDK is one long task: kept clear of the listener's first taps.
+        setTimeout(() => afterFirstPaint(task), FIRST_TAPS_MS),
+      );
+    },
+    load: async () => {
+      const { createSentryCrashReporter } = await import('./sentryCrashReporter');
+      return createSentryCrashReporter({
+        // The app's own guard reports uncaught errors; replay and feedback are not wanted here.
+        withoutIntegrations: ['GlobalHandlers', 'BrowserApiErrors', 'Replay', 'Feedback'],
+      });
+    },
   })) satisfies typeof Create;

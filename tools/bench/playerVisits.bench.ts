@@ -1,8 +1,11 @@
-// What stays alive after many visits to player pages (dashboard → card → page → play → back): audio
-// elements still reachable after garbage collection, and event listeners still registered on
-// them, on the window and on the document. The reference is the same count after one visit.
+// What stays alive after many visits to player pages (dashboard → card → page → play → back),
+// counted as the leak journey counts it: audio elements after a full garbage collection (all, and
+// those holding a source), and listeners on the window and the document. The reference is the
+// same count after one visit.
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
+
+import { census, crashReporterLoaded } from '../../e2e/support/census';
 
 import {
   APP_PORT,
@@ -16,62 +19,21 @@ import { appBuild } from './support/webBuilds';
 
 const VISITS = Number(process.env.VISITS ?? 200);
 
-/** Tracks every audio element made and every listener added or removed, by target. */
-const TRACKER = `(() => {
-  const audios = [];
-  const keep = (el) => { if (el instanceof HTMLMediaElement) audios.push(new WeakRef(el)); return el; };
-  const create = Document.prototype.createElement;
-  Document.prototype.createElement = function (name, ...rest) {
-    return keep(create.call(this, name, ...rest));
-  };
+/** Tells the visits when the page's audio really plays; holds each element weakly only. */
+const PLAYING = `(() => {
+  const made = [];
   const NativeAudio = window.Audio;
-  window.Audio = function (...args) { return keep(new NativeAudio(...args)); };
+  window.Audio = function (...args) {
+    const el = new NativeAudio(...args);
+    made.push(new WeakRef(el));
+    return el;
+  };
   window.Audio.prototype = NativeAudio.prototype;
-
-  const ids = new WeakMap();
-  let nextId = 1;
-  const idOf = (fn) => { if (!ids.has(fn)) ids.set(fn, nextId++); return ids.get(fn); };
-  const registered = new WeakMap();
-  const globalTargets = new Set();
-  const keyOf = (type, fn, options) =>
-    type + '|' + idOf(fn) + '|' + (typeof options === 'boolean' ? options : !!(options && options.capture));
-  const add = EventTarget.prototype.addEventListener;
-  const remove = EventTarget.prototype.removeEventListener;
-  EventTarget.prototype.addEventListener = function (type, fn, options) {
-    if (fn) {
-      if (!registered.has(this)) registered.set(this, new Set());
-      registered.get(this).add(keyOf(type, fn, options));
-      if (this === window || this === document) globalTargets.add(this);
-    }
-    return add.call(this, type, fn, options);
-  };
-  EventTarget.prototype.removeEventListener = function (type, fn, options) {
-    if (fn) registered.get(this)?.delete(keyOf(type, fn, options));
-    return remove.call(this, type, fn, options);
-  };
-  window.__playing = () => audios.some((ref) => { const el = ref.deref(); return el && !el.paused && el.currentTime > 0; });
-  window.__liveCounts = () => {
-    for (let i = 0; i < 3; i++) window.gc?.();
-    const live = audios.map((ref) => ref.deref()).filter(Boolean);
-    const count = (target) => registered.get(target)?.size ?? 0;
-    return {
-      audioElementsMade: audios.length,
-      audioElements: live.length,
-      audioListeners: live.reduce((n, el) => n + count(el), 0),
-      windowListeners: count(window),
-      documentListeners: count(document),
-    };
-  };
+  window.__playing = () =>
+    made.some((ref) => { const el = ref.deref(); return el && !el.paused && el.currentTime > 0; });
 })();`;
 
-type Counts = Record<
-  | 'audioElementsMade'
-  | 'audioElements'
-  | 'audioListeners'
-  | 'windowListeners'
-  | 'documentListeners',
-  number
->;
+type Counts = Awaited<ReturnType<typeof census>>;
 
 async function visitOnce(
   page: Page,
@@ -91,10 +53,10 @@ async function visitOnce(
   await page.locator(`${testIdSelector(`page:${route}`)}`).waitFor({ state: 'detached' });
 }
 
-async function counts(page: Page): Promise<Counts> {
+async function counts(page: Page, cdp: CDPSession): Promise<Counts> {
   // Lets closing pages finish their clean-up before anything is counted.
   await page.waitForTimeout(1000);
-  return page.evaluate(() => (window as unknown as { __liveCounts(): Counts }).__liveCounts());
+  return census(cdp);
 }
 
 export default async function run(): Promise<void> {
@@ -103,16 +65,18 @@ export default async function run(): Promise<void> {
   const server = await serveBuild(appBuild('sample app'), APP_PORT);
   const browser = await launchBenchBrowser();
   try {
-    const { context, page, errors } = await freshPage(browser, [TRACKER]);
+    const { context, page, errors } = await freshPage(browser, [PLAYING]);
+    const cdp = await context.newCDPSession(page);
     await page.goto(server.url + '/');
     await page.locator(testIdSelector('dashboard-grid')).waitFor();
-    const before = await counts(page);
+    await crashReporterLoaded(page);
+    const before = await counts(page, cdp);
     await visitOnce(page, players[0]);
-    const afterOne = await counts(page);
+    const afterOne = await counts(page, cdp);
     for (let visit = 1; visit < VISITS; visit++) {
       await visitOnce(page, players[visit % players.length]);
     }
-    const afterAll = await counts(page);
+    const afterAll = await counts(page, cdp);
     if (errors.length > 0) throw errors[0];
     await context.close();
 

@@ -16,10 +16,12 @@ import {
   testIdSelector,
 } from './support/browserBench';
 import { alternate, describe, report, summarize } from './support/stats';
+import { largeCatalog } from './support/largeCatalog';
 import { sampleTargets } from './support/sample';
 import { HELLO_WORLD_TEXT, appBuild, helloWorldBuild } from './support/webBuilds';
 
 const ROUNDS = 10;
+const LARGE_PAGES = 1000;
 
 /** The scripts index.html names: all of them load and run before the first render. */
 export function initialScripts(webRoot: string): { name: string; bytes: Buffer }[] {
@@ -92,10 +94,10 @@ export default async function run(): Promise<void> {
       },
     ]);
 
-    const openApp = async () => {
+    const openApp = async (url = appServer.url) => {
       const { context, page, errors } = await freshPage(browser, [appProbes]);
       try {
-        await page.goto(appServer.url + '/', { waitUntil: 'commit' });
+        await page.goto(url + '/', { waitUntil: 'commit' });
         const cards = await seenAt(page, 'cards');
         // Tapped as soon as it shows: the tap lands once the app answers input.
         await page.getByText(cardTitle, { exact: true }).first().click();
@@ -118,7 +120,7 @@ export default async function run(): Promise<void> {
 
     await openApp();
     await openHello();
-    const runs = await alternate(ROUNDS, openApp, openHello);
+    const runs = await alternate(ROUNDS, () => openApp(), openHello);
     const cards = summarize(runs.a.map((r) => r.cards));
     const opened = summarize(runs.a.map((r) => r.opened));
     const text = summarize(runs.b.map((r) => r.cards));
@@ -136,6 +138,29 @@ export default async function run(): Promise<void> {
       describe(text),
       opened.median / text.median,
     );
+
+    // The catalog's size must not grow the start in proportion.
+    const largeServer = await serveBuild(
+      appBuild(`${LARGE_PAGES}-page app`, largeCatalog(LARGE_PAGES).file),
+    );
+    try {
+      await openApp(largeServer.url);
+      const sized = await alternate(
+        ROUNDS,
+        () => openApp(largeServer.url),
+        () => openApp(),
+      );
+      const [large, sample] = [sized.a, sized.b].map((r) => summarize(r.map((v) => v.cards)));
+      report(
+        `navigation → dashboard cards painted, sample + ${LARGE_PAGES} generated pages`,
+        describe(large),
+        'the sample catalog alone',
+        describe(sample),
+        large.median / sample.median,
+      );
+    } finally {
+      await largeServer.close();
+    }
   } finally {
     await browser.close();
     await appServer.close();

@@ -46,11 +46,11 @@ function writeCatalog(catalog: unknown): string {
   return file;
 }
 
-/** The data of a generated catalog source: the JSON literal after its declaration. */
+/** The data of a generated catalog source: the JSON text its declaration parses. */
 function generatedData(outDir: string): CatalogData {
   const source = readFileSync(join(outDir, CATALOG_FILE), 'utf8');
-  const literal = source.slice(source.indexOf('= ') + 2, source.lastIndexOf(';'));
-  return JSON.parse(literal);
+  const call = source.slice(source.indexOf('= JSON.parse(') + 13, source.lastIndexOf(');'));
+  return JSON.parse(JSON.parse(call));
 }
 
 describe('compiling the sample catalog', () => {

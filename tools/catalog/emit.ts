@@ -1,4 +1,4 @@
-// Writes the generated sources. The data is emitted as a JSON literal, which is valid TypeScript.
+// Writes the generated sources. The data is emitted as a JSON text that the module parses.
 
 import { posix } from 'node:path';
 
@@ -27,7 +27,9 @@ export function catalogSource(data: CatalogData, source: string): string {
   return (
     HEADER(source) +
     "import type { CatalogData } from './catalogData';\n\n" +
-    `export const catalogData: CatalogData = ${JSON.stringify(data, null, 2)};\n`
+    // A JSON text parses faster than the same object literal evaluates, and its cost stays a
+    // parse of one string however large the catalog grows.
+    `export const catalogData: CatalogData = JSON.parse(${JSON.stringify(JSON.stringify(data))});\n`
   );
 }
 
