@@ -232,6 +232,10 @@ describe('the player page by keyboard alone', () => {
     await tabTo(page, '1.5x', 8);
     await page.keyboard.press('Enter');
     await button(page, 'Change playback speed, 1.5x').waitFor();
+    // The closed menu hands the focus back to its button once its fade is over.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Change playback speed, 1.5x',
+    );
 
     await tabTo(page, 'Sleep timer');
     await page.keyboard.press('Enter');
