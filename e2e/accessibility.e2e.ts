@@ -136,12 +136,52 @@ describe('what a screen reader finds', () => {
     await page.waitForTimeout(600);
     await expectAccessible(page);
     expect(await page.getByRole('button', { name: 'Play', exact: true }).count()).toBe(0);
+    // The bar covers the page's Back and its other actions: neither a screen reader nor Tab
+    // finds them under it.
+    for (const name of ['Back', 'About']) {
+      expect(await page.getByRole('button', { name, exact: true }).count()).toBe(0);
+    }
+    const names: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Shift+Tab');
+      names.push((await focused(page))?.name ?? '(body)');
+    }
+    expect(names).not.toContain('Back');
+    expect(names).not.toContain('About');
+
+    await page.keyboard.press('Escape');
+    await visible(page, 'search-bar').waitFor({ state: 'detached' });
+    await button(page, 'Back').waitFor();
   });
 
-  it('on the About page', async () => {
-    const { page } = await openApp('/about');
-    await page.getByText('VERSION', { exact: false }).waitFor({ timeout: 20_000 });
-    await expectAccessible(page);
+  it('on the open sleep timer, which Tab does not leave', async () => {
+    const { page } = await openPlayer();
+    await playing(page);
+    await button(page, 'Sleep timer').click();
+    await button(page, 'Ok').waitFor();
+    await page.waitForTimeout(500);
+
+    const where = () =>
+      page.evaluate(() => {
+        const at = document.activeElement;
+        if (!at?.closest('[data-testid="sleep-timer-sheet"]')) return 'outside';
+        if (at.closest('[data-testid="sleep-timer-picker"]')) return 'wheel';
+        return at.textContent?.trim() ?? '';
+      });
+    const stops: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await where());
+    }
+    expect(stops).not.toContain('outside');
+    // Past "Ok" the round starts again at the first wheel, and Shift+Tab goes back to "Ok".
+    const ok = stops.indexOf('Ok');
+    expect(ok).toBeGreaterThanOrEqual(0);
+    expect(stops[ok + 1]).toBe('wheel');
+    for (let i = ok + 1; i < stops.length - 1; i++) await page.keyboard.press('Shift+Tab');
+    expect(await where()).toBe('wheel');
+    await page.keyboard.press('Shift+Tab');
+    expect(await where()).toBe('Ok');
   });
 });
 

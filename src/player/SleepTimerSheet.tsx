@@ -6,6 +6,7 @@ import { TimerPicker, type TimerPickerRef } from 'react-native-timer-picker';
 
 import { focusView } from '@/lib/focusView';
 import { useEscapeKey } from '@/lib/useEscapeKey';
+import { useFocusTrap } from '@/lib/useFocusTrap';
 
 export const CANCEL_TEXT = 'Cancel';
 export const OK_TEXT = 'Ok';
@@ -24,6 +25,7 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
   const picker = useRef<TimerPickerRef>(null);
   const sheet = useRef<View>(null);
   useEscapeKey(props.visible, props.onCancel);
+  useFocusTrap(props.visible, sheet);
   // The sheet opens at the end of the page: the focus goes to it once it is laid out (its
   // portal mounts after the button's press), and Tab goes on inside it.
   const focusSheet = () => focusView(sheet.current);
@@ -46,7 +48,13 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
         style={styles.modal}
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
       >
-        <View ref={sheet} tabIndex={-1} style={styles.content} onLayout={focusSheet}>
+        <View
+          ref={sheet}
+          testID="sleep-timer-sheet"
+          tabIndex={-1}
+          style={styles.content}
+          onLayout={focusSheet}
+        >
           <View testID="sleep-timer-picker" style={styles.picker}>
             <TimerPicker
               ref={picker}

@@ -52,6 +52,7 @@ export function PageFrame(props: PageFrameProps) {
   // Every frame that shows the Search action searches; the dashboard's shows none.
   const searchOffered = props.variant === 'general' && page.tagsMode !== 'none';
   const search = usePageSearch();
+  const barCovered = searchOffered && search.isOpen;
 
   const frame = (
     <View
@@ -64,17 +65,21 @@ export function PageFrame(props: PageFrameProps) {
       )}
       {props.variant === 'general' && (
         <View role="banner" style={styles.bar}>
-          <AppBar
-            page={page}
-            theme={theme}
-            drawerAttached={drawerAttached}
-            canGoBack={navigator.canGoBack()}
-            onBack={navigator.pop}
-            onOpenDrawer={() => setDrawerOpen(true)}
-            onSearch={search.open}
-            onAbout={() => navigator.push(ABOUT_ROUTE)}
-            extraActions={props.extraActions}
-          />
+          {/* Under the open search bar the app bar's buttons are out of reach: `inert` takes
+              them off the web's tab order, aria-hidden off every screen reader. */}
+          <View testID="app-bar" aria-hidden={barCovered} {...({ inert: barCovered } as object)}>
+            <AppBar
+              page={page}
+              theme={theme}
+              drawerAttached={drawerAttached}
+              canGoBack={navigator.canGoBack()}
+              onBack={navigator.pop}
+              onOpenDrawer={() => setDrawerOpen(true)}
+              onSearch={search.open}
+              onAbout={() => navigator.push(ABOUT_ROUTE)}
+              extraActions={props.extraActions}
+            />
+          </View>
           {searchOffered && search.bar}
         </View>
       )}

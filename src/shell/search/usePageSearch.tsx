@@ -45,6 +45,8 @@ export function usePageSearch() {
 
   return {
     open: () => setOpen(true),
+    /** The bar is open over the app bar. */
+    isOpen: open,
     resultsVisible,
     results: <LiveSearchResults holder={holder} onOpen={openPage} />,
     bar: (
