@@ -154,12 +154,16 @@ describe('what a screen reader finds', () => {
     await button(page, 'Back').waitFor();
   });
 
-  it('on the open sleep timer, which Tab does not leave', async () => {
+  it('on the open sleep timer, whose wheels are named and which Tab does not leave', async () => {
     const { page } = await openPlayer();
     await playing(page);
     await button(page, 'Sleep timer').click();
     await button(page, 'Ok').waitFor();
     await page.waitForTimeout(500);
+    await expectAccessible(page);
+    for (const name of ['Hours', 'Minutes', 'Seconds']) {
+      expect(await page.getByRole('group', { name, exact: true }).count()).toBe(1);
+    }
 
     const where = () =>
       page.evaluate(() => {

@@ -8,6 +8,8 @@ import { focusView } from '@/lib/focusView';
 import { useEscapeKey } from '@/lib/useEscapeKey';
 import { useFocusTrap } from '@/lib/useFocusTrap';
 
+import { wheelNamesRef } from './wheelNames';
+
 export const CANCEL_TEXT = 'Cancel';
 export const OK_TEXT = 'Ok';
 
@@ -55,7 +57,7 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
           style={styles.content}
           onLayout={focusSheet}
         >
-          <View testID="sleep-timer-picker" style={styles.picker}>
+          <View ref={wheelNamesRef} testID="sleep-timer-picker" style={styles.picker}>
             <TimerPicker
               ref={picker}
               hideDays
