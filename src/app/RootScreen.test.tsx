@@ -72,15 +72,14 @@ describe('RootScreen', () => {
     expect(page(ABOUT).queryByText('No matches found')).toBeNull();
   });
 
-  it('closes the search of a page left for another, so it comes back with its own content', async () => {
-    await start();
+  it('closes the search of a page left for a result, so it comes back with its own content', async () => {
+    await start({ firstPlayerKeywords: ['zebra'] });
     await fireEvent.press(screen.getByLabelText('Second Player'));
     await fireEvent.press(page(PLAYER_2).getByLabelText('Search'));
-    await fireEvent.changeText(page(PLAYER_2).getByPlaceholderText('Search'), 'player');
-    expect(page(PLAYER_2).getByText('No matches found')).toBeTruthy();
-    await fireEvent.press(page(PLAYER_2).getByLabelText('About'));
-    await fireEvent.press(page(ABOUT).getByLabelText('Back'));
-    expect(page(PLAYER_2).queryByText('No matches found')).toBeNull();
+    await fireEvent.changeText(page(PLAYER_2).getByPlaceholderText('Search'), 'zebra');
+    await fireEvent.press(page(PLAYER_2).getByText('First Player'));
+    await fireEvent.press(page(PLAYER_1).getByLabelText('Back'));
+    expect(page(PLAYER_2).queryByText('First Player')).toBeNull();
     // The bar is closed: gone, or sliding away with its field emptied.
     expect(page(PLAYER_2).queryByPlaceholderText('Search')?.props.value ?? '').toBe('');
   });

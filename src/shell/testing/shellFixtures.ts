@@ -67,9 +67,15 @@ const common = {
   interstitialPlacements: [],
 } as const;
 
-function player(route: string, title: string, navigationLeading = 'backButton'): PlayerPageConfig {
+function player(
+  route: string,
+  title: string,
+  navigationLeading = 'backButton',
+  keywords: readonly string[] = [],
+): PlayerPageConfig {
   return playerPage({
     ...common,
+    keywords,
     route,
     title,
     tagsMode: 'activityTags',
@@ -100,10 +106,17 @@ export interface FixtureOptions {
   readonly playerLeading?: string;
   /** Whether the About page offers the Search action. */
   readonly aboutTagsMode?: 'none' | 'activityTags';
+  /** What a search finds the first player page by. */
+  readonly firstPlayerKeywords?: readonly string[];
 }
 
 export function makeConfig(options: FixtureOptions = {}): AppConfig {
-  const first = player(PLAYER_1, 'First Player', options.playerLeading);
+  const first = player(
+    PLAYER_1,
+    'First Player',
+    options.playerLeading,
+    options.firstPlayerKeywords,
+  );
   const second = player(PLAYER_2, 'Second Player');
   const ids = {
     picture: 'dashboardcard_1700000010_1a2b3c4d5e',
