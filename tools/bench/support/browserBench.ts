@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { findChromium } from '../../../e2e/support/browser';
+import { CHROMIUM_ARGS, findChromium } from '../../../e2e/support/browser';
 import { startServer, type RunningServer } from '../../serve/server';
 
 import { REPO_ROOT } from './webBuilds';
@@ -17,13 +17,7 @@ export async function launchBenchBrowser(): Promise<Browser> {
     executablePath: findChromium(),
     headless: true,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
+      ...CHROMIUM_ARGS,
       // Lets a benchmark collect garbage before it counts what is still alive.
       '--js-flags=--expose-gc',
     ],
