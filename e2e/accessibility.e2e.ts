@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { journeyBrowser } from './support/journeyBrowser';
+import { togglePlaylist } from './support/playlistPanel';
 
 interface SampleEntry {
   readonly kind: 'dashboard' | 'player' | 'about';
@@ -118,9 +119,7 @@ describe('what a screen reader finds', () => {
     expect(value.max).toBeGreaterThan(0);
     expect(value.text).toMatch(/^\d+:\d\d of \d+:\d\d$/);
 
-    await button(page, 'Playlist').click();
-    await visible(page, 'playlist-row').first().waitFor();
-    await page.waitForTimeout(300);
+    await togglePlaylist(page);
     expect(await button(page, 'Playlist').getAttribute('aria-expanded')).toBe('true');
     // The playing row says so.
     expect(await page.locator('[data-testid="playlist-row"][aria-current="true"]').count()).toBe(1);

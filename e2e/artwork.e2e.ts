@@ -10,6 +10,7 @@ import { ARTWORK_QUIET_MS } from '@/audio/artworkPipeline';
 
 import type { AppPage } from './support/browser';
 import { journeyBrowser } from './support/journeyBrowser';
+import { togglePlaylist } from './support/playlistPanel';
 
 interface SampleTrack {
   readonly sourceKind: 'assets' | 'network';
@@ -147,9 +148,9 @@ async function play(page: Page) {
 }
 
 async function tapRow(page: Page, track: SampleTrack) {
-  await button(page, 'Playlist').click();
+  await togglePlaylist(page);
   await page.getByText(rowOf(track), { exact: true }).click();
-  await button(page, 'Playlist').click();
+  await togglePlaylist(page);
 }
 
 /** Plays the page's track `number` (1-based) and waits for its cover everywhere. */

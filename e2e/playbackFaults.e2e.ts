@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { AUDIO_SPY } from './support/audioSpy';
 import { journeyBrowser } from './support/journeyBrowser';
+import { togglePlaylist } from './support/playlistPanel';
 import { CUT_TRACK, FAULTY_PAGE, MISSING_TRACKS, STALLED_TRACK } from './support/streamFaults';
 import { waitFor } from './support/waitFor';
 
@@ -77,16 +78,11 @@ async function openFaultyPage() {
   return app;
 }
 
-async function togglePanel(page: Page) {
-  await button(page, 'Playlist').click();
-  await page.waitForTimeout(400);
-}
-
 /** Picks track `index` on the page that does not play yet, then presses play. */
 async function playTrack(page: Page, index: number) {
-  await togglePanel(page);
+  await togglePlaylist(page);
   await page.getByText(rowOf(TRACKS[index]), { exact: true }).click();
-  await togglePanel(page);
+  await togglePlaylist(page);
   await button(page, 'Play').click();
 }
 
@@ -136,10 +132,10 @@ describe('a streamed page on a bad network', () => {
     await page.getByText(TRACK_ERROR).waitFor({ timeout: 15_000 });
     await showsGivenUp(page);
     expect(await reading(page)).toMatchObject({ paused: true });
-    await togglePanel(page);
+    await togglePlaylist(page);
     expect(await rowMarked(page, missing)).toBe(true);
     expect(await rowMarked(page, missing + 1)).toBe(false);
-    await togglePanel(page);
+    await togglePlaylist(page);
     await page.waitForTimeout(5_000);
     expect(await notices.shown()).toBe(1);
 
@@ -181,7 +177,7 @@ describe('a streamed page on a bad network', () => {
       () => notices.shown(),
       (n) => n >= 2,
     );
-    await togglePanel(page);
+    await togglePlaylist(page);
     expect([await rowMarked(page, first), await rowMarked(page, second)]).toEqual([true, true]);
     expect(await notices.shown()).toBe(2);
   });
@@ -214,7 +210,7 @@ describe('a streamed page on a bad network', () => {
     await showsGivenUp(page);
     expect(loads.length).toBeGreaterThanOrEqual(4);
     expect(await notices.shown()).toBe(1);
-    await togglePanel(page);
+    await togglePlaylist(page);
     expect(await rowMarked(page, stalled)).toBe(true);
   }, 120_000);
 });

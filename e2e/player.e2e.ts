@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import type { AppPage } from './support/browser';
 import { AUDIO_SPY } from './support/audioSpy';
 import { journeyBrowser } from './support/journeyBrowser';
+import { togglePlaylist } from './support/playlistPanel';
 import { waitFor } from './support/waitFor';
 
 interface SampleTrack {
@@ -139,12 +140,6 @@ async function dragSeekBar(page: Page, fraction: number) {
   await page.mouse.up();
 }
 
-async function openPanel(page: Page) {
-  await button(page, 'Playlist').click();
-  await byTestId(page, 'playlist-row').first().waitFor();
-  await page.waitForTimeout(300);
-}
-
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
 
 describe('a player page of shipped tracks', () => {
@@ -188,7 +183,7 @@ describe('a player page of shipped tracks', () => {
   it('skips to a track tapped in the playlist panel while playing', async () => {
     const { page } = await open(first.route);
     await playAndHear(page);
-    await openPanel(page);
+    await togglePlaylist(page);
     await shot(page, 'player-panel-open');
     await page.getByText(rowOf(tracks[3]), { exact: true }).click();
     await expectTrack(page, tracks[3]);
@@ -197,14 +192,14 @@ describe('a player page of shipped tracks', () => {
 
   it('only selects a track tapped on an inactive page, and plays it on play', async () => {
     const { page } = await open(first.route);
-    await openPanel(page);
+    await togglePlaylist(page);
     await page.getByText(rowOf(tracks[2]), { exact: true }).click();
     await expectTrack(page, tracks[2]);
     await page.waitForTimeout(800);
     expect(await anyPlaying(page)).toBe(false);
     await expect(button(page, 'Play').isVisible()).resolves.toBe(true);
 
-    await button(page, 'Playlist').click();
+    await togglePlaylist(page);
     await playAndHear(page);
     await expectTrack(page, tracks[2]);
   });
@@ -270,9 +265,9 @@ describe('a player page of shipped tracks', () => {
 
   it('returns to the first track, paused at zero, when the last one ends with repeat off', async () => {
     const { page } = await open(first.route);
-    await openPanel(page);
+    await togglePlaylist(page);
     await page.getByText(rowOf(tracks[tracks.length - 1]), { exact: true }).click();
-    await button(page, 'Playlist').click();
+    await togglePlaylist(page);
     await playAndHear(page, 0.5);
     await expectTrack(page, tracks[tracks.length - 1]);
     await dragSeekBar(page, 0.85);
@@ -368,10 +363,10 @@ describe('a player page of streamed tracks', () => {
     const shownRuns = seen.filter((n, i) => n > 0 && (seen[i - 1] ?? 0) === 0).length;
     expect(shownRuns).toBe(1);
 
-    await openPanel(page);
+    await togglePlaylist(page);
     await page.getByText(rowOf(tracks[2]), { exact: true }).click();
     await expectTrack(page, tracks[2]);
-    await button(page, 'Playlist').click();
+    await togglePlaylist(page);
     if (await button(page, 'Play').isVisible()) await button(page, 'Play').click();
     await waitForAudio(page, 'the next stream to play', (a) => !a.paused && a.currentTime > 0.5);
   });
