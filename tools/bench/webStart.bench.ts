@@ -57,6 +57,24 @@ function lazyChunks(webRoot: string, initial: readonly string[]): string {
     .join(', ');
 }
 
+/**
+ * A page script: the card's title is drawn as a user sees it, laid out in its own face. Text in a
+ * face still loading is invisible, and a prerendered page has its text long before its faces.
+ */
+function cardTitleDrawn(gridSelector: string, title: string): string {
+  return `(() => {
+    const grid = document.querySelector(${JSON.stringify(gridSelector)});
+    const text = Array.from(grid ? grid.querySelectorAll('div[dir]') : []).find(
+      (node) => node.textContent === ${JSON.stringify(title)},
+    );
+    if (text === undefined || text.getClientRects().length === 0) return false;
+    const style = getComputedStyle(text);
+    return document.fonts.check(
+      style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily,
+    );
+  })()`;
+}
+
 export default async function run(): Promise<void> {
   const appRoot = appBuild('sample app');
   const helloRoot = helloWorldBuild();
@@ -87,7 +105,7 @@ export default async function run(): Promise<void> {
     const appProbes = probeScript([
       {
         name: 'cards',
-        test: `document.querySelector(${JSON.stringify(testIdSelector('dashboard-grid'))})?.textContent.includes(${JSON.stringify(cardTitle)})`,
+        test: cardTitleDrawn(testIdSelector('dashboard-grid'), cardTitle),
       },
       {
         name: 'page',
