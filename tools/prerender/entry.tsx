@@ -19,18 +19,10 @@ import { BehaviorValue } from '@/lib/behaviorValue';
 import { createPlatform } from '@/platform';
 import { pathOfRoute } from '@/shell/routes';
 
-export interface FirstScreen {
-  /** The markup inside `#root`. */
-  readonly body: string;
-  /** The style sheet of react-native-web, as the app's own first render writes it. */
-  readonly styles: string;
-  /** The faces the first screen draws in: declared and preloaded. */
-  readonly fonts: readonly string[];
-  /** The addresses the app opens on this screen. */
-  readonly paths: readonly string[];
-  /** The pictures it shows, which the page fetches before the app asks for them. */
-  readonly images: readonly string[];
-}
+import type { FirstScreenParts } from './page';
+
+/** What the page gets: the markup in `#root`, and its styles, faces and pictures for the head. */
+export type FirstScreen = FirstScreenParts;
 
 function firstScreenImages(config: AppConfig): string[] {
   const entry = config.pages.find((candidate) => candidate.page.route === config.startRoute);

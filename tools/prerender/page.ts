@@ -1,12 +1,15 @@
 // Writes a rendered first screen into the exported index.html. Pure text in, text out.
 
 export interface FirstScreenParts {
+  /** The markup inside `#root`. */
   readonly body: string;
+  /** The style sheet of react-native-web, as the app's own first render writes it. */
   readonly styles: string;
+  /** The faces the first screen draws in: declared and preloaded. */
   readonly fonts: readonly string[];
   /** Paths the prerendered screen is the first screen of (the start route's, and `/`). */
   readonly paths: readonly string[];
-  /** Pictures the first screen shows, fetched at once. */
+  /** Pictures the first screen shows, fetched before the app asks for them. */
   readonly images: readonly string[];
 }
 
