@@ -24,9 +24,7 @@ import type { FirstScreenParts } from './page';
 /** What the page gets: the markup in `#root`, and its styles, faces and pictures for the head. */
 export type FirstScreen = FirstScreenParts;
 
-function firstScreenImages(config: AppConfig): string[] {
-  const entry = config.pages.find((candidate) => candidate.page.route === config.startRoute);
-  if (entry?.kind !== 'dashboard') return [];
+function firstScreenImages(config: AppConfig, entry: DashboardEntry): string[] {
   const paths = [
     entry.page.backgroundImage,
     ...resolveDashboardCards(config, entry.page).map((card) =>
@@ -39,10 +37,18 @@ function firstScreenImages(config: AppConfig): string[] {
   });
 }
 
-export async function renderFirstScreen(width: number, height: number): Promise<FirstScreen> {
+type DashboardEntry = Extract<AppConfig['pages'][number], { kind: 'dashboard' }>;
+
+/** The first screen, or undefined when the app does not start on a dashboard. */
+export async function renderFirstScreen(
+  width: number,
+  height: number,
+): Promise<FirstScreen | undefined> {
   const window = { width, height, scale: 1, fontScale: 1 };
   Dimensions.set({ window, screen: window });
   const config = buildCatalog();
+  const entry = config.pages.find((candidate) => candidate.page.route === config.startRoute);
+  if (entry?.kind !== 'dashboard') return undefined;
   // In Node the fonts component only notes each face for the page's head.
   await Font.loadAsync(fontsToLoad(catalogTextStyles(config)));
 
@@ -67,6 +73,6 @@ export async function renderFirstScreen(width: number, height: number): Promise<
     styles: `<style id="${sheet.id}">${sheet.textContent}</style>`,
     fonts: getServerResources(),
     paths: ['/', `/${pathOfRoute(config.startRoute)}`],
-    images: [...new Set(firstScreenImages(config))],
+    images: [...new Set(firstScreenImages(config, entry))],
   };
 }

@@ -104,16 +104,20 @@ async function bundle(projectRoot: string, webRoot: string, outFile: string): Pr
   });
 }
 
-export async function prerender(projectRoot: string, webRoot: string): Promise<void> {
+/** Writes the first screen into `webRoot`'s index.html; false when the app has none to write. */
+export async function prerender(projectRoot: string, webRoot: string): Promise<boolean> {
   const work = mkdtempSync(join(tmpdir(), 'prerender-'));
   try {
     const outFile = join(work, 'firstScreen.cjs');
     await bundle(projectRoot, webRoot, outFile);
     const { renderFirstScreen } = require(outFile) as typeof import('./entry');
-    const screen: FirstScreen = await renderFirstScreen(WINDOW.width, WINDOW.height);
+    const screen: FirstScreen | undefined = await renderFirstScreen(WINDOW.width, WINDOW.height);
+    // Only the dashboard is drawn ahead; another start page renders in the browser as before.
+    if (screen === undefined) return false;
     const indexFile = join(webRoot, 'index.html');
     const page = withFirstScreen(readFileSync(indexFile, 'utf8'), screen);
     writeFileSync(indexFile, page);
+    return true;
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
@@ -128,7 +132,12 @@ if (require.main === module) {
   const projectRoot = resolve(option('--project', '.'));
   const webRoot = resolve(projectRoot, option('--web-root', 'dist'));
   prerender(projectRoot, webRoot).then(
-    () => console.log(`Prerendered the first screen into ${join(webRoot, 'index.html')}`),
+    (written) =>
+      console.log(
+        written
+          ? `Prerendered the first screen into ${join(webRoot, 'index.html')}`
+          : 'The app does not start on a dashboard: index.html is left as exported.',
+      ),
     (error: unknown) => {
       console.error('prerender failed:', error);
       process.exit(1);
