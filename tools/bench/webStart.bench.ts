@@ -79,17 +79,16 @@ function cardTitleDrawn(gridSelector: string, title: string): string {
 const TAP_AGAIN_MS = 50;
 
 /**
- * Taps the middle of the card as soon as its title shows, and again every 50 ms until its page
- * has opened: the page paints before the bundle runs, and a tap on it before the app has taken
- * it over does nothing, so a user taps again. A tap is a mouse click at the card's place, which
- * the browser delivers once its main thread is free. The figure is when the page opened.
+ * Taps the card as soon as it shows, and again every 50 ms until its page has opened: the page
+ * paints before the bundle runs, and a tap on it before the app has taken it over does nothing,
+ * so a user taps again. The figure is when the page opened.
  */
 async function tapUntilOpened(page: Page, cardTitle: string): Promise<number> {
-  const box = await page.getByText(cardTitle, { exact: true }).first().boundingBox();
-  if (box === null) throw new Error(`The card "${cardTitle}" has no place on the page.`);
+  const card = page.getByText(cardTitle, { exact: true }).first();
   const deadline = Date.now() + 30000;
   for (;;) {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // Once the page opens the card may be covered: then the click has nothing left to do.
+    await card.click({ timeout: TAP_AGAIN_MS }).catch(() => undefined);
     try {
       return await seenAt(page, 'page', TAP_AGAIN_MS);
     } catch (error) {
