@@ -1,0 +1,195 @@
+/**
+ * Fuse.js's string-list search at its default options (fuse.js 7.5), ported onto reused typed
+ * arrays: the same keys in the same order, scored with the same arithmetic, at a fraction of the
+ * cost. Fuse's own Bitap builds holey arrays for every row of every key, which made a search of
+ * a thousand keys take several frames. The differential test holds this to Fuse itself.
+ */
+
+/** Fuse's defaults: location 0, distance 100, threshold 0.6, case-insensitive. */
+const LOCATION = 0;
+const DISTANCE = 100;
+const THRESHOLD = 0.6;
+const MAX_PATTERN = 32;
+const MIN_SCORE = 0.001;
+const NORM_SCALE = 1000;
+
+/** Finds keys; answers key indices, best match first. */
+export type KeyMatcher = (query: string) => number[];
+
+/** Fuse's field-length norm: 1/√(words), to three decimals. */
+function fieldNorm(text: string): number {
+  let words = 0;
+  let inWord = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    const separator = (code >= 9 && code <= 13) || code === 32 || code === 160;
+    if (separator) inWord = false;
+    else if (!inWord) {
+      words++;
+      inWord = true;
+    }
+  }
+  return Math.round(NORM_SCALE / Math.pow(Math.max(words, 1), 0.5)) / NORM_SCALE;
+}
+
+/** Fuse's score of a match: errors per pattern letter plus distance from where it was expected. */
+function calcScore(errors: number, patternLen: number, expected: number, at: number): number {
+  return errors / patternLen + Math.abs(expected - at) / DISTANCE;
+}
+
+interface Chunk {
+  readonly pattern: string;
+  readonly location: number;
+}
+
+/** Fuse splits a long pattern into 32-character chunks, the last one ending at its end. */
+function chunksOf(pattern: string): Chunk[] {
+  if (pattern.length <= MAX_PATTERN) return [{ pattern, location: LOCATION }];
+  const chunks: Chunk[] = [];
+  const remainder = pattern.length % MAX_PATTERN;
+  const end = pattern.length - remainder;
+  for (let i = 0; i < end; i += MAX_PATTERN) {
+    chunks.push({ pattern: pattern.substr(i, MAX_PATTERN), location: LOCATION + i });
+  }
+  if (remainder) {
+    const start = pattern.length - MAX_PATTERN;
+    chunks.push({ pattern: pattern.substr(start), location: LOCATION + start });
+  }
+  return chunks;
+}
+
+/** The state one search reuses across keys and queries. */
+class Bitap {
+  /** Each UTF-16 unit's bits in the current pattern; zero for the units it lacks. */
+  private readonly alphabet = new Int32Array(0x10000);
+  private rows = [new Int32Array(256), new Int32Array(256)];
+  private pattern = '';
+  isMatch = false;
+  score = 1;
+
+  setPattern(pattern: string): void {
+    for (let i = 0; i < this.pattern.length; i++) this.alphabet[this.pattern.charCodeAt(i)] = 0;
+    this.pattern = pattern;
+    const len = pattern.length;
+    for (let i = 0; i < len; i++) {
+      this.alphabet[pattern.charCodeAt(i)] |= 1 << (len - i - 1);
+    }
+  }
+
+  private row(index: number, size: number): Int32Array {
+    if (this.rows[index].length < size) {
+      this.rows = this.rows.map((row) => {
+        const grown = new Int32Array(Math.max(size, row.length * 2));
+        grown.set(row);
+        return grown;
+      });
+    }
+    return this.rows[index];
+  }
+
+  /** Fuse's `search` of one chunk in one text, leaving `isMatch` and `score`. */
+  run(text: string, location: number): void {
+    const { alphabet, pattern } = this;
+    const patternLen = pattern.length;
+    const textLen = text.length;
+    const expectedLocation = Math.max(0, Math.min(location, textLen));
+
+    let currentThreshold = THRESHOLD;
+    let bestLocation = expectedLocation;
+    let index;
+    while ((index = text.indexOf(pattern, bestLocation)) > -1) {
+      const score = calcScore(0, patternLen, expectedLocation, index);
+      // Later copies lie further away still: they cannot lower the threshold.
+      if (index > expectedLocation && score > currentThreshold) break;
+      currentThreshold = Math.min(score, currentThreshold);
+      bestLocation = index + patternLen;
+    }
+
+    bestLocation = -1;
+    let finalScore = 1;
+    let binMax = patternLen + textLen;
+    const mask = 1 << (patternLen - 1);
+    let last: Int32Array | undefined;
+    for (let i = 0; i < patternLen; i += 1) {
+      let binMin = 0;
+      let binMid = binMax;
+      while (binMin < binMid) {
+        if (
+          calcScore(i, patternLen, expectedLocation, expectedLocation + binMid) <= currentThreshold
+        )
+          binMin = binMid;
+        else binMax = binMid;
+        binMid = Math.floor((binMax - binMin) / 2 + binMin);
+      }
+      binMax = binMid;
+      let start = Math.max(1, expectedLocation - binMid + 1);
+      const finish = Math.min(expectedLocation + binMid, textLen) + patternLen;
+      // Fuse reads a cell it never wrote as 0; the row shrinks from one error to the next.
+      const bits = this.row(i & 1, finish + 2);
+      last = this.rows[(i + 1) & 1];
+      bits.fill(0, 0, finish + 1);
+      bits[finish + 1] = (1 << i) - 1;
+      for (let j = finish; j >= start; j -= 1) {
+        const currentLocation = j - 1;
+        const charMatch =
+          currentLocation < textLen ? alphabet[text.charCodeAt(currentLocation)] : 0;
+        let cell = ((bits[j + 1] << 1) | 1) & charMatch;
+        if (i) cell |= ((last[j + 1] | last[j]) << 1) | 1 | last[j + 1];
+        bits[j] = cell;
+        if ((cell & mask) !== 0) {
+          finalScore = calcScore(i, patternLen, expectedLocation, currentLocation);
+          if (finalScore <= currentThreshold) {
+            currentThreshold = finalScore;
+            bestLocation = currentLocation;
+            if (bestLocation <= expectedLocation) break;
+            start = Math.max(1, 2 * expectedLocation - bestLocation);
+          }
+        }
+      }
+      if (calcScore(i + 1, patternLen, expectedLocation, expectedLocation) > currentThreshold)
+        break;
+    }
+    this.isMatch = bestLocation >= 0;
+    this.score = Math.max(MIN_SCORE, finalScore);
+  }
+}
+
+/**
+ * What `new Fuse(keys).search(query)` lists, as indices into `keys`: a blank query lists every
+ * key in order, blank keys never match, and the rest sort by score, ties in key order.
+ */
+export function createKeyMatcher(keys: readonly string[]): KeyMatcher {
+  const texts = keys.map((key) => key.toLowerCase());
+  const searchable = keys.map((key) => key.trim().length > 0);
+  const norms = Float64Array.from(keys, fieldNorm);
+  const totals = new Float64Array(keys.length);
+  const matched = new Uint8Array(keys.length);
+  const scores = new Float64Array(keys.length);
+  const bitap = new Bitap();
+
+  return (query) => {
+    if (!query.trim()) return keys.map((_, i) => i);
+    const pattern = query.toLowerCase();
+    const chunks = chunksOf(pattern);
+    totals.fill(0);
+    matched.fill(0);
+    for (const chunk of chunks) {
+      bitap.setPattern(chunk.pattern);
+      for (let k = 0; k < texts.length; k++) {
+        if (!searchable[k] || texts[k] === pattern) continue;
+        bitap.run(texts[k], chunk.location);
+        if (bitap.isMatch) matched[k] = 1;
+        totals[k] += bitap.score;
+      }
+    }
+    const found: number[] = [];
+    for (let k = 0; k < texts.length; k++) {
+      if (!searchable[k]) continue;
+      if (texts[k] === pattern) scores[k] = 0;
+      else if (matched[k]) scores[k] = Math.pow(totals[k] / chunks.length, norms[k]);
+      else continue;
+      found.push(k);
+    }
+    return found.sort((a, b) => scores[a] - scores[b] || a - b);
+  };
+}
