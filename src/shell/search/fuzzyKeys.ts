@@ -37,6 +37,11 @@ function calcScore(errors: number, patternLen: number, expected: number, at: num
   return errors / patternLen + Math.abs(expected - at) / DISTANCE;
 }
 
+/** The score at `distance` past the expected place, as `calcScore` gives it. */
+function reach(errors: number, patternLen: number, distance: number): number {
+  return errors / patternLen + distance / DISTANCE;
+}
+
 interface Chunk {
   readonly pattern: string;
   readonly location: number;
@@ -62,7 +67,8 @@ function chunksOf(pattern: string): Chunk[] {
 class Bitap {
   /** Each UTF-16 unit's bits in the current pattern; zero for the units it lacks. */
   private readonly alphabet = new Int32Array(0x10000);
-  private rows = [new Int32Array(256), new Int32Array(256)];
+  /** Two rows of Bitap cells, then each cell's letter bits; Fuse reads a cell it never wrote as 0. */
+  private cells = [new Int32Array(256), new Int32Array(256), new Int32Array(256)];
   private pattern = '';
   isMatch = false;
   score = 1;
@@ -76,15 +82,10 @@ class Bitap {
     }
   }
 
-  private row(index: number, size: number): Int32Array {
-    if (this.rows[index].length < size) {
-      this.rows = this.rows.map((row) => {
-        const grown = new Int32Array(Math.max(size, row.length * 2));
-        grown.set(row);
-        return grown;
-      });
+  private reserve(size: number): void {
+    if (this.cells[0].length < size) {
+      this.cells = this.cells.map(() => new Int32Array(Math.max(size, 2 * this.cells[0].length)));
     }
-    return this.rows[index];
   }
 
   /** Fuse's `search` of one chunk in one text, leaving `isMatch` and `score`. */
@@ -109,34 +110,40 @@ class Bitap {
     let finalScore = 1;
     let binMax = patternLen + textLen;
     const mask = 1 << (patternLen - 1);
-    let last: Int32Array | undefined;
+    let letters = this.cells[2];
     for (let i = 0; i < patternLen; i += 1) {
-      let binMin = 0;
-      let binMid = binMax;
-      while (binMin < binMid) {
-        if (
-          calcScore(i, patternLen, expectedLocation, expectedLocation + binMid) <= currentThreshold
-        )
-          binMin = binMid;
-        else binMax = binMid;
-        binMid = Math.floor((binMax - binMin) / 2 + binMin);
-      }
+      // Fuse bisects for the widest reach still under the threshold; the score grows with the
+      // reach, so stepping from its estimate lands on the same reach.
+      let binMid = Math.floor((currentThreshold - i / patternLen) * DISTANCE);
+      binMid = Math.min(binMax, Math.max(0, binMid));
+      while (binMid < binMax && reach(i, patternLen, binMid + 1) <= currentThreshold) binMid++;
+      while (binMid > 0 && reach(i, patternLen, binMid) > currentThreshold) binMid--;
       binMax = binMid;
       let start = Math.max(1, expectedLocation - binMid + 1);
+      // The window only shrinks from one error count to the next: the first is the widest.
       const finish = Math.min(expectedLocation + binMid, textLen) + patternLen;
-      // Fuse reads a cell it never wrote as 0; the row shrinks from one error to the next.
-      const bits = this.row(i & 1, finish + 2);
-      last = this.rows[(i + 1) & 1];
+      if (i === 0) {
+        this.reserve(finish + 2);
+        letters = this.cells[2];
+        const known = Math.min(finish, textLen);
+        for (let j = 1; j <= known; j++) letters[j] = alphabet[text.charCodeAt(j - 1)];
+        letters.fill(0, known + 1, finish + 1);
+      }
+      const bits = this.cells[i & 1];
+      const last = this.cells[(i + 1) & 1];
       bits.fill(0, 0, finish + 1);
       bits[finish + 1] = (1 << i) - 1;
+      let next = bits[finish + 1];
+      let lastNext = last[finish + 1];
       for (let j = finish; j >= start; j -= 1) {
-        const currentLocation = j - 1;
-        const charMatch =
-          currentLocation < textLen ? alphabet[text.charCodeAt(currentLocation)] : 0;
-        let cell = ((bits[j + 1] << 1) | 1) & charMatch;
-        if (i) cell |= ((last[j + 1] | last[j]) << 1) | 1 | last[j + 1];
+        const lastHere = last[j];
+        let cell = ((next << 1) | 1) & letters[j];
+        if (i) cell |= ((lastNext | lastHere) << 1) | 1 | lastNext;
         bits[j] = cell;
+        next = cell;
+        lastNext = lastHere;
         if ((cell & mask) !== 0) {
+          const currentLocation = j - 1;
           finalScore = calcScore(i, patternLen, expectedLocation, currentLocation);
           if (finalScore <= currentThreshold) {
             currentThreshold = finalScore;
