@@ -12,6 +12,8 @@ const THRESHOLD = 0.6;
 const MAX_PATTERN = 32;
 const MIN_SCORE = 0.001;
 const NORM_SCALE = 1000;
+/** Below this length Fuse's Bitap runs a row or two: cheaper than ruling a key out first. */
+const FILTER_FROM = 4;
 
 /** Finds keys; answers key indices, best match first. */
 export type KeyMatcher = (query: string) => number[];
@@ -86,6 +88,37 @@ class Bitap {
     if (this.cells[0].length < size) {
       this.cells = this.cells.map(() => new Int32Array(Math.max(size, 2 * this.cells[0].length)));
     }
+  }
+
+  /**
+   * False when no place in reach of a pattern at the start can score under the threshold:
+   * every Bitap hit with `i` errors at a place is an alignment with at most `i` edits starting
+   * there, so the least edit distance from each place (Myers' bit-parallel count, over the text
+   * Fuse's widest window reads) bounds every score Fuse could find from below.
+   */
+  mayMatch(text: string): boolean {
+    const { alphabet } = this;
+    const patternLen = this.pattern.length;
+    const top = 1 << (patternLen - 1);
+    const window = Math.min(text.length, THRESHOLD * DISTANCE + patternLen);
+    let pv = -1;
+    let mv = 0;
+    let distance = patternLen;
+    for (let at = window - 1; at >= 0; at--) {
+      const eq = alphabet[text.charCodeAt(at)];
+      const xv = eq | mv;
+      const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
+      let ph = mv | ~(xh | pv);
+      let mh = pv & xh;
+      if ((ph & top) !== 0) distance++;
+      else if ((mh & top) !== 0) distance--;
+      ph <<= 1;
+      mh <<= 1;
+      pv = mh | ~(xv | ph);
+      mv = ph & xv;
+      if (calcScore(distance, patternLen, LOCATION, at) <= THRESHOLD) return true;
+    }
+    return false;
   }
 
   /** Fuse's `search` of one chunk in one text, leaving `isMatch` and `score`. */
@@ -182,8 +215,11 @@ export function createKeyMatcher(keys: readonly string[]): KeyMatcher {
     matched.fill(0);
     for (const chunk of chunks) {
       bitap.setPattern(chunk.pattern);
+      // A key that cannot match is left out whatever it scores, unless other chunks count it.
+      const filter = chunks.length === 1 && pattern.length >= FILTER_FROM;
       for (let k = 0; k < texts.length; k++) {
         if (!searchable[k] || texts[k] === pattern) continue;
+        if (filter && !bitap.mayMatch(texts[k])) continue;
         bitap.run(texts[k], chunk.location);
         if (bitap.isMatch) matched[k] = 1;
         totals[k] += bitap.score;
@@ -197,6 +233,7 @@ export function createKeyMatcher(keys: readonly string[]): KeyMatcher {
       else continue;
       found.push(k);
     }
-    return found.sort((a, b) => scores[a] - scores[b] || a - b);
+    // `found` is in key order and the sort is stable: ties stay in key order, as Fuse puts them.
+    return found.sort((a, b) => scores[a] - scores[b]);
   };
 }
