@@ -1,6 +1,7 @@
 // Expo's defaults, with one cache per value of each build switch that changes the transformed
 // code: the preview-ads switch is written into it, and tree shaking keeps ES modules for the
 // serializer to prune; a cache made under other values would keep the old answer.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const CACHE_KEYS = [
@@ -9,7 +10,36 @@ const CACHE_KEYS = [
   'EXPO_UNSTABLE_TREE_SHAKING',
 ];
 
+// react-native-paper's color@3 comes with its own color-convert@1.9 and color-name, beside the
+// color-convert@2 that the navigation library's color@4 uses: two copies in the start bundle.
+// color@3 answers the same over color-convert@2 for every call Paper makes
+// (tools/colorConvertAlias.test.ts), so its request goes to the one shared copy. color@3 itself
+// stays: color@4 judges light and dark by another formula, which would flip Paper's app bar.
+const COLOR_CONVERT_ALIAS_MAJOR = '2.';
+const paperColorDir = `${path.sep}react-native-paper${path.sep}node_modules${path.sep}color${path.sep}`;
+
+function sharedColorConvert(root) {
+  const manifest = require.resolve('color-convert/package.json', { paths: [root] });
+  if (!require(manifest).version.startsWith(COLOR_CONVERT_ALIAS_MAJOR)) return undefined;
+  return require.resolve('color-convert', { paths: [root] });
+}
+
+/** Metro's resolver with Paper's color-convert request sent to the shared copy, when there is one. */
+function resolveRequestFor(root) {
+  const shared = sharedColorConvert(root);
+  return (context, moduleName, platform) => {
+    if (
+      shared &&
+      moduleName === 'color-convert' &&
+      context.originModulePath.includes(paperColorDir)
+    )
+      return { type: 'sourceFile', filePath: shared };
+    return context.resolveRequest(context, moduleName, platform);
+  };
+}
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = CACHE_KEYS.map((key) => `${key}=${process.env[key] ?? ''}`).join(';');
+config.resolver.resolveRequest = resolveRequestFor(__dirname);
 
 module.exports = config;

@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { RingtoneSetter } from '@/player/ringtoneSetter';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { pageTestId } from '@/shell/PageFrame';
 import {
   ABOUT,
@@ -15,19 +15,30 @@ import {
   type FixtureOptions,
 } from '@/shell/testing/shellFixtures';
 
+import * as playerPagesModule from './playerPages';
+import { PlayerPagesLoader, type PlayerPagesSource } from './playerPagesLoader';
 import { linkingOf, RootScreen } from './RootScreen';
 
 jest.mock('@/config/assets', () => ({ assetModule: (path: string) => ({ uri: path }) }));
 jest.mock('react-native-drawer-layout', () => require('@/shell/testing/drawerLayoutMock'));
 
-async function start(options: FixtureOptions = {}) {
+const bundled: PlayerPagesSource = {
+  bundled: () => playerPagesModule,
+  fetch: async () => playerPagesModule,
+};
+
+async function start(options: FixtureOptions = {}, source = bundled) {
   const config = makeConfig(options);
   const fakes = makeServices(config);
   const openPage = jest.spyOn(fakes.services.navigation, 'openPage');
-  // No page of these tests sets a ringtone.
-  const services = { ...fakes.services, ringtoneSetter: {} as RingtoneSetter };
+  const createServices = jest.fn((pages: typeof playerPagesModule) =>
+    // Player pages play through the fake platform's playback ports.
+    pages.createPlayerServices(fakePlatform({ os: 'web' }), fakes.services.tracker, config.appId),
+  );
+  const playerPages = new PlayerPagesLoader(source, createServices);
+  const services = { ...fakes.services, playerPages };
   await render(<RootScreen config={config} services={services} />);
-  return { config, openPage, ...fakes };
+  return { config, openPage, createServices, ...fakes };
 }
 
 const page = (route: string) => within(screen.getByTestId(pageTestId(route)));
@@ -59,6 +70,24 @@ describe('RootScreen', () => {
     expect(allow.mock.calls.at(-1)).toEqual(['portrait']);
     expect(services.tracker.value).toBe('');
     expect(crumbs(addBreadcrumb).at(-1)).toEqual(['didPush', DASHBOARD, PLAYER_1]);
+  });
+
+  it('opens a player page whose code is still loading once it is in, and plays it through the same services on every page', async () => {
+    let deliver: (pages: typeof playerPagesModule) => void = () => undefined;
+    const fetch = jest.fn(
+      () => new Promise<typeof playerPagesModule>((resolve) => (deliver = resolve)),
+    );
+    const { createServices } = await start({}, { fetch });
+    await fireEvent.press(screen.getByLabelText('First Player'));
+    expect(screen.queryByTestId(pageTestId(PLAYER_1))).toBeNull();
+
+    await act(async () => deliver(playerPagesModule));
+    expect(page(PLAYER_1).getByLabelText('Back')).toBeTruthy();
+    await fireEvent.press(page(PLAYER_1).getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('Second Player'));
+    expect(page(PLAYER_2).getByLabelText('Back')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(createServices).toHaveBeenCalledTimes(1);
   });
 
   it('searches on an About page that offers Search, and clears the search with its button', async () => {

@@ -11,7 +11,6 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config/records';
-import { PlayerServicesProvider } from '@/player/playerServices';
 import { AppProviders } from '@/shell/appContext';
 import {
   orientationForRoute,
@@ -23,7 +22,7 @@ import { PageScreen } from '@/shell/PageScreen';
 import { buildRoutesTable, pathOfRoute } from '@/shell/routes';
 
 import type { AppServices } from './appServices';
-import { PAGE_BODIES } from './pageBodies';
+import { pageBodiesOf } from './pageBodies';
 
 export interface RootScreenProps {
   readonly config: AppConfig;
@@ -57,6 +56,7 @@ export function linkingOf(
 
 export function RootScreen({ config, services }: RootScreenProps) {
   const routes = useMemo(() => buildRoutesTable(config.pages), [config]);
+  const bodies = useMemo(() => pageBodiesOf(services.playerPages), [services]);
   const linking = useMemo(
     () => (services.platform.os === 'web' ? linkingOf(config, routes.keys()) : undefined),
     [config, routes, services],
@@ -87,31 +87,29 @@ export function RootScreen({ config, services }: RootScreenProps) {
 
   return (
     <AppProviders config={config} services={services}>
-      <PlayerServicesProvider services={services}>
-        <SafeAreaProvider>
-          {/* The catalog's one theme serves the light and the dark system setting alike. */}
-          <PaperProvider theme={config.theme}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={{ formatter: () => config.appName }}
-              onReady={onStackChange}
-              onStateChange={onStackChange}
+      <SafeAreaProvider>
+        {/* The catalog's one theme serves the light and the dark system setting alike. */}
+        <PaperProvider theme={config.theme}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: () => config.appName }}
+            onReady={onStackChange}
+            onStateChange={onStackChange}
+          >
+            <Stack.Navigator
+              initialRouteName={config.startRoute}
+              screenOptions={{ headerShown: false }}
             >
-              <Stack.Navigator
-                initialRouteName={config.startRoute}
-                screenOptions={{ headerShown: false }}
-              >
-                {[...routes].map(([route, entry]) => (
-                  <Stack.Screen key={route} name={route}>
-                    {() => <PageScreen entry={entry} bodies={PAGE_BODIES} />}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </PlayerServicesProvider>
+              {[...routes].map(([route, entry]) => (
+                <Stack.Screen key={route} name={route}>
+                  {() => <PageScreen entry={entry} bodies={bodies} />}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
     </AppProviders>
   );
 }

@@ -1,30 +1,34 @@
 import { NowPlayingTracker } from '@/audio/nowPlayingTracker';
-import { ServiceHolder } from '@/audio/serviceHolder';
 import { AnalyticsLogger } from '@/monetization/analyticsLogger';
 import { DeviceInfoCache } from '@/monetization/deviceInfoCache';
 import { InterstitialManager } from '@/monetization/interstitialManager';
 import { NativeAdManager } from '@/monetization/nativeAdManager';
 import type { Platform } from '@/platform/platform';
-import type { PlayerServices } from '@/player/playerServices';
 import { NavigationController } from '@/shell/navigationController';
 import type { PageServices } from '@/shell/appContext';
 import { UrlOpener } from '@/shell/urlOpener';
 
-import { playerControllerFactory } from '@/audio/playerControllers';
-import { createRingtoneSetter } from './ringtoneSetterPorts';
+import { PlayerPagesLoader, type PlayerPagesSource } from './playerPagesLoader';
+import { playerPagesSource } from './playerPagesSource';
 
-/** The process-wide objects: those every page reads, and those of the player pages alone. */
-export type AppServices = PageServices & PlayerServices;
+/** The process-wide objects: those every page reads, and the loader of the player pages. */
+export interface AppServices extends PageServices {
+  /** The player screen and its playback engine, with their process-wide objects. */
+  readonly playerPages: PlayerPagesLoader;
+}
 
-/** `appId` names the media notification's channel. */
-export function createAppServices(platform: Platform, appId: string): AppServices {
+/** `appId` names the media notification's channel; `source` is the platform's by default. */
+export function createAppServices(
+  platform: Platform,
+  appId: string,
+  source: PlayerPagesSource = playerPagesSource,
+): AppServices {
   const analytics = new AnalyticsLogger({
     os: platform.os,
     sdk: platform.analyticsSdk,
     log: platform.log,
   });
   const tracker = new NowPlayingTracker();
-  const holder = new ServiceHolder();
   return {
     platform,
     tracker,
@@ -40,8 +44,8 @@ export function createAppServices(platform: Platform, appId: string): AppService
     }),
     deviceInfo: new DeviceInfoCache(platform.deviceInfo),
     telemetry: undefined,
-    holder,
-    createPlayerController: playerControllerFactory(platform, { tracker, holder, appId }),
-    ringtoneSetter: createRingtoneSetter(platform),
+    playerPages: new PlayerPagesLoader(source, (pages) =>
+      pages.createPlayerServices(platform, tracker, appId),
+    ),
   };
 }

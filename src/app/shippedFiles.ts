@@ -1,6 +1,6 @@
 // The files shipped with the app, by asset path: the catalog's assets and the default artwork.
 
-import { MUSIC_ICON_ASSET } from '@/audio/artworkLoader';
+import { MUSIC_ICON_ASSET } from '@/audio/musicIcon';
 import { assetModule } from '@/config/assets';
 import type { AssetLookup, AssetModule } from '@/platform/assetBundle';
 

@@ -5,7 +5,8 @@ import { FakeAssetBundle } from '@/platform/testing/fakeAssetBundle';
 import { InProcessBackgroundWorker } from '@/platform/testing/fakeBackgroundWorker';
 import { FakeFileSystem } from '@/platform/testing/fakeFileSystem';
 
-import { ArtworkLoader, MUSIC_ICON_ASSET, pictureFileName } from './artworkLoader';
+import { ArtworkLoader, pictureFileName } from './artworkLoader';
+import { MUSIC_ICON_ASSET } from './musicIcon';
 
 const ICON = new Uint8Array(readFileSync(join(__dirname, '..', '..', 'assets', 'music-icon.png')));
 

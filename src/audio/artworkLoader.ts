@@ -4,10 +4,9 @@ import type { AssetBundle } from '@/platform/assetBundle';
 import type { BackgroundWorker } from '@/platform/backgroundWorker';
 import type { FileSystem } from '@/platform/fileSystem';
 
+import { MUSIC_ICON_ASSET } from './musicIcon';
 import { pictureBytes } from './pictureExtraction';
 
-/** The default icon, shipped with the app (assets/music-icon.png in this project). */
-export const MUSIC_ICON_ASSET = 'assets/music-icon.png';
 export const DEFAULT_ARTWORK_FILE = 'music.png';
 export const FILE_URI_PREFIX = 'file:///';
 

@@ -6,7 +6,7 @@ import { InProcessBackgroundWorker } from '@/platform/testing/fakeBackgroundWork
 import { FakeFileSystem } from '@/platform/testing/fakeFileSystem';
 import { findImage, readId3Fixture, type Id3FixtureName } from '@/platform/testing/id3Fixtures';
 
-import { MUSIC_ICON_ASSET } from './artworkLoader';
+import { MUSIC_ICON_ASSET } from './musicIcon';
 import {
   createArtworkPipeline,
   type ArtworkHost,

@@ -2,7 +2,7 @@ import { playerPage } from '@/config/testing/pages';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { findImage, readId3Fixture } from '@/platform/testing/id3Fixtures';
 
-import { MUSIC_ICON_ASSET } from './artworkLoader';
+import { MUSIC_ICON_ASSET } from './musicIcon';
 import { NowPlayingTracker } from './nowPlayingTracker';
 import { playerControllerFactory } from './playerControllers';
 import { ServiceHolder } from './serviceHolder';

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useServices } from '@/shell/appContext';
 import type { PlayerPageConfig } from '@/config/records';
 import { useObservable } from '@/lib/useObservable';
 import { PageFrame } from '@/shell/PageFrame';
@@ -23,10 +22,9 @@ function playlistKey(page: PlayerPageConfig): string {
 }
 
 function PlayerPage({ page }: { page: PlayerPageConfig }) {
-  const services = useServices();
-  const { ringtoneSetter } = usePlayerServices();
+  const { createPlayerController, ringtoneSetter } = usePlayerServices();
   const [controller] = useState(() => {
-    const created = services.createPlayerController(page);
+    const created = createPlayerController(page);
     return { created, screen: screenControllerOf(created) };
   });
   useEffect(() => () => controller.created.close(), [controller]);

@@ -1,9 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { PlayerControllerFactory } from '@/audio/playerControllers';
+
 import type { RingtoneSetter } from './ringtoneSetter';
 
-/** The process-wide objects only player pages read; the root screen hands them down. */
+/** The process-wide objects only player pages read; the app hands them to each player page. */
 export interface PlayerServices {
+  /** A player page's controller, playing through the platform's playback ports. */
+  readonly createPlayerController: PlayerControllerFactory;
   /** Sets a page's track as the phone's ringtone, notification or alarm sound. */
   readonly ringtoneSetter: RingtoneSetter;
 }
@@ -24,6 +28,6 @@ export function PlayerServicesProvider(props: {
 export function usePlayerServices(): PlayerServices {
   const services = useContext(PlayerServicesContext);
   if (services === undefined)
-    throw new Error('The player services were read outside the root screen.');
+    throw new Error('The player services were read outside a player page.');
   return services;
 }

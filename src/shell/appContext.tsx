@@ -1,8 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { NowPlayingTracker } from '@/audio/nowPlayingTracker';
-import type { PlayerControllerFactory } from '@/audio/playerControllers';
-import type { ServiceHolder } from '@/audio/serviceHolder';
 import type { AppConfig } from '@/config/records';
 import type { AnalyticsLogger } from '@/monetization/analyticsLogger';
 import type { DeviceInfoCache } from '@/monetization/deviceInfoCache';
@@ -27,10 +25,6 @@ export interface PageServices {
   readonly deviceInfo: DeviceInfoCache;
   /** Created by the start-up routine; undefined before it runs. */
   telemetry: TelemetryClient | undefined;
-  /** The one slot for the playback service that plays. */
-  readonly holder: ServiceHolder;
-  /** A player page's controller, playing through the platform's playback ports. */
-  readonly createPlayerController: PlayerControllerFactory;
 }
 
 const AppConfigContext = createContext<AppConfig | undefined>(undefined);

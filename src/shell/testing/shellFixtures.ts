@@ -1,8 +1,6 @@
 // A small catalog and service set for the shell's and dashboard's component tests.
 import type { PageServices } from '@/shell/appContext';
-import { playerControllerFactory } from '@/audio/playerControllers';
 import { NowPlayingTracker } from '@/audio/nowPlayingTracker';
-import { ServiceHolder } from '@/audio/serviceHolder';
 import {
   aboutEntry,
   aboutPage,
@@ -273,18 +271,9 @@ export function makeServices(config: AppConfig, options: { canOpen?: boolean } =
   } as unknown as Platform;
   const nativeAdManager = new NativeAdManager();
   for (const unit of config.nativeUnits) nativeAdManager.addUnit(unit);
-  const tracker = new NowPlayingTracker();
-  const holder = new ServiceHolder();
   const services = {
     platform,
-    tracker,
-    holder,
-    // Player pages play through the fake platform's playback ports.
-    createPlayerController: playerControllerFactory(fakePlatform({ os: 'web' }), {
-      tracker,
-      holder,
-      appId: config.appId,
-    }),
+    tracker: new NowPlayingTracker(),
     navigation: new NavigationController({ logEvent: () => undefined }),
     urlOpener: new UrlOpener(platform.urlLauncher),
     analytics: undefined,

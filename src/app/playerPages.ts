@@ -1,0 +1,29 @@
+// What only the player pages need: the player screen and the playback engine behind it. On the
+// web this module and everything only it reaches are one chunk, loaded with the first player
+// page (playerPagesSource.web.ts); the dashboard paints without any of it.
+
+import type { NowPlayingTracker } from '@/audio/nowPlayingTracker';
+import { playerControllerFactory } from '@/audio/playerControllers';
+import { ServiceHolder } from '@/audio/serviceHolder';
+import type { Platform } from '@/platform/platform';
+import type { PlayerServices } from '@/player/playerServices';
+
+import { createRingtoneSetter } from './ringtoneSetterPorts';
+
+export { PlayerScreen } from '@/player/PlayerScreen';
+
+/**
+ * The player pages' process-wide objects: made once, since the holder in them keeps the one
+ * service that plays (on after its page is left). `appId` names the media notification's channel.
+ */
+export function createPlayerServices(
+  platform: Platform,
+  tracker: NowPlayingTracker,
+  appId: string,
+): PlayerServices {
+  const holder = new ServiceHolder();
+  return Object.freeze({
+    createPlayerController: playerControllerFactory(platform, { tracker, holder, appId }),
+    ringtoneSetter: createRingtoneSetter(platform),
+  });
+}
