@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, List, ProgressBar, Text } from 'react-native-paper';
 
@@ -23,9 +23,29 @@ export interface SearchResultsProps {
 
 /** What the search found, in place of the page body. */
 export function SearchResults({ state, onOpen }: SearchResultsProps) {
+  // The frame after a keystroke paints the first screen's rows with the new results; the rows
+  // kept mounted below it show `settled`, which takes the new results once that frame is out.
+  const { results } = state;
+  const [settled, setSettled] = useState(results);
+  useEffect(() => {
+    if (settled === results) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettled(results));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [results, settled]);
   const renderItem = useCallback<ListRenderItem<PageConfig>>(
-    ({ item, index }) => <ResultRow page={item} index={index} onOpen={onOpen} />,
-    [onOpen],
+    ({ item, index }) => (
+      <ResultRow
+        page={index < RESULTS_PER_BATCH ? item : (settled[index] ?? item)}
+        onOpen={onOpen}
+      />
+    ),
+    [onOpen, settled],
   );
   let content;
   if (state.kind === 'failed') {
@@ -84,24 +104,16 @@ const rowKey = (_page: PageConfig, index: number) => String(index);
 
 const ResultRow = memo(function ResultRow(props: {
   page: PageConfig;
-  index: number;
   onOpen: (page: PageConfig) => void;
 }) {
-  const { page, index, onOpen } = props;
-  // The frame after a keystroke paints the first screen's rows; the rows kept below it take
-  // their new pages in the render React runs after that frame.
-  const later = useDeferredValue(page);
-  const shown = index < RESULTS_PER_BATCH ? page : later;
-  return useMemo(
-    () => (
-      <List.Item
-        title={resultTitle(shown.title)}
-        description={shown.description}
-        accessibilityRole="button"
-        onPress={() => onOpen(shown)}
-      />
-    ),
-    [shown, onOpen],
+  const { page, onOpen } = props;
+  return (
+    <List.Item
+      title={resultTitle(page.title)}
+      description={page.description}
+      accessibilityRole="button"
+      onPress={() => onOpen(page)}
+    />
   );
 });
 
