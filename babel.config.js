@@ -50,6 +50,12 @@ function importToRequire({ types: t }) {
   };
 }
 
+// Paper's own plugin turns `import { Menu } from 'react-native-paper'` into an import of that
+// component's module: through the package's index, every component any screen uses was in the
+// start bundle, the player's too; imported one by one, those only the player pages use go with
+// them. Release builds only, so the Jest suites' mocks of the package still catch its imports.
+const PAPER_IMPORTS = 'react-native-paper/babel';
+
 module.exports = function (api) {
   api.cache(true);
   return {
@@ -66,6 +72,7 @@ module.exports = function (api) {
     ],
     env: {
       test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+      production: { plugins: [PAPER_IMPORTS] },
     },
   };
 };

@@ -382,7 +382,9 @@ describe('the layout at three window sizes', () => {
     const dashboard = await openDashboard(viewport);
     await dashboard.page.waitForTimeout(500);
     const grid = await visible(dashboard.page, 'dashboard-grid').evaluate((el) => {
-      const content = el.querySelector('[data-testid]')!.parentElement!.getBoundingClientRect();
+      const content = el
+        .querySelector('[data-testid="dashboard-grid-content"]')!
+        .getBoundingClientRect();
       return { left: content.left, width: content.width };
     });
     expect(grid.width).toBeCloseTo(Math.min(size.width, GRID_MAX_WIDTH), 0);

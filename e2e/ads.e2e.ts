@@ -163,8 +163,14 @@ describe('the native ad card, with the preview ads', () => {
     await card.getByTestId(SPINNER).waitFor();
     const tiles = () =>
       page.getByTestId(GRID).evaluate((grid, id) => {
-        const tile = grid.querySelector(`[data-testid="${id}"]`);
-        const next = tile?.nextElementSibling;
+        // A tile is a child of the grid's content, or of one of its bands.
+        const all = Array.from(
+          grid.querySelectorAll(
+            '[data-testid$="-content"] > [data-testid], [data-testid$="-content"] > :not([data-testid]) > [data-testid]',
+          ),
+        );
+        const tile = all.find((node) => node.getAttribute('data-testid') === id);
+        const next = tile === undefined ? undefined : all[all.indexOf(tile) + 1];
         return {
           ad: tile?.getBoundingClientRect().top,
           next: next?.getBoundingClientRect().top,

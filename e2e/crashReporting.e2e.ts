@@ -4,20 +4,26 @@ const INGEST = /^https:\/\/[^/]*ingest\.example\.com\//;
 const SDK_CHUNK = '/sentryCrashReporter-';
 
 /**
- * Throws once the dashboard grid is in the page, noting whether the crash reporter's chunk had
- * been asked for by then. Every report is kept: the catalog's sample rate would drop most.
+ * Throws once the app's scripts have run (the page's deferred scripts run before
+ * DOMContentLoaded; the dashboard is in the HTML before them) and the dashboard grid is in the
+ * page, noting whether the crash reporter's chunk had been asked for by then. Every report is
+ * kept: the catalog's sample rate would drop most.
  */
 const EARLY_FAILURE = `(() => {
   Math.random = () => 0.01;
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="dashboard-grid"]')) return;
-    observer.disconnect();
+  const fail = () => {
+    if (!document.querySelector('[data-testid="dashboard-grid"]')) return false;
     window.__sdkRequestedBeforeFailure = performance
       .getEntriesByType('resource')
       .some((entry) => entry.name.includes(${JSON.stringify(SDK_CHUNK)}));
     setTimeout(() => { throw new Error('failure before the crash reporter loaded'); }, 0);
+    return true;
+  };
+  document.addEventListener('DOMContentLoaded', () => {
+    if (fail()) return;
+    const observer = new MutationObserver(() => fail() && observer.disconnect());
+    observer.observe(document, { childList: true, subtree: true });
   });
-  observer.observe(document, { childList: true, subtree: true });
 })();`;
 
 const { openApp } = journeyBrowser();

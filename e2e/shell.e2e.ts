@@ -59,9 +59,13 @@ async function openDashboard(initScripts: string[] = []) {
 /** The grid's tiles in card order, relative to the grid's content. */
 async function tiles(page: Page) {
   return page.getByTestId(GRID).evaluate((grid) => {
-    const content = grid.querySelector('[data-testid]')!.parentElement!;
+    // A tile is a child of the grid's content, or of one of its bands.
+    const content = grid.querySelector(`[data-testid="${grid.dataset.testid}-content"]`)!;
     const origin = content.getBoundingClientRect();
-    return Array.from(content.children).map((tile) => {
+    const cards = content.querySelectorAll(
+      ':scope > [data-testid], :scope > :not([data-testid]) > [data-testid]',
+    );
+    return Array.from(cards).map((tile) => {
       const box = tile.getBoundingClientRect();
       return {
         id: tile.getAttribute('data-testid'),

@@ -1,5 +1,6 @@
 // The whole test run, as CI and a fresh clone run it: install, compile the sample catalog,
-// type-check, lint, unit and component tests, web export, Android and iOS exports, the
+// type-check, lint, unit and component tests, web export (with its prerendered first screen),
+// Android and iOS exports, the
 // generated native projects, browser journeys.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -19,7 +20,7 @@ const steps = [
   // The browser journeys drive the simulated test ads, so their build has them switched on.
   [
     'web export',
-    ['npx', 'expo', 'export', '-p', 'web', '--output-dir', 'dist'],
+    ['node', 'tools/webExport.mjs', '--output-dir', 'dist'],
     { ...WEB_EXPORT_ENV, EXPO_PUBLIC_PREVIEW_ADS: '1' },
   ],
   // One after the other: each native export takes about 2 GB of memory.

@@ -1,8 +1,9 @@
 // Every web export the project makes (`npm run build:web`, `npm test`, the demo, the benchmarks)
 // goes through Metro's graph optimisation and tree shaking, which drop the exports nothing
 // imports: about a fifth of the start bundle, with the app unchanged. Both are production-only
-// switches of Expo's CLI, read from the environment. Plain Node, so the demo can run it before
-// dependencies exist.
+// switches of Expo's CLI, read from the environment. Then the dashboard's first screen is written
+// into the exported index.html (`prerender/prerender.ts`), so it paints before the bundle has
+// loaded and the app hydrates it. Plain Node, so the demo can run it before dependencies exist.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,12 +13,38 @@ export const WEB_EXPORT_ENV = Object.freeze({
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 });
 
-// `node tools/webExport.mjs [expo export options]`: `expo export -p web` with the switches on.
+const PRERENDER = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  'prerender',
+  'prerender.ts',
+);
+
+/**
+ * The commands of a web export into `outputDir` (relative to the project they run in), in order,
+ * each `[command, args]`, to run with `WEB_EXPORT_ENV` in the environment.
+ * @param {string} outputDir
+ * @param {string[]} [exportArgs]
+ * @returns {[string, string[]][]}
+ */
+export function webExportCommands(outputDir, exportArgs = []) {
+  return [
+    ['npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...exportArgs]],
+    ['npx', ['tsx', PRERENDER, '--web-root', outputDir]],
+  ];
+}
+
+// `node tools/webExport.mjs [--output-dir dist] [expo export options]`.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', ...process.argv.slice(2)], {
-    stdio: 'inherit',
-    shell: process.platform === 'win32',
-    env: { ...process.env, ...WEB_EXPORT_ENV },
-  });
-  process.exit(result.status ?? 1);
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--output-dir');
+  const outputDir = at === -1 ? 'dist' : args[at + 1];
+  const rest = at === -1 ? args : [...args.slice(0, at), ...args.slice(at + 2)];
+  for (const [command, commandArgs] of webExportCommands(outputDir, rest)) {
+    const result = spawnSync(command, commandArgs, {
+      stdio: 'inherit',
+      shell: process.platform === 'win32',
+      env: { ...process.env, ...WEB_EXPORT_ENV },
+    });
+    if (result.status !== 0) process.exit(result.status ?? 1);
+  }
 }

@@ -56,4 +56,19 @@ describe('AppView', () => {
     await act(async () => finish());
     expect(screen.getByText('root of Fixture Radio with its services')).toBeTruthy();
   });
+
+  it('draws the root screen at once where the page already shows it; start-up still runs', async () => {
+    const platform = fakePlatform({ os: 'ios', trackingDelay: 1000 });
+    const config = appConfigFixture({ nativeUnits: [{ adUnitId: 'n' }], theme: testTheme });
+    const launch = startApp(platform, () => config, { production: false });
+    const loadFonts = jest.fn(async () => undefined);
+    await render(<AppView launch={launch} loadFonts={loadFonts} firstScreenStatic />);
+    expect(screen.getByText('root of Fixture Radio with its services')).toBeTruthy();
+    expect(launch.state.value.phase).toBe('launching');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(launch.state.value.phase).toBe('launched');
+    expect(launch.services.nativeAdManager.units).toEqual([{ adUnitId: 'n' }]);
+    // The faces are still registered with the fonts component.
+    expect(loadFonts).toHaveBeenCalledTimes(1);
+  });
 });

@@ -7,6 +7,7 @@ import { useObservable } from '@/lib/useObservable';
 import { LaunchView } from './LaunchView';
 import { loadFonts as loadShippedFonts } from './loadFonts';
 import RootScreen from './RootScreen';
+import { firstScreenIsStatic } from './staticFirstScreen';
 import type { AppLaunch } from './startApp';
 
 export type LoadFonts = (faces: Record<string, number>) => Promise<void>;
@@ -15,12 +16,24 @@ export interface AppViewProps {
   readonly launch: AppLaunch;
   /** Registers the shipped faces with the fonts component. */
   readonly loadFonts?: LoadFonts;
+  /** The page already shows the root screen's first page (the web's prerendered dashboard). */
+  readonly firstScreenStatic?: boolean;
 }
 
-/** The launch view until start-up is done and the catalog's faces are in, then the root screen. */
-export function AppView({ launch, loadFonts = loadShippedFonts }: AppViewProps) {
+/**
+ * The launch view until start-up is done and the catalog's faces are in, then the root screen.
+ * Where the page already shows the first screen, the root screen from the first render, so it
+ * takes over that page as it is: start-up still runs in its order meanwhile, and the page itself
+ * declares and preloads the faces its text is drawn in.
+ */
+export function AppView({
+  launch,
+  loadFonts = loadShippedFonts,
+  firstScreenStatic = firstScreenIsStatic(),
+}: AppViewProps) {
   const state = useObservable(launch.state, (value) => value);
   const fontsReady = useFontsReady(state.config, loadFonts);
+  if (firstScreenStatic) return <RootScreen config={state.config} services={launch.services} />;
   if (state.phase === 'launching' || !fontsReady)
     return <LaunchView appName={state.config.appName} />;
   return <RootScreen config={state.config} services={state.services} />;

@@ -1,5 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { pageTestId } from '@/shell/PageFrame';
@@ -88,6 +89,19 @@ describe('RootScreen', () => {
     expect(page(PLAYER_2).getByLabelText('Back')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(createServices).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the player pages and their glyph font once the dashboard is idle, before any tap', async () => {
+    const loadFont = jest.spyOn(MaterialIcons, 'loadFont').mockResolvedValue();
+    const fetch = jest.fn(async () => playerPagesModule);
+    await start({}, { fetch });
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    expect(loadFont).toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByLabelText('First Player'));
+    expect(page(PLAYER_1).getByLabelText('Back')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    loadFont.mockRestore();
   });
 
   it('searches on an About page that offers Search, and clears the search with its button', async () => {

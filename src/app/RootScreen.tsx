@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config/records';
 import { AppProviders } from '@/shell/appContext';
@@ -30,6 +30,14 @@ export interface RootScreenProps {
 }
 
 type RouteParams = Record<string, undefined>;
+
+// Without metrics the provider draws nothing until it has measured the window, so a page drawn
+// before the app runs would be empty. The web has no insets to wait for; the frame follows once
+// measured, alike in the prerendered page and the browser's first render.
+const WEB_START_METRICS: Metrics = Object.freeze({
+  frame: Object.freeze({ x: 0, y: 0, width: 0, height: 0 }),
+  insets: Object.freeze({ top: 0, left: 0, right: 0, bottom: 0 }),
+});
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -87,7 +95,9 @@ export function RootScreen({ config, services }: RootScreenProps) {
 
   return (
     <AppProviders config={config} services={services}>
-      <SafeAreaProvider>
+      <SafeAreaProvider
+        initialMetrics={services.platform.os === 'web' ? WEB_START_METRICS : undefined}
+      >
         {/* The catalog's one theme serves the light and the dark system setting alike. */}
         <PaperProvider theme={config.theme}>
           <NavigationContainer

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import type { DashboardPageConfig, PlayerPageConfig } from '@/config/records';
 import { DashboardScreen } from '@/dashboard/DashboardScreen';
 import { PlayerServicesProvider } from '@/player/playerServices';
+import { preloadMaterialIcons } from '@/shell/icons';
 import type { PageBodies } from '@/shell/PageScreen';
 
 import type { PlayerPages, PlayerPagesLoader } from './playerPagesLoader';
@@ -37,7 +38,10 @@ export function pageBodiesOf(loader: PlayerPagesLoader): PageBodies {
     );
   }
 
-  /** The dashboard, which fetches the player pages once it has painted and the page is idle. */
+  /**
+   * The dashboard, which fetches the player pages and the font of their glyphs once it has
+   * painted and the page is idle.
+   */
   function DashboardPage({ page }: { page: DashboardPageConfig }) {
     useEffect(() => prefetch(loader), []);
     return <DashboardScreen page={page} />;
@@ -48,7 +52,11 @@ export function pageBodiesOf(loader: PlayerPagesLoader): PageBodies {
 
 function prefetch(loader: PlayerPagesLoader): void {
   if (!loader.needsFetch) return;
-  const fetchIt = () => void loader.load().catch(() => undefined);
+  const fetchIt = () => {
+    // Neither is needed to go on: a player page fetches what is still missing.
+    void loader.load().catch(() => undefined);
+    void preloadMaterialIcons().catch(() => undefined);
+  };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchIt, { timeout: 2000 });
   else setTimeout(fetchIt, 200);
 }

@@ -15,6 +15,8 @@ export type LaunchState =
 
 export interface AppLaunch {
   readonly state: ObservableValue<LaunchState>;
+  /** Made before start-up runs; only a first screen already on the page is drawn with them early. */
+  readonly services: AppServices;
   /** Settles when crash reporting is initialised and the scope is sent off. */
   readonly body: Promise<void>;
 }
@@ -38,16 +40,29 @@ export function startApp(
 
   const services = createAppServices(platform, config.appId);
   const state = new BehaviorValue<LaunchState>({ phase: 'launching', config });
+  // Only a first screen already on the page (the web's prerendered dashboard) can be tapped
+  // before start-up is done: its openings wait for start-up, so its ads see them.
+  let startedUp = () => undefined as void;
+  services.navigation.holdOpeningsUntil(new Promise<void>((resolve) => (startedUp = resolve)));
   const runner = new AppRunner(config, services, {
-    showRootScreen: () => state.set({ phase: 'launched', config, services }),
-    reportError: (error) => void report(error),
+    showRootScreen: () => {
+      state.set({ phase: 'launched', config, services });
+      startedUp();
+    },
+    reportError: (error) => {
+      startedUp();
+      void report(error);
+    },
   });
 
   const body = (async () => {
     await platform.crashReporter.init(crashReportOptions(config), () => runner.run());
     const scope = crashReportScope(config);
     platform.crashReporter.setScope(scope.user, scope.tags).catch(report);
-  })().catch((error: unknown) => report(error));
+  })().catch((error: unknown) => {
+    startedUp();
+    return report(error);
+  });
 
-  return { state, body };
+  return { state, services, body };
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type {
   AdUnitConfig,
@@ -10,7 +10,7 @@ import type {
 } from '@/config/records';
 
 import { CardBody } from './CardBody';
-import { layoutGrid } from './gridLayout';
+import { layoutBands, type GridBand } from './gridLayout';
 import type { NativeAdCardProps } from './NativeAdSlot';
 
 /** On a wide window the grid stays this wide, centred; narrower windows fill their width. */
@@ -32,31 +32,17 @@ export interface CardGridProps {
 export function CardGrid(props: CardGridProps) {
   const { columns, theme, onCardPress, chooseUnit } = props;
   const [cards, setCards] = useState(props.cards);
-  const [width, setWidth] = useState(Math.min(useWindowDimensions().width, GRID_MAX_WIDTH));
-  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(new Map());
 
-  // Chosen once per card for the life of the grid, so a redraw never swaps the ad unit.
-  const [units] = useState(
-    () =>
-      new Map(
-        props.cards
-          .filter((card): card is NativeAdCardConfig => card.kind === 'nativeadcard')
-          .map((card) => [card.id, chooseUnit(card)]),
-      ),
-  );
+  // Chosen once per card for the life of the grid, so a redraw never swaps the ad unit; a grid
+  // drawn before start-up has added the units chooses when they come (`chooseUnit` changes).
+  const [units, setUnits] = useState(() => chooseUnits(new Map(), props.cards, chooseUnit));
+  const withNewUnits = chooseUnits(units, props.cards, chooseUnit);
+  if (withNewUnits !== units) setUnits(withNewUnits);
 
   const remove = useCallback(
     (removed: DashboardCard) => setCards((current) => current.filter((card) => card !== removed)),
     [],
   );
-  const measure = useCallback((id: string, height: number) => {
-    setMeasured((current) => {
-      if (current.get(id) === height) return current;
-      const next = new Map(current);
-      next.set(id, height);
-      return next;
-    });
-  }, []);
 
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
@@ -80,17 +66,51 @@ export function CardGrid(props: CardGridProps) {
     offset.current = y;
   };
 
-  const cellSize = width / columns;
-  const layout = useMemo(
+  const bands = useMemo(
     () =>
-      layoutGrid(
+      layoutBands(
         cards.map((card) => card.tile),
         columns,
-        cellSize,
-        cards.map((card) => measured.get(card.id)),
       ),
-    [cards, columns, cellSize, measured],
+    [cards, columns],
   );
+
+  const tile = (index: number, style: ViewStyle) => {
+    const card = cards[index];
+    return (
+      <View key={card.id} testID={card.id} style={style}>
+        <CardBody
+          card={card}
+          theme={theme}
+          onCardPress={onCardPress}
+          unit={units.get(card.id)}
+          remove={() => remove(card)}
+          nativeAdCard={props.nativeAdCard}
+        />
+      </View>
+    );
+  };
+  // Laid out by proportions of the grid's width alone, so the page drawn before the app runs (at
+  // no particular width) stays in place at every width, and nothing waits for a measure.
+  const band = (band: GridBand) => {
+    if (band.kind === 'fitted') return tile(band.index, { width: share(band.width, columns) });
+    return (
+      <View
+        key={cards[band.tiles[0].index].id}
+        style={band.height > 0 ? { aspectRatio: columns / band.height } : styles.flat}
+      >
+        {band.tiles.map((place) =>
+          tile(place.index, {
+            position: 'absolute',
+            left: share(place.x, columns),
+            top: share(place.y, band.height),
+            width: share(place.width, columns),
+            height: share(place.height, band.height),
+          }),
+        )}
+      </View>
+    );
+  };
 
   return (
     <ScrollView
@@ -101,42 +121,30 @@ export function CardGrid(props: CardGridProps) {
       onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
     >
       <View
-        style={[styles.content, { height: layout.height }]}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        testID={props.testID === undefined ? undefined : `${props.testID}-content`}
+        style={styles.content}
       >
-        {cards.map((card, index) => {
-          const position = layout.positions[index];
-          const fitted = card.tile.height === undefined;
-          return (
-            <View
-              key={card.id}
-              testID={card.id}
-              // Across, in shares of the grid: the columns follow its width without a measure.
-              style={{
-                position: 'absolute',
-                left: share(position.x, width),
-                top: position.y,
-                width: share(position.width, width),
-                height: fitted ? undefined : position.height,
-              }}
-              onLayout={
-                fitted ? (event) => measure(card.id, event.nativeEvent.layout.height) : undefined
-              }
-            >
-              <CardBody
-                card={card}
-                theme={theme}
-                onCardPress={onCardPress}
-                unit={units.get(card.id)}
-                remove={() => remove(card)}
-                nativeAdCard={props.nativeAdCard}
-              />
-            </View>
-          );
-        })}
+        {bands.map(band)}
       </View>
     </ScrollView>
   );
+}
+
+/** `units` with a unit for each ad card that has none yet and can have one now. */
+function chooseUnits(
+  units: ReadonlyMap<string, AdUnitConfig>,
+  cards: readonly DashboardCard[],
+  chooseUnit: (card: NativeAdCardConfig) => AdUnitConfig | undefined,
+): ReadonlyMap<string, AdUnitConfig> {
+  let next: Map<string, AdUnitConfig> | undefined;
+  for (const card of cards) {
+    if (card.kind !== 'nativeadcard' || units.has(card.id)) continue;
+    const unit = chooseUnit(card);
+    if (unit === undefined) continue;
+    next ??= new Map(units);
+    next.set(card.id, unit);
+  }
+  return next ?? units;
 }
 
 function share(length: number, whole: number): `${number}%` {
@@ -145,5 +153,6 @@ function share(length: number, whole: number): `${number}%` {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  flat: { height: 0 },
   content: { width: '100%', maxWidth: GRID_MAX_WIDTH, alignSelf: 'center' },
 });

@@ -3,6 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 
 import { useAppConfig, useServices } from '@/shell/appContext';
 import type { CardConfig, DashboardPageConfig, NativeAdCardConfig } from '@/config/records';
+import { useObservable } from '@/lib/useObservable';
 import { PageFrame, pageTheme } from '@/shell/PageFrame';
 import { usePageNavigator } from '@/shell/pageNavigator';
 
@@ -38,8 +39,8 @@ export function DashboardScreen({ page, nativeAdCard }: DashboardScreenProps) {
     // A failed launch is left to the global guard.
     return () => void urlOpener.open(tap.url);
   };
-  const chooseUnit = (card: NativeAdCardConfig) =>
-    chooseNativeUnit(card.page, nativeAdManager.units);
+  const adUnits = useObservable(nativeAdManager.units$, (units) => units);
+  const chooseUnit = (card: NativeAdCardConfig) => chooseNativeUnit(card.page, adUnits);
 
   return (
     <PageFrame page={page} variant="dashboard">

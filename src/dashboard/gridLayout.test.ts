@@ -1,6 +1,6 @@
 import type { GridTile } from '@/config/records';
 
-import { layoutGrid } from './gridLayout';
+import { layoutBands, layoutGrid } from './gridLayout';
 
 const tile = (columnSpan: number, height?: number): GridTile => ({ columnSpan, height });
 
@@ -73,5 +73,63 @@ describe('layoutGrid', () => {
 
   it('has no height when empty', () => {
     expect(layoutGrid([], 3, 100)).toEqual({ positions: [], height: 0 });
+  });
+});
+
+describe('layoutBands', () => {
+  it('keeps the staggered places of cell tiles, in cells, between content-height rows', () => {
+    const tiles = [tile(3, 2), tile(3), tile(1, 2), tile(1, 1), tile(1, 1), tile(2, 1), tile(3)];
+    expect(layoutBands(tiles, 3)).toEqual([
+      { kind: 'cells', height: 2, tiles: [{ index: 0, x: 0, y: 0, width: 3, height: 2 }] },
+      { kind: 'fitted', index: 1, width: 3 },
+      {
+        kind: 'cells',
+        height: 2,
+        tiles: [
+          { index: 2, x: 0, y: 0, width: 1, height: 2 },
+          { index: 3, x: 1, y: 0, width: 1, height: 1 },
+          { index: 4, x: 2, y: 0, width: 1, height: 1 },
+          { index: 5, x: 1, y: 1, width: 2, height: 1 },
+        ],
+      },
+      { kind: 'fitted', index: 6, width: 3 },
+    ]);
+  });
+
+  it('places cell tiles as layoutGrid does at any cell size, when rows fit their content', () => {
+    const tiles = [tile(1, 2), tile(3), tile(2, 1), tile(1, 3), tile(1, 1), tile(3, 1)];
+    const rowHeight = 37;
+    const cell = 120;
+    const expected = layoutGrid(tiles, 3, cell, [undefined, rowHeight]).positions;
+    let top = 0;
+    for (const band of layoutBands(tiles, 3)) {
+      if (band.kind === 'fitted') {
+        expect(expected[band.index]).toMatchObject({ x: 0, y: top, width: band.width * cell });
+        top += rowHeight;
+        continue;
+      }
+      for (const place of band.tiles) {
+        expect(expected[place.index]).toEqual({
+          x: place.x * cell,
+          y: top + place.y * cell,
+          width: place.width * cell,
+          height: place.height * cell,
+        });
+      }
+      top += band.height * cell;
+    }
+  });
+
+  it('gives a narrower content-height row a row of its own, narrowed to the grid', () => {
+    expect(layoutBands([tile(1, 1), tile(2), tile(1, 1), tile(5)], 3)).toEqual([
+      { kind: 'cells', height: 1, tiles: [{ index: 0, x: 0, y: 0, width: 1, height: 1 }] },
+      { kind: 'fitted', index: 1, width: 2 },
+      { kind: 'cells', height: 1, tiles: [{ index: 2, x: 0, y: 0, width: 1, height: 1 }] },
+      { kind: 'fitted', index: 3, width: 3 },
+    ]);
+  });
+
+  it.each([0, 1.5])('rejects %p columns like layoutGrid', (columns) => {
+    expect(() => layoutBands([tile(1)], columns)).toThrow(/whole number of columns/);
   });
 });

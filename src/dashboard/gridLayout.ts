@@ -50,3 +50,59 @@ export function layoutGrid(
   });
   return { positions, height: Math.max(...bottoms) };
 }
+
+/** A tile's place in its band, in cells (one column wide, one column tall). */
+export interface CellPlacement {
+  readonly index: number;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A horizontal slice of the grid: either tiles of heights in cells, whose places are fractions
+ * of the band, or one tile that takes the height of its content.
+ */
+export type GridBand =
+  | { readonly kind: 'cells'; readonly height: number; readonly tiles: readonly CellPlacement[] }
+  | { readonly kind: 'fitted'; readonly index: number; readonly width: number };
+
+/**
+ * The staggered grid cut into bands, so it can be drawn by proportions alone, at any width and
+ * before anything is measured. A content-height tile starts below every column, as a tile across
+ * the whole grid does in `layoutGrid`; one narrower than the grid also keeps its row to itself
+ * (nothing goes beside it, it starts at the left edge), since its height is not known until it
+ * is drawn.
+ */
+export function layoutBands(tiles: readonly GridTile[], columns: number): readonly GridBand[] {
+  const bands: GridBand[] = [];
+  let run: number[] = [];
+  const closeRun = () => {
+    if (run.length === 0) return;
+    const indices = run;
+    const { positions, height } = layoutGrid(
+      indices.map((index) => tiles[index]),
+      columns,
+      1,
+    );
+    bands.push({
+      kind: 'cells',
+      height,
+      tiles: positions.map((position, i) => ({ index: indices[i], ...position })),
+    });
+    run = [];
+  };
+  layoutGrid([], columns, 1); // the same check of `columns`
+  tiles.forEach((tile, index) => {
+    if (tile.height !== undefined) {
+      run.push(index);
+      return;
+    }
+    closeRun();
+    const span = Math.min(Math.max(1, Math.floor(tile.columnSpan)), columns);
+    bands.push({ kind: 'fitted', index, width: span });
+  });
+  closeRun();
+  return bands;
+}

@@ -21,3 +21,11 @@ export function materialIconName(name: string): MaterialIconName {
   if (name in MaterialIcons.glyphMap) return name as MaterialIconName;
   throw new Error(`No icon is named "${name}": add it to the UI icon table.`);
 }
+
+/**
+ * Fetches the Material glyphs' font ahead of the first screen that shows one, which would
+ * otherwise draw its icons blank and then again once the font is in.
+ */
+export function preloadMaterialIcons(): Promise<void> {
+  return MaterialIcons.loadFont();
+}

@@ -103,4 +103,32 @@ describe('NavigationController', () => {
     controller.openPage(navigator, pageFixture(kind, '/x'));
     expect(analytics.logEvent).toHaveBeenCalledWith('v3-navigation', { to: name });
   });
+
+  it.each([
+    ['done', () => Promise.resolve()],
+    ['failed', () => Promise.reject(new Error('no start'))],
+  ])('holds openings until start-up is %s, then opens them in order', async (_case, settle) => {
+    const { steps, navigator, controller, listener } = setUp();
+    let finish = () => undefined as void;
+    controller.holdOpeningsUntil(new Promise<void>((resolve) => (finish = resolve)).then(settle));
+    controller.openPage(navigator, player);
+    controller.openPage(navigator, pageFixture('player', '/audio-2'));
+    // Start-up adds its listener; the held openings reach it.
+    controller.addListener(listener('ads', false));
+    await Promise.resolve();
+    expect(steps).toEqual([]);
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps.filter((step) => !step.startsWith('log'))).toEqual([
+      'ads asked /audio-1',
+      'ads told /audio-1',
+      'push /audio-1',
+      'ads asked /audio-2',
+      'ads told /audio-2',
+      'push /audio-2',
+    ]);
+    // Once released, an opening goes through at once.
+    controller.openPage(navigator, player);
+    expect(steps.at(-1)).toBe('push /audio-1');
+  });
 });

@@ -29,8 +29,24 @@ export const PAGE_KIND_NAMES = {
 /** Opens pages so that ads and analytics see every opening; one per process. */
 export class NavigationController {
   private readonly listeners: NavigationListener[] = [];
+  private held: Promise<void> | undefined;
 
   constructor(private readonly analytics: NavigationEventLogger) {}
+
+  /**
+   * Openings asked for before `ready` settles (either way) go through once it has, in order, so
+   * the listeners start-up adds see them: a page drawn before start-up is done can be tapped.
+   */
+  holdOpeningsUntil(ready: Promise<unknown>): void {
+    const held = ready.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.held = held;
+    void held.then(() => {
+      if (this.held === held) this.held = undefined;
+    });
+  }
 
   /** Listeners are asked in the order they were added and are never removed. */
   addListener(listener: NavigationListener): void {
@@ -38,6 +54,11 @@ export class NavigationController {
   }
 
   openPage(navigator: PageNavigator, page: PageConfig): void {
+    const held = this.held;
+    if (held !== undefined) {
+      void held.then(() => this.openPage(navigator, page));
+      return;
+    }
     let opened = false;
     const continueOpening = () => {
       // Two intercepting listeners may both hand the opening back; the page opens once.

@@ -4,6 +4,7 @@
 
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import {
@@ -57,6 +58,45 @@ function lazyChunks(webRoot: string, initial: readonly string[]): string {
     .join(', ');
 }
 
+/**
+ * A page script: the card's title is drawn as a user sees it, laid out in its own face. Text in a
+ * face still loading is invisible, and a prerendered page has its text long before its faces.
+ */
+function cardTitleDrawn(gridSelector: string, title: string): string {
+  return `(() => {
+    const grid = document.querySelector(${JSON.stringify(gridSelector)});
+    const text = Array.from(grid ? grid.querySelectorAll('div[dir]') : []).find(
+      (node) => node.textContent === ${JSON.stringify(title)},
+    );
+    if (text === undefined || text.getClientRects().length === 0) return false;
+    const style = getComputedStyle(text);
+    return document.fonts.check(
+      style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily,
+    );
+  })()`;
+}
+
+const TAP_AGAIN_MS = 50;
+
+/**
+ * Taps the card as soon as it shows, and again every 50 ms until its page has opened: the page
+ * paints before the bundle runs, and a tap on it before the app has taken it over does nothing,
+ * so a user taps again. The figure is when the page opened.
+ */
+async function tapUntilOpened(page: Page, cardTitle: string): Promise<number> {
+  const card = page.getByText(cardTitle, { exact: true }).first();
+  const deadline = Date.now() + 30000;
+  for (;;) {
+    // Once the page opens the card may be covered: then the click has nothing left to do.
+    await card.click({ timeout: TAP_AGAIN_MS }).catch(() => undefined);
+    try {
+      return await seenAt(page, 'page', TAP_AGAIN_MS);
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+  }
+}
+
 export default async function run(): Promise<void> {
   const appRoot = appBuild('sample app');
   const helloRoot = helloWorldBuild();
@@ -87,7 +127,7 @@ export default async function run(): Promise<void> {
     const appProbes = probeScript([
       {
         name: 'cards',
-        test: `document.querySelector(${JSON.stringify(testIdSelector('dashboard-grid'))})?.textContent.includes(${JSON.stringify(cardTitle)})`,
+        test: cardTitleDrawn(testIdSelector('dashboard-grid'), cardTitle),
       },
       {
         name: 'page',
@@ -106,9 +146,7 @@ export default async function run(): Promise<void> {
       try {
         await page.goto(url + '/', { waitUntil: 'commit' });
         const cards = await seenAt(page, 'cards');
-        // Tapped as soon as it shows: the tap lands once the app answers input.
-        await page.getByText(cardTitle, { exact: true }).first().click();
-        const opened = await seenAt(page, 'page');
+        const opened = await tapUntilOpened(page, cardTitle);
         if (errors.length > 0) throw errors[0];
         return { cards, opened };
       } finally {

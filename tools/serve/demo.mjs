@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { dependenciesAreStale } from '../dependencies.mjs';
-import { WEB_EXPORT_ENV } from '../webExport.mjs';
+import { WEB_EXPORT_ENV, webExportCommands } from '../webExport.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CATALOG = 'catalog/sample.catalog.json';
@@ -127,12 +127,12 @@ async function main() {
   const built = mtime(path.join(WEB_ROOT, 'index.html')) !== undefined;
   if (options.build || !built) {
     // The demo shows the ad flows with simulated, labelled test ads.
-    await run(
-      'build the web app',
-      'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', WEB_ROOT],
-      { ...WEB_EXPORT_ENV, EXPO_PUBLIC_PREVIEW_ADS: '1' },
-    );
+    for (const [command, args] of webExportCommands(WEB_ROOT)) {
+      await run('build the web app', command, args, {
+        ...WEB_EXPORT_ENV,
+        EXPO_PUBLIC_PREVIEW_ADS: '1',
+      });
+    }
   } else {
     process.stdout.write(`\n> build the web app: skipped (--no-build, ${WEB_ROOT}/ exists)\n`);
   }

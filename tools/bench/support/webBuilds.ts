@@ -8,7 +8,7 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } fr
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { WEB_EXPORT_ENV } from '../../webExport.mjs';
+import { WEB_EXPORT_ENV, webExportCommands } from '../../webExport.mjs';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..', '..');
 const SAMPLE_CATALOG = join(REPO_ROOT, 'catalog', 'sample.catalog.json');
@@ -72,13 +72,23 @@ function scratch(name: string): string {
   return dir;
 }
 
-function exportWeb(project: string, env: Record<string, string> = {}): string {
+/** The blank app as Expo exports it; the app as every export of the project is made. */
+function exportWeb(
+  project: string,
+  env: Record<string, string> = {},
+  asTheProject = false,
+): string {
   const out = join(project, 'dist');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd: project,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const commands: [string, string[]][] = asTheProject
+    ? webExportCommands(out)
+    : [['npx', ['expo', 'export', '-p', 'web', '--output-dir', out]]];
+  for (const [command, args] of commands) {
+    execFileSync(command, args, {
+      cwd: project,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
   return out;
 }
 
@@ -132,7 +142,7 @@ export function appBuild(name: string, catalogFile = SAMPLE_CATALOG): string {
       ],
       { cwd: project, stdio: ['ignore', 'ignore', 'inherit'] },
     );
-    return exportWeb(project, { ...WEB_EXPORT_ENV, CATALOG: catalogFile });
+    return exportWeb(project, { ...WEB_EXPORT_ENV, CATALOG: catalogFile }, true);
   });
 }
 

@@ -1,0 +1,67 @@
+import { withFirstScreen, type FirstScreenParts } from './page';
+
+const EXPORTED = [
+  '<!DOCTYPE html><html><head><title>App</title></head>',
+  '<body><div id="root"></div><script src="/index.js" defer></script></body></html>',
+].join('');
+
+const parts: FirstScreenParts = {
+  body: '<div class="r-1">Card</div>',
+  styles: '<style id="react-native-stylesheet">.r-1{flex:1}</style>',
+  fonts: ['<style id="expo-generated-fonts">@font-face{}</style>'],
+  paths: ['/', '/dashboard'],
+  images: ['/assets/a "b".png'],
+};
+
+/** Runs the page's inline scripts in a small stand-in for the browser at `pathname`. */
+function openAt(html: string, pathname: string) {
+  const attributes = new Map<string, string>();
+  const root = { cleared: false, replaceChildren: () => (root.cleared = true) };
+  const document = {
+    documentElement: {
+      setAttribute: (name: string, value: string) => attributes.set(name, value),
+      getAttribute: (name: string) => attributes.get(name) ?? null,
+      removeAttribute: (name: string) => attributes.delete(name),
+    },
+    getElementById: () => root,
+  };
+  const scope: { __EXPO_ROUTER_HYDRATE__?: unknown } = {};
+  for (const [, code] of html.matchAll(/<script>(.*?)<\/script>/gs)) {
+    new Function('location', 'document', 'globalThis', code)({ pathname }, document, scope);
+  }
+  return { hydrate: scope.__EXPO_ROUTER_HYDRATE__, cleared: root.cleared, attributes };
+}
+
+describe('withFirstScreen', () => {
+  it('puts the screen in the root and its styles, faces and pictures in the head', () => {
+    const page = withFirstScreen(EXPORTED, parts);
+    expect(page).toContain(`<div id="root">${parts.body}</div>`);
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain(parts.styles);
+    expect(head).toContain(parts.fonts[0]);
+    expect(head).toContain('<link rel="preload" href="/assets/a &quot;b&quot;.png" as="image" />');
+    // The app's scripts still come after the screen.
+    expect(page.indexOf('/index.js')).toBeGreaterThan(page.indexOf(parts.body));
+  });
+
+  it.each([
+    ['/', true],
+    ['/dashboard', true],
+    ['/player', false],
+  ])('at %s hydrates only where the screen is the first screen', (pathname, first) => {
+    const opened = openAt(withFirstScreen(EXPORTED, parts), pathname);
+    expect(opened.hydrate).toBe(first ? true : undefined);
+    // Elsewhere the static screen is dropped while parsing; the app renders its page afresh.
+    expect(opened.cleared).toBe(!first);
+    expect(opened.attributes.size).toBe(0);
+  });
+
+  it('refuses a page it has already written into, or one that is not an export', () => {
+    expect(() => withFirstScreen(withFirstScreen(EXPORTED, parts), parts)).toThrow(
+      /already holds a prerendered first screen/,
+    );
+    expect(() => withFirstScreen('<html><body></body></html>', parts)).toThrow(
+      /not an Expo web export/,
+    );
+  });
+});

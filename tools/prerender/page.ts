@@ -1,0 +1,68 @@
+// Writes a rendered first screen into the exported index.html. Pure text in, text out.
+
+export interface FirstScreenParts {
+  /** The markup inside `#root`. */
+  readonly body: string;
+  /** The style sheet of react-native-web, as the app's own first render writes it. */
+  readonly styles: string;
+  /** The faces the first screen draws in: declared and preloaded. */
+  readonly fonts: readonly string[];
+  /** Paths the prerendered screen is the first screen of (the start route's, and `/`). */
+  readonly paths: readonly string[];
+  /** Pictures the first screen shows, fetched before the app asks for them. */
+  readonly images: readonly string[];
+}
+
+export const PRERENDERED_MARK = 'data-prerendered';
+const ROOT = '<div id="root"></div>';
+
+/**
+ * Where the page opens on another route, the app renders that route afresh: the static screen is
+ * hidden from the first paint, then dropped once parsed, and never hydrated.
+ */
+function hydrateScript(paths: readonly string[]): string {
+  return [
+    '<script>',
+    `if (${JSON.stringify(paths)}.includes(location.pathname)) globalThis.__EXPO_ROUTER_HYDRATE__ = true;`,
+    `else document.documentElement.setAttribute("${PRERENDERED_MARK}", "elsewhere");`,
+    '</script>',
+    `<style>html[${PRERENDERED_MARK}="elsewhere"] #root > * { display: none; }</style>`,
+  ].join('');
+}
+
+const DROP_ELSEWHERE = [
+  '<script>',
+  `if (document.documentElement.getAttribute("${PRERENDERED_MARK}") === "elsewhere") {`,
+  'document.getElementById("root").replaceChildren();',
+  `document.documentElement.removeAttribute("${PRERENDERED_MARK}"); }`,
+  '</script>',
+].join('');
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+export function withFirstScreen(html: string, parts: FirstScreenParts): string {
+  if (html.includes(`"${PRERENDERED_MARK}"`)) {
+    throw new Error('index.html already holds a prerendered first screen; export it afresh.');
+  }
+  const headEnd = html.indexOf('</head>');
+  const rootAt = html.indexOf(ROOT);
+  if (headEnd === -1 || rootAt === -1) {
+    throw new Error(`index.html has no </head> or no empty ${ROOT}: not an Expo web export.`);
+  }
+  const head = [
+    hydrateScript(parts.paths),
+    ...parts.images.map(
+      (href) => `<link rel="preload" href="${escapeAttribute(href)}" as="image" />`,
+    ),
+    ...parts.fonts,
+    parts.styles,
+  ].join('\n');
+  return (
+    html.slice(0, headEnd) +
+    head +
+    '\n' +
+    html.slice(headEnd, rootAt) +
+    `<div id="root">${parts.body}</div>${DROP_ELSEWHERE}` +
+    html.slice(rootAt + ROOT.length)
+  );
+}
