@@ -233,7 +233,7 @@ export function createKeyMatcher(keys: readonly string[]): KeyMatcher {
       else continue;
       found.push(k);
     }
-    // `found` is in key order and the sort is stable: ties stay in key order, as Fuse puts them.
-    return found.sort((a, b) => scores[a] - scores[b]);
+    // Ties in key order, as Fuse puts them.
+    return found.sort((a, b) => scores[a] - scores[b] || a - b);
   };
 }
