@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, I18nManager, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,9 @@ const glyph = (name: MaterialIconName) =>
   function SearchBarIcon({ size, color }: { size: number; color: string }) {
     return <MaterialIcons name={name} size={size} color={color} />;
   };
+// Made once: every keystroke re-renders the bar.
+const CLEAR_GLYPH = glyph(UI_ICONS.clearSearch);
+const SEARCH_GLYPH = glyph(UI_ICONS.search);
 
 /** Focuses without scrolling: the bar is still narrow while it slides in. */
 function focusInPlace(input: TextInput | null): void {
@@ -44,6 +47,9 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
   const [shown, setShown] = useState(open);
   const input = useRef<TextInput>(null);
   const [slide] = useState(() => new Animated.Value(0));
+  const [width] = useState(() =>
+    slide.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
+  );
 
   if (open && !shown) setShown(true);
   if (!open && text !== '') setText('');
@@ -75,8 +81,35 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
   };
   useEscapeKey(open, () => close(''));
 
+  // The buttons act on what was last rendered; made once, a keystroke does not re-render them.
+  const latest = useRef({ text, close });
+  useLayoutEffect(() => {
+    latest.current = { text, close };
+  });
+  const [clearButton, runButton] = useMemo(
+    () => [
+      <IconButton
+        key="clear"
+        accessibilityLabel={CLEAR_SEARCH_LABEL}
+        icon={CLEAR_GLYPH}
+        size={24}
+        iconColor={ICON_COLOR}
+        style={I18nManager.isRTL ? styles.mirrored : undefined}
+        onPress={() => latest.current.close('')}
+      />,
+      <IconButton
+        key="run"
+        accessibilityLabel={RUN_SEARCH_LABEL}
+        icon={SEARCH_GLYPH}
+        size={24}
+        iconColor={ICON_COLOR}
+        onPress={() => latest.current.close(latest.current.text)}
+      />,
+    ],
+    [],
+  );
+
   if (!shown) return null;
-  const width = slide.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   const hintColor = `rgba(0, 0, 0, ${HINT_OPACITY})`;
 
   return (
@@ -90,14 +123,7 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
         ]}
       >
         <View style={styles.field}>
-          <IconButton
-            accessibilityLabel={CLEAR_SEARCH_LABEL}
-            icon={glyph(UI_ICONS.clearSearch)}
-            size={24}
-            iconColor={ICON_COLOR}
-            style={I18nManager.isRTL ? styles.mirrored : undefined}
-            onPress={() => close('')}
-          />
+          {clearButton}
           <TextInput
             ref={input}
             value={text}
@@ -113,13 +139,7 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
             returnKeyType="search"
             style={styles.input}
           />
-          <IconButton
-            accessibilityLabel={RUN_SEARCH_LABEL}
-            icon={glyph(UI_ICONS.search)}
-            size={24}
-            iconColor={ICON_COLOR}
-            onPress={() => close(text)}
-          />
+          {runButton}
         </View>
       </Animated.View>
     </View>

@@ -1,4 +1,5 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, List, ProgressBar, Text } from 'react-native-paper';
 
 import type { PageConfig } from '@/config/records';
@@ -10,6 +11,7 @@ export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
 export const SEARCHING_LABEL = 'Searching';
 const GAP = 4;
+/** Rows of the first batch: a phone screen's worth. */
 const RESULTS_PER_BATCH = 12;
 /** Screens' worth of rows kept mounted, the visible one in the middle. */
 const RESULTS_WINDOW = 5;
@@ -21,6 +23,30 @@ export interface SearchResultsProps {
 
 /** What the search found, in place of the page body. */
 export function SearchResults({ state, onOpen }: SearchResultsProps) {
+  // The frame after a keystroke paints the first screen's rows with the new results; the rows
+  // kept mounted below it show `settled`, which takes the new results once that frame is out.
+  const { results } = state;
+  const [settled, setSettled] = useState(results);
+  useEffect(() => {
+    if (settled === results) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettled(results));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [results, settled]);
+  const renderItem = useCallback<ListRenderItem<PageConfig>>(
+    ({ item, index }) => (
+      <ResultRow
+        page={index < RESULTS_PER_BATCH ? item : (settled[index] ?? item)}
+        onOpen={onOpen}
+      />
+    ),
+    [onOpen, settled],
+  );
   let content;
   if (state.kind === 'failed') {
     content = <CentredText text={SEARCH_FAILED_TEXT} />;
@@ -47,7 +73,9 @@ export function SearchResults({ state, onOpen }: SearchResultsProps) {
         )}
         <FlatList
           data={state.results}
-          keyExtractor={(page) => page.route}
+          // Rows keep their place from one query to the next and take the new page there: a
+          // keystroke updates the rows it changes instead of mounting a new list's worth.
+          keyExtractor={rowKey}
           bounces
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
@@ -55,14 +83,7 @@ export function SearchResults({ state, onOpen }: SearchResultsProps) {
           initialNumToRender={RESULTS_PER_BATCH}
           maxToRenderPerBatch={RESULTS_PER_BATCH}
           windowSize={RESULTS_WINDOW}
-          renderItem={({ item }) => (
-            <List.Item
-              title={resultTitle(item.title)}
-              description={item.description}
-              accessibilityRole="button"
-              onPress={() => onOpen(item)}
-            />
-          )}
+          renderItem={renderItem}
         />
       </>
     );
@@ -78,6 +99,23 @@ export function SearchResults({ state, onOpen }: SearchResultsProps) {
     </Pressable>
   );
 }
+
+const rowKey = (_page: PageConfig, index: number) => String(index);
+
+const ResultRow = memo(function ResultRow(props: {
+  page: PageConfig;
+  onOpen: (page: PageConfig) => void;
+}) {
+  const { page, onOpen } = props;
+  return (
+    <List.Item
+      title={resultTitle(page.title)}
+      description={page.description}
+      accessibilityRole="button"
+      onPress={() => onOpen(page)}
+    />
+  );
+});
 
 function CentredText({ text }: { text: string }) {
   return (

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import Fuse from 'fuse.js';
 
+import * as fuzzyKeys from './fuzzyKeys';
 import { createPageMatcher, matchPages, pageMatcherOf } from './pageMatcher';
 import { playerEntry, playerPage } from '@/config/testing/pages';
 
@@ -84,14 +85,14 @@ describe('the kept matcher of a catalog', () => {
   });
 
   it('builds the index once per page list, however many searches run', () => {
-    const createIndex = jest.spyOn(Fuse, 'createIndex');
+    const createKeyMatcher = jest.spyOn(fuzzyKeys, 'createKeyMatcher');
     try {
       const list = [relax, radio, jazz].map(playerEntry);
       for (const query of ['r', 'ra', 'rad', 'radio', 'calm']) matchPages(query, list);
       expect(pageMatcherOf(list)).toBe(pageMatcherOf(list));
-      expect(createIndex).toHaveBeenCalledTimes(1);
+      expect(createKeyMatcher).toHaveBeenCalledTimes(1);
     } finally {
-      createIndex.mockRestore();
+      createKeyMatcher.mockRestore();
     }
   });
 });

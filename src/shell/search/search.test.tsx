@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { SearchBar } from './SearchBar';
 import { SearchResults } from './SearchResults';
@@ -49,6 +50,27 @@ describe('SearchResults', () => {
     expect(screen.getByText('W'.repeat(69) + '...')).toBeTruthy();
     await fireEvent.press(screen.getByText('Rain sounds'));
     expect(onOpen).toHaveBeenCalledWith(rain);
+  });
+
+  it("shows the next query's results in the rows on screen at once, each opening its new page", async () => {
+    const onOpen = jest.fn();
+    const before = Array.from({ length: 20 }, (_, i) => playerPage(`/a${i}`, { title: `A${i}` }));
+    const after = Array.from({ length: 20 }, (_, i) => playerPage(`/b${i}`, { title: `B${i}` }));
+    const results = (pages: typeof before): SearchResultsState => ({
+      kind: 'results',
+      results: pages,
+      searching: false,
+    });
+    const view = await show(results(before), onOpen);
+    await view.rerender(
+      <PaperProvider>
+        <SearchResults state={results(after)} onOpen={onOpen} />
+      </PaperProvider>,
+    );
+    for (const i of [0, 11]) expect(screen.getByText(`B${i}`)).toBeTruthy();
+    expect(screen.queryByText('A0')).toBeNull();
+    await fireEvent.press(screen.getByText('B11'));
+    expect(onOpen).toHaveBeenCalledWith(after[11]);
   });
 });
 
