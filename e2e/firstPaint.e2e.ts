@@ -125,6 +125,31 @@ describe('the dashboard drawn before the bundle runs', () => {
     await page.getByTestId(`page:${player.page.route}`).waitFor();
   });
 
+  it('keeps a card tap made before the app has taken it over, and opens that page once', async () => {
+    // The app's own bundle waits until the static card has been tapped.
+    let release!: () => void;
+    const tapped = new Promise<void>((done) => (release = done));
+    const { page, errors } = await openApp('/', {
+      waitUntil: 'commit',
+      prepare: async (context) => {
+        await context.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+          await tapped;
+          await route.continue();
+        });
+      },
+    });
+    await page.getByLabel(playerCardTitle, { exact: true }).click();
+    release();
+
+    const opened = page.getByTestId(`page:${player.page.route}`);
+    await opened.waitFor();
+    // Opened once: one step back is the dashboard again.
+    await page.goBack();
+    await page.locator(GRID).waitFor();
+    await opened.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
   it('is not shown where the page opens on another route, which renders afresh', async () => {
     const { page, errors } = await openApp(player.page.route, { initScripts: [WATCH] });
     await page.getByTestId(`page:${player.page.route}`).waitFor();

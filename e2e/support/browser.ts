@@ -77,6 +77,8 @@ export interface OpenAppOptions {
   previewAds?: PreviewAdsCues;
   /** Runs on the new context before the app is opened (request routes). */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** How far the page's opening goes before the journey takes it: its load event unless told. */
+  waitUntil?: 'commit' | 'load';
 }
 
 const QUIET_ADS: PreviewAdsCues = { interstitial: 'failLoad' };
@@ -97,7 +99,7 @@ export async function openApp(
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto(APP_URL + path);
+  await page.goto(APP_URL + path, { waitUntil: options.waitUntil ?? 'load' });
   return { context, page, errors };
 }
 

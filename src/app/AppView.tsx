@@ -7,7 +7,7 @@ import { useObservable } from '@/lib/useObservable';
 import { LaunchView } from './LaunchView';
 import { loadFonts as loadShippedFonts } from './loadFonts';
 import RootScreen from './RootScreen';
-import { firstScreenIsStatic } from './staticFirstScreen';
+import { firstScreenIsStatic, replayEarlyTap } from './staticFirstScreen';
 import type { AppLaunch } from './startApp';
 
 export type LoadFonts = (faces: Record<string, number>) => Promise<void>;
@@ -33,6 +33,10 @@ export function AppView({
 }: AppViewProps) {
   const state = useObservable(launch.state, (value) => value);
   const fontsReady = useFontsReady(state.config, loadFonts);
+  // Runs once the page is hydrated, when the app hears taps itself.
+  useEffect(() => {
+    if (firstScreenStatic) replayEarlyTap();
+  }, [firstScreenStatic]);
   if (firstScreenStatic) return <RootScreen config={state.config} services={launch.services} />;
   if (state.phase === 'launching' || !fontsReady)
     return <LaunchView appName={state.config.appName} />;

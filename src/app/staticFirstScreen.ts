@@ -1,10 +1,12 @@
-declare global {
-  // Set by the exported page's head when its HTML already holds the first screen (see
-  // tools/prerender); Expo's web registry then hydrates the page instead of rendering afresh.
-  var __EXPO_ROUTER_HYDRATE__: unknown;
-}
+// The web's prerendered first screen (see staticFirstScreen.web.ts); phones draw theirs afresh.
 
 /** True when the page already shows the dashboard, drawn at build time: the app hydrates it. */
 export function firstScreenIsStatic(): boolean {
-  return globalThis.__EXPO_ROUTER_HYDRATE__ === true;
+  return false;
 }
+
+/**
+ * Once the app has taken the static page over: the last tap made on it before then, which the
+ * page's head held back, is made again where it landed, now that the app hears it.
+ */
+export function replayEarlyTap(): void {}

@@ -76,25 +76,13 @@ function cardTitleDrawn(gridSelector: string, title: string): string {
   })()`;
 }
 
-const TAP_AGAIN_MS = 50;
-
 /**
- * Taps the card as soon as it shows, and again every 50 ms until its page has opened: the page
- * paints before the bundle runs, and a tap on it before the app has taken it over does nothing,
- * so a user taps again. The figure is when the page opened.
+ * Taps the card once, as soon as it is drawn, as a user would: a tap on the static page before
+ * the app has taken it over is kept and made again then. The figure is when the page opened.
  */
-async function tapUntilOpened(page: Page, cardTitle: string): Promise<number> {
-  const card = page.getByText(cardTitle, { exact: true }).first();
-  const deadline = Date.now() + 30000;
-  for (;;) {
-    // Once the page opens the card may be covered: then the click has nothing left to do.
-    await card.click({ timeout: TAP_AGAIN_MS }).catch(() => undefined);
-    try {
-      return await seenAt(page, 'page', TAP_AGAIN_MS);
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-    }
-  }
+async function tapOnce(page: Page, cardTitle: string): Promise<number> {
+  await page.getByText(cardTitle, { exact: true }).first().click();
+  return seenAt(page, 'page');
 }
 
 export default async function run(): Promise<void> {
@@ -146,7 +134,7 @@ export default async function run(): Promise<void> {
       try {
         await page.goto(url + '/', { waitUntil: 'commit' });
         const cards = await seenAt(page, 'cards');
-        const opened = await tapUntilOpened(page, cardTitle);
+        const opened = await tapOnce(page, cardTitle);
         if (errors.length > 0) throw errors[0];
         return { cards, opened };
       } finally {

@@ -25,11 +25,46 @@ function openAt(html: string, pathname: string) {
     },
     getElementById: () => root,
   };
-  const scope: { __EXPO_ROUTER_HYDRATE__?: unknown } = {};
+  const scope: { __EXPO_ROUTER_HYDRATE__?: unknown; __FIRST_SCREEN_TAPS__?: EarlyTaps } = {};
+  const clickListeners = new Set<(event: unknown) => void>();
+  const addEventListener = (type: string, listener: (event: unknown) => void, capture: boolean) => {
+    if (type === 'click' && capture) clickListeners.add(listener);
+  };
+  const removeEventListener = (type: string, listener: (event: unknown) => void) =>
+    type === 'click' && clickListeners.delete(listener);
   for (const [, code] of html.matchAll(/<script>(.*?)<\/script>/gs)) {
-    new Function('location', 'document', 'globalThis', code)({ pathname }, document, scope);
+    new Function(
+      'location',
+      'document',
+      'globalThis',
+      'addEventListener',
+      'removeEventListener',
+      code,
+    )({ pathname }, document, scope, addEventListener, removeEventListener);
   }
-  return { hydrate: scope.__EXPO_ROUTER_HYDRATE__, cleared: root.cleared, attributes };
+  /** A click as the window's capture phase sees it; what the page did with it. */
+  const click = (target: string) => {
+    const seen = { stopped: false, prevented: false };
+    const event = {
+      target,
+      stopPropagation: () => (seen.stopped = true),
+      preventDefault: () => (seen.prevented = true),
+    };
+    for (const listener of clickListeners) listener(event);
+    return seen;
+  };
+  return {
+    hydrate: scope.__EXPO_ROUTER_HYDRATE__,
+    taps: scope.__FIRST_SCREEN_TAPS__,
+    click,
+    cleared: root.cleared,
+    attributes,
+  };
+}
+
+interface EarlyTaps {
+  readonly target: unknown;
+  stop(): void;
 }
 
 describe('withFirstScreen', () => {
@@ -54,6 +89,19 @@ describe('withFirstScreen', () => {
     // Elsewhere the static screen is dropped while parsing; the app renders its page afresh.
     expect(opened.cleared).toBe(!first);
     expect(opened.attributes.size).toBe(0);
+  });
+
+  it('holds back taps until the app takes the page over, keeping where the last landed', () => {
+    const opened = openAt(withFirstScreen(EXPORTED, parts), '/');
+    expect(opened.click('first card')).toEqual({ stopped: true, prevented: true });
+    opened.click('second card');
+    expect(opened.taps?.target).toBe('second card');
+
+    opened.taps?.stop();
+    expect(opened.click('third card')).toEqual({ stopped: false, prevented: false });
+    expect(opened.taps?.target).toBe('second card');
+    // Elsewhere the app renders afresh and hears every tap itself.
+    expect(openAt(withFirstScreen(EXPORTED, parts), '/player').taps).toBeUndefined();
   });
 
   it('refuses a page it has already written into, or one that is not an export', () => {

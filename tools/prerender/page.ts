@@ -17,14 +17,31 @@ export const PRERENDERED_MARK = 'data-prerendered';
 const ROOT = '<div id="root"></div>';
 
 /**
+ * A tap on the static screen before the app has taken it over would reach no handler. The page
+ * holds it back (the app never half-sees it) and keeps where the last one landed; the app makes
+ * it again once it hears taps (`replayEarlyTap`).
+ */
+const KEEP_EARLY_TAPS = [
+  '(function () {',
+  'var taps = (globalThis.__FIRST_SCREEN_TAPS__ = { target: null, stop: stop });',
+  'function keep(event) {',
+  'event.stopPropagation(); event.preventDefault(); taps.target = event.target; }',
+  "function stop() { removeEventListener('click', keep, true); }",
+  "addEventListener('click', keep, true);",
+  '})();',
+].join(' ');
+
+/**
  * Where the page opens on another route, the app renders that route afresh: the static screen is
  * hidden from the first paint, then dropped once parsed, and never hydrated.
  */
 function hydrateScript(paths: readonly string[]): string {
   return [
     '<script>',
-    `if (${JSON.stringify(paths)}.includes(location.pathname)) globalThis.__EXPO_ROUTER_HYDRATE__ = true;`,
-    `else document.documentElement.setAttribute("${PRERENDERED_MARK}", "elsewhere");`,
+    `if (${JSON.stringify(paths)}.includes(location.pathname)) {`,
+    'globalThis.__EXPO_ROUTER_HYDRATE__ = true;',
+    KEEP_EARLY_TAPS,
+    `} else document.documentElement.setAttribute("${PRERENDERED_MARK}", "elsewhere");`,
     '</script>',
     `<style>html[${PRERENDERED_MARK}="elsewhere"] #root > * { display: none; }</style>`,
   ].join('');
