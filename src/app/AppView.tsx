@@ -7,7 +7,7 @@ import { useObservable } from '@/lib/useObservable';
 import { LaunchView } from './LaunchView';
 import { loadFonts as loadShippedFonts } from './loadFonts';
 import RootScreen from './RootScreen';
-import { firstScreenIsStatic, replayEarlyTap } from './staticFirstScreen';
+import { firstScreenIsStatic, takeOverFirstScreen } from './staticFirstScreen';
 import type { AppLaunch } from './startApp';
 
 export type LoadFonts = (faces: Record<string, number>) => Promise<void>;
@@ -33,9 +33,10 @@ export function AppView({
 }: AppViewProps) {
   const state = useObservable(launch.state, (value) => value);
   const fontsReady = useFontsReady(state.config, loadFonts);
-  // Runs once the page is hydrated, when the app hears taps itself.
+  // Runs once the page is hydrated: the app hears taps itself, and start-up may change what the
+  // first render had to match.
   useEffect(() => {
-    if (firstScreenStatic) replayEarlyTap();
+    if (firstScreenStatic) takeOverFirstScreen();
   }, [firstScreenStatic]);
   if (firstScreenStatic) return <RootScreen config={state.config} services={launch.services} />;
   if (state.phase === 'launching' || !fontsReady)

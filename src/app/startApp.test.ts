@@ -252,6 +252,27 @@ describe('the start-up routine', () => {
     expect(platform.log.lines).toContain(ADMOB_INIT_TIMEOUT_LINE);
   });
 
+  it('on a page drawn ahead, waits until the app has taken the page over', async () => {
+    // An SDK that fails at once would add the native unit before the page is hydrated.
+    const platform = fakePlatform({ os: 'web', adsInit: 'fail' });
+    const config = appConfigFixture(oneOfEach);
+    let takeOver = () => undefined as void;
+    const app = startApp(platform, () => config, {
+      production: false,
+      startAfter: new Promise<void>((resolve) => (takeOver = resolve)),
+    });
+    await settle(5_000);
+    expect(adCalls(platform)).toEqual([]);
+    expect(app.services.nativeAdManager.units).toEqual([]);
+    expect(app.state.value.phase).toBe('launching');
+
+    takeOver();
+    await settle();
+    expect(adCalls(platform)[0]).toBe('adsSdk.initialize');
+    expect(app.services.nativeAdManager.units).toHaveLength(1);
+    expect(app.state.value.phase).toBe('launched');
+  });
+
   it('reports a failing device-information call and never launches', async () => {
     const failure = new Error('device information unavailable');
     const { platform, launched } = launch({ os: 'android', deviceInfoError: failure }, oneOfEach);

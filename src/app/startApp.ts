@@ -24,6 +24,12 @@ export interface AppLaunch {
 export interface StartAppOptions {
   /** Release builds discard the toolkit's debug output. */
   readonly production: boolean;
+  /**
+   * The start-up routine waits for this. A page that already shows the first screen is hydrated
+   * first: what start-up adds (the native ad units) would otherwise reach the first render,
+   * which must match the page as it was drawn.
+   */
+  readonly startAfter?: Promise<void>;
 }
 
 /** The entry sequence: catalog, quiet logs, crash guard, then crash reporting runs the app. */
@@ -56,7 +62,10 @@ export function startApp(
   });
 
   const body = (async () => {
-    await platform.crashReporter.init(crashReportOptions(config), () => runner.run());
+    const { startAfter } = options;
+    await platform.crashReporter.init(crashReportOptions(config), () =>
+      startAfter ? void startAfter.then(() => runner.run()) : runner.run(),
+    );
     const scope = crashReportScope(config);
     platform.crashReporter.setScope(scope.user, scope.tags).catch(report);
   })().catch((error: unknown) => {

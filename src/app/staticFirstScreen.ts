@@ -5,8 +5,14 @@ export function firstScreenIsStatic(): boolean {
   return false;
 }
 
+/** Settles once the app has taken the static page over (`takeOverFirstScreen`). */
+export function whenFirstScreenTakenOver(): Promise<void> {
+  return Promise.resolve();
+}
+
 /**
- * Once the app has taken the static page over: the last tap made on it before then, which the
- * page's head held back, is made again where it landed, now that the app hears it.
+ * Called once the app has hydrated the static page. Start-up may go on from here, and the last
+ * tap made on the page before then, which the page's head held back, is made again where it
+ * landed, now that the app hears it.
  */
-export function replayEarlyTap(): void {}
+export function takeOverFirstScreen(): void {}

@@ -1,7 +1,4 @@
-import type {
-  firstScreenIsStatic as IsStatic,
-  replayEarlyTap as Replay,
-} from './staticFirstScreen';
+import type * as Port from './staticFirstScreen';
 
 /** What the page's head keeps of taps made before the app took the page over. */
 interface EarlyTaps {
@@ -22,7 +19,15 @@ export function firstScreenIsStatic(): boolean {
   return globalThis.__EXPO_ROUTER_HYDRATE__ === true;
 }
 
-export function replayEarlyTap(): void {
+let tookOver = () => undefined as void;
+const takenOver = new Promise<void>((resolve) => (tookOver = resolve));
+
+export function whenFirstScreenTakenOver(): Promise<void> {
+  return takenOver;
+}
+
+export function takeOverFirstScreen(): void {
+  tookOver();
   const taps = globalThis.__FIRST_SCREEN_TAPS__;
   if (taps === undefined) return;
   globalThis.__FIRST_SCREEN_TAPS__ = undefined;
@@ -33,5 +38,6 @@ export function replayEarlyTap(): void {
   }
 }
 
-firstScreenIsStatic satisfies typeof IsStatic;
-replayEarlyTap satisfies typeof Replay;
+firstScreenIsStatic satisfies typeof Port.firstScreenIsStatic;
+whenFirstScreenTakenOver satisfies typeof Port.whenFirstScreenTakenOver;
+takeOverFirstScreen satisfies typeof Port.takeOverFirstScreen;

@@ -19,7 +19,7 @@ const ROOT = '<div id="root"></div>';
 /**
  * A tap on the static screen before the app has taken it over would reach no handler. The page
  * holds it back (the app never half-sees it) and keeps where the last one landed; the app makes
- * it again once it hears taps (`replayEarlyTap`).
+ * it again once it hears taps (`takeOverFirstScreen`).
  */
 const KEEP_EARLY_TAPS = [
   '(function () {',
