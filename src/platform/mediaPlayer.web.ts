@@ -69,14 +69,12 @@ class WebMediaPlayer<Tag> extends PlaylistPlayer<Tag, Load<Tag>> {
         if (this.load === load) load.detach = detach;
         else detach?.();
       },
-      (error: unknown) => {
-        if (this.load !== load) return;
-        this.clearElement();
+      // A load the player has left meanwhile is ignored by `failed`, which also empties the element.
+      (error: unknown) =>
         this.failed(
           load,
           error instanceof PlayerError ? error : new PlayerError(-1, String(error)),
-        );
-      },
+        ),
     );
   }
 
