@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const esmPackages = [
   '.pnpm',
   'react-native',
@@ -40,8 +43,15 @@ const moduleNameMapper = {
 const platformSuites = [
   '<rootDir>/src/**/*.native.test.ts',
   '<rootDir>/src/platform/index.test.ts',
-  '<rootDir>/src/app/playerControllers.test.ts',
+  '<rootDir>/src/audio/playerControllers.test.ts',
 ];
+
+// A suite named by its path that has moved would otherwise be skipped without a word.
+for (const suite of platformSuites.filter((pattern) => !pattern.includes('*'))) {
+  const file = path.join(__dirname, suite.replace('<rootDir>/', ''));
+  if (!fs.existsSync(file))
+    throw new Error(`jest.config.js names a test that does not exist: ${suite}`);
+}
 
 const appProject = {
   roots: ['<rootDir>/src'],

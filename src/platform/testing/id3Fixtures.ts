@@ -1,9 +1,9 @@
-// The MP3 files tagged by outside tools, shared beside the project (../shared/fixtures/id3/).
+// The MP3 files tagged by outside tools (id3/README.md says which tool made each).
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const ID3_FIXTURES = join(__dirname, '..', '..', '..', '..', 'shared', 'fixtures', 'id3');
+export const ID3_FIXTURES = join(__dirname, 'id3');
 
 export const ID3_FIXTURE_NAMES = [
   'ffmpeg-v23-front-cover.mp3',
