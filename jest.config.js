@@ -61,6 +61,8 @@ const appProject = {
 };
 
 module.exports = {
+  // Several runs can share one machine: JEST_MAX_WORKERS caps each run's workers.
+  ...(process.env.JEST_MAX_WORKERS && { maxWorkers: process.env.JEST_MAX_WORKERS }),
   // A component suite's first render loads React Native, Paper and navigation: seconds on a
   // busy machine, which Jest's default 5 s cap turns into failures that say nothing.
   testTimeout: 30000,
