@@ -9,10 +9,8 @@ import { useObservable } from '@/lib/useObservable';
 import { PLAYER_ICONS } from './icons';
 import type { ScreenController } from './playerPort';
 import { SleepCountdown } from './sleepCountdown';
-import { sleepTimerText } from './sleepTimerText';
+import { SLEEP_TIMER_TEXT, sleepTimerText } from './sleepTimerText';
 import { SleepTimerSheet } from './SleepTimerSheet';
-
-export const SLEEP_TIMER_TEXT = 'Sleep timer';
 
 /** Pauses playback when its countdown passes zero; only while the page is active. */
 export function SleepTimer({ controller }: { controller: ScreenController }) {
