@@ -3,7 +3,9 @@
 // page (playerPagesSource.web.ts); the dashboard paints without any of it.
 
 import type { NowPlayingTracker } from '@/audio/nowPlayingTracker';
+import { pictureBytes } from '@/audio/pictureExtraction';
 import { playerControllerFactory } from '@/audio/playerControllers';
+import { ASSET_PREFIX } from '@/audio/trackLoading';
 import { ServiceHolder } from '@/audio/serviceHolder';
 import type { Platform } from '@/platform/platform';
 import type { PlayerServices } from '@/player/playerServices';
@@ -25,5 +27,8 @@ export function createPlayerServices(
   return Object.freeze({
     createPlayerController: playerControllerFactory(platform, { tracker, holder, appId }),
     ringtoneSetter: createRingtoneSetter(platform),
+    // Only a shipped track carries a tag to read before it plays.
+    readCover: async (itemId: string) =>
+      itemId.startsWith(ASSET_PREFIX) ? pictureBytes(itemId, platform) : undefined,
   });
 }

@@ -6,7 +6,8 @@ import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
 import { artworkUri } from './artworkUri';
-import type { ScreenController, ScreenState } from './playerPort';
+import type { ScreenController, ScreenItem, ScreenState } from './playerPort';
+import { useCoverReader } from './playerServices';
 
 /** The name of a spinner, for a screen reader. */
 export const LOADING_LABEL = 'Loading';
@@ -21,15 +22,44 @@ const SPINNER_BOX = 100;
 function artworkFields() {
   let shown: ScreenState['status'] | undefined;
   return (s: ScreenState) => {
-    if (!s.active) return [undefined, undefined, undefined];
+    if (!s.active) return [false, undefined, undefined, s.selectedItem];
     if (s.status !== 'error') shown = s.status;
-    return [shown, s.artwork, s.currentItem];
+    return [true, shown, s.artwork, s.currentItem];
   };
 }
 
+interface TagCover {
+  readonly itemId: string;
+  readonly bytes: Uint8Array;
+}
+
 /**
- * The current item's picture while the page is active: a square a little narrower than the
- * column and never taller than the artwork area, the whole cover inside it.
+ * The cover in the tag of the track shown before Play, kept while that track starts playing
+ * until the playback's own picture comes; nothing is read for the tracks that play after it.
+ */
+function useTagCover(readFor: ScreenItem | undefined, shown: ScreenItem | undefined) {
+  const read = useCoverReader();
+  const [cover, setCover] = useState<TagCover | undefined>();
+  const itemId = readFor?.id;
+  useEffect(() => {
+    if (read === undefined || itemId === undefined) return;
+    let live = true;
+    // A cover that cannot be read leaves the note in its place.
+    read(itemId).then(
+      (bytes) => live && bytes !== undefined && setCover({ itemId, bytes }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [read, itemId]);
+  return cover !== undefined && cover.itemId === shown?.id ? cover.bytes : undefined;
+}
+
+/**
+ * The current item's picture while the page is active, and before Play the selected track's own:
+ * a square a little narrower than the column and never taller than the artwork area, the whole
+ * cover inside it.
  */
 export function ArtworkBox({
   controller,
@@ -39,13 +69,19 @@ export function ArtworkBox({
   area: { readonly width: number; readonly height: number };
 }) {
   const [select] = useState(artworkFields);
-  const [status, artwork] = useObservable(controller.state, select, shallowEqualArrays) as [
-    ScreenState['status'] | undefined,
-    Uint8Array | undefined,
-  ];
-  const side = Math.min(area.width / 1.3, area.height);
+  const [active, status, artwork, item] = useObservable(
+    controller.state,
+    select,
+    shallowEqualArrays,
+  ) as [boolean, ScreenState['status'] | undefined, Uint8Array | undefined, ScreenItem | undefined];
+  const tagCover = useTagCover(active ? undefined : item, item);
+  const side = artworkSide(area);
   const theme = useTheme();
 
+  if (status === 'imageChanged' && artwork !== undefined) {
+    return <FadingImage bytes={artwork} side={side} />;
+  }
+  if (tagCover !== undefined) return <FadingImage bytes={tagCover} side={side} />;
   if (status === 'imageLoading') {
     return (
       <View style={styles.spinnerBox} testID="artwork-loading">
@@ -53,10 +89,12 @@ export function ArtworkBox({
       </View>
     );
   }
-  if (status === 'imageChanged' && artwork !== undefined) {
-    return <FadingImage bytes={artwork} side={side} />;
-  }
   return null;
+}
+
+/** The cover's square: a little narrower than the column, never taller than the area. */
+export function artworkSide(area: { readonly width: number; readonly height: number }): number {
+  return Math.min(area.width / 1.3, area.height);
 }
 
 function FadingImage({ bytes, side }: { bytes: Uint8Array; side: number }) {

@@ -11,9 +11,15 @@ import type { ScreenController, ScreenState } from './playerPort';
 import { seekKeyTarget, seekValueText } from './seekKeys';
 
 export const SEEK_LABEL = 'Seek';
+/** The remaining time of a track whose length is not known yet (a stream before it plays). */
+export const UNKNOWN_TIME = '--:--';
 
+// Before Play the bar shows the selected track from its start, with its length when the item
+// carries one; only the active page's position moves.
 const timing = (s: ScreenState) =>
-  s.active ? [s.position, s.duration, s.currentItem] : [0, 0, undefined];
+  s.active
+    ? [s.position, s.duration, s.currentItem, true]
+    : [0, s.selectedItem?.duration ?? 0, s.selectedItem, false];
 
 interface KeyEvent {
   readonly nativeEvent: { readonly key: string };
@@ -28,10 +34,11 @@ interface Drag {
 
 /** The position slider with the elapsed and remaining clock texts under it. */
 export function SeekBar({ controller }: { controller: ScreenController }) {
-  const [position, duration] = useObservable(controller.state, timing, shallowEqualArrays) as [
-    number,
-    number,
-  ];
+  const [position, duration, , active] = useObservable(
+    controller.state,
+    timing,
+    shallowEqualArrays,
+  ) as [number, number, unknown, boolean];
   const theme = useTheme();
   const [drag, setDrag] = useState<Drag | undefined>();
   // Cleared, not just hidden: a later return to the release position must not bring it back.
@@ -41,7 +48,7 @@ export function SeekBar({ controller }: { controller: ScreenController }) {
 
   // Keys step from where the thumb shows, so quick presses add up before the player answers.
   const onKeyDown = (event: KeyEvent) => {
-    const target = seekKeyTarget(event.nativeEvent.key, shown, duration);
+    const target = seekKeyTarget(event.nativeEvent.key, shown, active ? duration : 0);
     if (target === undefined) return;
     event.preventDefault();
     setDrag({ value: target, releasedAt: position });
@@ -63,6 +70,7 @@ export function SeekBar({ controller }: { controller: ScreenController }) {
     'aria-valuemax': Math.round(duration / 1000),
     'aria-valuenow': Math.round(shown / 1000),
     'aria-valuetext': seekValueText(shown, duration),
+    'aria-disabled': !active,
     accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
     onAccessibilityAction: (event: { nativeEvent: { actionName: string } }) =>
       step(event.nativeEvent.actionName === 'increment' ? 1 : -1),
@@ -77,6 +85,8 @@ export function SeekBar({ controller }: { controller: ScreenController }) {
         {...(access as object)}
         accessibilityLabel={SEEK_LABEL}
         style={styles.slider}
+        // Nothing to seek in until the page plays; the bar is drawn as ready all the same.
+        disabled={!active}
         minimumValue={0}
         // An empty range makes the slider warn; a zero value it drops and keeps the old thumb.
         maximumValue={Math.max(duration, 1)}
@@ -94,7 +104,7 @@ export function SeekBar({ controller }: { controller: ScreenController }) {
           {clockText(position)}
         </Text>
         <Text variant="labelSmall" testID="seek-remaining">
-          {clockText(duration - position)}
+          {duration > 0 ? clockText(duration - position) : UNKNOWN_TIME}
         </Text>
       </View>
     </View>
@@ -104,10 +114,10 @@ export function SeekBar({ controller }: { controller: ScreenController }) {
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16 },
   slider: { width: '100%', height: 40 },
+  // Below the slider's box, not inside it: the focus ring is drawn on that box's edge.
   texts: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginTop: -6,
     paddingHorizontal: 8,
   },
 });

@@ -4,12 +4,17 @@ import type { PlayerControllerFactory } from '@/audio/playerControllers';
 
 import type { RingtoneSetter } from './ringtoneSetter';
 
+/** The picture in a shipped track's own tag, by the track's id; none for a stream. */
+export type CoverReader = (itemId: string) => Promise<Uint8Array | undefined>;
+
 /** The process-wide objects only player pages read; the app hands them to each player page. */
 export interface PlayerServices {
   /** A player page's controller, playing through the platform's playback ports. */
   readonly createPlayerController: PlayerControllerFactory;
   /** Sets a page's track as the phone's ringtone, notification or alarm sound. */
   readonly ringtoneSetter: RingtoneSetter;
+  /** Shows a track's cover before it plays; without it the page waits for the playback's own. */
+  readonly readCover?: CoverReader;
 }
 
 const PlayerServicesContext = createContext<PlayerServices | undefined>(undefined);
@@ -30,4 +35,9 @@ export function usePlayerServices(): PlayerServices {
   if (services === undefined)
     throw new Error('The player services were read outside a player page.');
   return services;
+}
+
+/** The cover reader of the player page around, if any. */
+export function useCoverReader(): CoverReader | undefined {
+  return useContext(PlayerServicesContext)?.readCover;
 }
