@@ -66,4 +66,23 @@ describe('the artwork before Play', () => {
     expect(screen.getByTestId('artwork-loading')).toBeTruthy();
     expect(readCover).toHaveBeenCalledTimes(1);
   });
+
+  it('shows the cover of a read still under way when Play is pressed', async () => {
+    let finish: (bytes: Uint8Array) => void = () => undefined;
+    const readCover = jest.fn(() => new Promise<Uint8Array>((resolve) => (finish = resolve)));
+    const controller = fakeController({
+      tracksStatus: 'tracksLoaded',
+      tracks,
+      selectedItem: tracks[0],
+    });
+    await renderWithPaper(
+      <PlayerServicesProvider services={{ readCover } as unknown as PlayerServices}>
+        <ArtworkBox controller={controller} area={AREA} />
+      </PlayerServicesProvider>,
+    );
+    await act(async () => controller.emit({ ...activeState(tracks, 0), status: 'imageLoading' }));
+    await act(async () => finish(COVERS[tracks[0].id]));
+    expect(shownUri()).toBe(artworkUri(COVERS[tracks[0].id]));
+    expect(readCover).toHaveBeenCalledTimes(1);
+  });
 });

@@ -35,12 +35,14 @@ interface TagCover {
 
 /**
  * The cover in the tag of the track shown before Play, kept while that track starts playing
- * until the playback's own picture comes; nothing is read for the tracks that play after it.
+ * until the playback's own picture comes; nothing is read for the tracks that play after it. A
+ * Play pressed before the read is done does not stop it.
  */
-function useTagCover(readFor: ScreenItem | undefined, shown: ScreenItem | undefined) {
+function useTagCover(active: boolean, shown: ScreenItem | undefined) {
   const read = useCoverReader();
   const [cover, setCover] = useState<TagCover | undefined>();
-  const itemId = readFor?.id;
+  const [itemId, setItemId] = useState<string | undefined>();
+  if (!active && shown?.id !== itemId) setItemId(shown?.id);
   useEffect(() => {
     if (read === undefined || itemId === undefined) return;
     let live = true;
@@ -74,7 +76,7 @@ export function ArtworkBox({
     select,
     shallowEqualArrays,
   ) as [boolean, ScreenState['status'] | undefined, Uint8Array | undefined, ScreenItem | undefined];
-  const tagCover = useTagCover(active ? undefined : item, item);
+  const tagCover = useTagCover(active, item);
   const side = artworkSide(area);
   const theme = useTheme();
 
