@@ -123,15 +123,10 @@ function SpeedItem(props: {
         (pressed || hovered) && { backgroundColor: theme.colors.surfaceVariant },
       ]}
     >
-      <MaterialIcons
-        name={PLAYER_ICONS.check}
-        size={20}
-        color={current ? (active ? theme.colors.primary : color) : 'transparent'}
-      />
-      <Text
-        variant="bodyLarge"
-        style={[{ color }, current && active && { color: theme.colors.primary }]}
-      >
+      {/* Marked by its check, in the items' own colour: the theme's main colour can stand
+          too close to the menu's surface to be read. */}
+      <MaterialIcons name={PLAYER_ICONS.check} size={20} color={current ? color : 'transparent'} />
+      <Text variant={current ? 'titleMedium' : 'bodyLarge'} style={{ color }}>
         {choice.label}
       </Text>
     </Pressable>
