@@ -7,7 +7,8 @@ import { clockText } from '@/lib/clockText';
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
-import type { ScreenController, ScreenState } from './playerPort';
+import type { ScreenController, ScreenItem, ScreenState } from './playerPort';
+import { useReadLength } from './playerServices';
 import { seekKeyTarget, seekValueText } from './seekKeys';
 
 export const SEEK_LABEL = 'Seek';
@@ -15,7 +16,7 @@ export const SEEK_LABEL = 'Seek';
 export const UNKNOWN_TIME = '--:--';
 
 // Before Play the bar shows the selected track from its start, with its length when the item
-// carries one; only the active page's position moves.
+// carries one or it can be read; only the active page's position moves.
 const timing = (s: ScreenState) =>
   s.active
     ? [s.position, s.duration, s.currentItem, true]
@@ -34,11 +35,14 @@ interface Drag {
 
 /** The position slider with the elapsed and remaining clock texts under it. */
 export function SeekBar({ controller }: { controller: ScreenController }) {
-  const [position, duration, , active] = useObservable(
+  const [position, known, item, active] = useObservable(
     controller.state,
     timing,
     shallowEqualArrays,
-  ) as [number, number, unknown, boolean];
+  ) as [number, number, ScreenItem | undefined, boolean];
+  // Until the player knows the length (before Play, and while the track loads), as read.
+  const read = useReadLength(known > 0 ? undefined : item?.id);
+  const duration = known > 0 ? known : (read ?? 0);
   const theme = useTheme();
   const [drag, setDrag] = useState<Drag | undefined>();
   // Cleared, not just hidden: a later return to the release position must not bring it back.
@@ -48,7 +52,8 @@ export function SeekBar({ controller }: { controller: ScreenController }) {
 
   // Keys step from where the thumb shows, so quick presses add up before the player answers.
   const onKeyDown = (event: KeyEvent) => {
-    const target = seekKeyTarget(event.nativeEvent.key, shown, active ? duration : 0);
+    // Only a length the player knows can be sought in.
+    const target = seekKeyTarget(event.nativeEvent.key, shown, active ? known : 0);
     if (target === undefined) return;
     event.preventDefault();
     setDrag({ value: target, releasedAt: position });

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { PlayerControllerFactory } from '@/audio/playerControllers';
 
@@ -6,6 +6,9 @@ import type { RingtoneSetter } from './ringtoneSetter';
 
 /** The picture in a shipped track's own tag, by the track's id; none for a stream. */
 export type CoverReader = (itemId: string) => Promise<Uint8Array | undefined>;
+
+/** The length in milliseconds of a shipped track, by the track's id, read without playing it. */
+export type LengthReader = (itemId: string) => Promise<number | undefined>;
 
 /** The process-wide objects only player pages read; the app hands them to each player page. */
 export interface PlayerServices {
@@ -15,6 +18,8 @@ export interface PlayerServices {
   readonly ringtoneSetter: RingtoneSetter;
   /** Shows a track's cover before it plays; without it the page waits for the playback's own. */
   readonly readCover?: CoverReader;
+  /** Shows a track's length before the player knows it; without it the page waits for it. */
+  readonly readLength?: LengthReader;
 }
 
 const PlayerServicesContext = createContext<PlayerServices | undefined>(undefined);
@@ -35,6 +40,27 @@ export function usePlayerServices(): PlayerServices {
   if (services === undefined)
     throw new Error('The player services were read outside a player page.');
   return services;
+}
+
+/**
+ * The length of the track `itemId` as read before it plays, once read; undefined before then and
+ * for a track whose length cannot be read so.
+ */
+export function useReadLength(itemId: string | undefined): number | undefined {
+  const read = useContext(PlayerServicesContext)?.readLength;
+  const [known, setKnown] = useState<{ readonly itemId: string; readonly ms: number }>();
+  useEffect(() => {
+    if (read === undefined || itemId === undefined) return;
+    let live = true;
+    read(itemId).then(
+      (ms) => live && ms !== undefined && setKnown({ itemId, ms }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [read, itemId]);
+  return known !== undefined && known.itemId === itemId ? known.ms : undefined;
 }
 
 /** The cover reader of the player page around, if any. */
