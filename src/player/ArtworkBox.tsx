@@ -7,7 +7,7 @@ import { useObservable } from '@/lib/useObservable';
 
 import { artworkUri } from './artworkUri';
 import type { ScreenController, ScreenItem, ScreenState } from './playerPort';
-import { useCoverReader } from './playerServices';
+import { useCoverReader, useReadFor } from './playerServices';
 
 /** The name of a spinner, for a screen reader. */
 export const LOADING_LABEL = 'Loading';
@@ -28,34 +28,17 @@ function artworkFields() {
   };
 }
 
-interface TagCover {
-  readonly itemId: string;
-  readonly bytes: Uint8Array;
-}
-
 /**
  * The cover in the tag of the track shown before Play, kept while that track starts playing
  * until the playback's own picture comes; nothing is read for the tracks that play after it. A
  * Play pressed before the read is done does not stop it.
  */
 function useTagCover(active: boolean, shown: ScreenItem | undefined) {
-  const read = useCoverReader();
-  const [cover, setCover] = useState<TagCover | undefined>();
   const [itemId, setItemId] = useState<string | undefined>();
   if (!active && shown?.id !== itemId) setItemId(shown?.id);
-  useEffect(() => {
-    if (read === undefined || itemId === undefined) return;
-    let live = true;
-    // A cover that cannot be read leaves the note in its place.
-    read(itemId).then(
-      (bytes) => live && bytes !== undefined && setCover({ itemId, bytes }),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [read, itemId]);
-  return cover !== undefined && cover.itemId === shown?.id ? cover.bytes : undefined;
+  // A cover that cannot be read leaves the note in its place.
+  const cover = useReadFor(useCoverReader(), itemId);
+  return itemId === shown?.id ? cover : undefined;
 }
 
 /**

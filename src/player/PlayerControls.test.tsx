@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PanelAnimation } from './panelAnimation';
 import { SeekBar } from './SeekBar';
 import { SleepTimer } from './SleepTimer';
+import { SPEED_CHOICES } from './speedText';
 import { SpeedMenu } from './SpeedMenu';
 import { activeState, fakeController, items, type FakeController } from './testing/fakeController';
 import { renderWithPaper } from './testing/renderWithPaper';
@@ -354,16 +355,9 @@ describe('SpeedMenu', () => {
     await renderWithPaper(<SpeedMenu controller={controller} />);
     await fireEvent.press(screen.getByLabelText('Change playback speed, 1.25x'));
     const items = screen.getAllByRole('menuitem');
-    expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
-      '0.25x',
-      '0.5x',
-      '0.75x',
-      '1.0x',
-      '1.25x',
-      '1.5x',
-      '1.75x',
-      '2x',
-    ]);
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual(
+      SPEED_CHOICES.map((choice) => choice.label),
+    );
     const checked = items.filter((item) => item.props.accessibilityState?.checked);
     expect(checked.map((item) => item.props.accessibilityLabel)).toEqual(['1.25x']);
     // The keyboard's one stop in the menu is that item, where the menu puts the focus.

@@ -43,24 +43,31 @@ export function usePlayerServices(): PlayerServices {
 }
 
 /**
- * The length of the track `itemId` as read before it plays, once read; undefined before then and
- * for a track whose length cannot be read so.
+ * What `read` gives for `itemId`, once it has; undefined before then, when it gives nothing, and
+ * when it fails. A read for an item no longer asked for is dropped.
  */
-export function useReadLength(itemId: string | undefined): number | undefined {
-  const read = useContext(PlayerServicesContext)?.readLength;
-  const [known, setKnown] = useState<{ readonly itemId: string; readonly ms: number }>();
+export function useReadFor<T>(
+  read: ((itemId: string) => Promise<T | undefined>) | undefined,
+  itemId: string | undefined,
+): T | undefined {
+  const [known, setKnown] = useState<{ readonly itemId: string; readonly value: T }>();
   useEffect(() => {
     if (read === undefined || itemId === undefined) return;
     let live = true;
     read(itemId).then(
-      (ms) => live && ms !== undefined && setKnown({ itemId, ms }),
+      (value) => live && value !== undefined && setKnown({ itemId, value }),
       () => undefined,
     );
     return () => {
       live = false;
     };
   }, [read, itemId]);
-  return known !== undefined && known.itemId === itemId ? known.ms : undefined;
+  return known !== undefined && known.itemId === itemId ? known.value : undefined;
+}
+
+/** The length of the track `itemId` as read before it plays, once read. */
+export function useReadLength(itemId: string | undefined): number | undefined {
+  return useReadFor(useContext(PlayerServicesContext)?.readLength, itemId);
 }
 
 /** The cover reader of the player page around, if any. */
