@@ -229,6 +229,11 @@ describe.each(LOOKS)('what a screen reader finds at $name size', (size) => {
         if (at.closest('[data-testid="sleep-timer-picker"]')) return 'wheel';
         return at.textContent?.trim() ?? '';
       });
+    // A minute on its wheel, so that "Ok" is there to be reached.
+    for (let i = 0; i < 5 && (await where()) !== 'wheel'; i++) await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowDown');
+    await button(page, 'Ok').and(page.locator(':not([aria-disabled="true"])')).waitFor();
     const stops: string[] = [];
     for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');
