@@ -289,6 +289,55 @@ describe('checking a catalog', () => {
       'pages[1].page.playlist.tracks[0].location',
       /percent-encoded/,
     ],
+    ...(
+      [
+        ['with backslashes', 'https:\\\\evil.com\\a.mp3', /must not hold a backslash/],
+        ['with no host', 'https:///a.mp3', /must name its host right after "https:\/\/"/],
+        ['with no slashes before its host', 'https:cdn.example.com/a.mp3', /must name its host/],
+        ['with only a port for a host', 'http://:8080/a.mp3', /must name its host/],
+        ['with a fragment', 'https://cdn.example.com/a.mp3#<script>', /must not hold a fragment/],
+        ['with credentials', 'https://user:pass@cdn.example.com/a.mp3', /user name or password/],
+        ['with a user name alone', 'https://cdn.example.com@evil.example/a.mp3', /user name/],
+        [
+          'of 100 KB',
+          `https://cdn.example.com/${'a'.repeat(100 * 1024)}.mp3`,
+          /^must be at most 2,048 characters long; this one has 102,428$/,
+        ],
+      ] as const
+    ).map(
+      ([what, location, reason]): [string, (catalog: Json) => void, string, RegExp] => [
+        `a track location ${what}`,
+        (c) => (c.pages[1].page.playlist.tracks[0].location = location),
+        'pages[1].page.playlist.tracks[0].location',
+        reason,
+      ],
+    ),
+    [
+      'a telemetry address with no host',
+      (c) => (c.telemetry.baseUrl = 'https:///v3'),
+      'telemetry.baseUrl',
+      /must name its host/,
+    ],
+    [
+      'a telemetry address with a backslash',
+      (c) => (c.telemetry.baseUrl = 'https://telemetry.example.com\\v3'),
+      'telemetry.baseUrl',
+      /backslash/,
+    ],
+    [
+      'a link card address with credentials',
+      (c) =>
+        (c.pages[2].cards.linkcard_1700000013_4d5e6f7a8b.url =
+          'https://play.google.com@evil.example/store'),
+      'pages[2].cards.linkcard_1700000013_4d5e6f7a8b.url',
+      /user name or password/,
+    ],
+    [
+      'a developer page of 2,049 characters',
+      (c) => (c.pages[3].page.developerPageUrl = `https://example.com/${'a'.repeat(2029)}`),
+      'pages[3].page.developerPageUrl',
+      /at most 2,048 characters/,
+    ],
     [
       'a streamed track on a shipped page',
       (c) =>
@@ -396,6 +445,20 @@ describe('checking a catalog', () => {
       'an https track location with a query',
       (c) =>
         (c.pages[1].page.playlist.tracks[0].location = 'https://cdn.example.com/a%20b.mp3?x=1'),
+    ],
+    [
+      'a track location of exactly 2,048 characters',
+      (c) =>
+        (c.pages[1].page.playlist.tracks[0].location = `https://cdn.example.com/${'a'.repeat(2020)}.mp3`),
+    ],
+    [
+      'an IPv6 host with a port',
+      (c) => (c.pages[1].page.playlist.tracks[0].location = 'http://[::1]:8080/a.mp3'),
+    ],
+    [
+      'a link card address with a fragment, which names a place on the page',
+      (c) =>
+        (c.pages[2].cards.linkcard_1700000013_4d5e6f7a8b.url = 'https://example.com/app#reviews'),
     ],
   ])('accepts %s', (_case, change) => {
     expect(problemsOf(change)).toEqual([]);

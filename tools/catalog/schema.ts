@@ -5,6 +5,8 @@ import { z } from 'zod';
 
 import { parseHexColor } from '../../src/lib/color';
 
+import { addressProblem, type AddressRules } from './addresses';
+
 const HEX10 = '[0-9a-f]{10}';
 const DIGITS10 = '\\d{10}';
 
@@ -31,20 +33,20 @@ export const FORMS = {
 const text = z.string();
 const form = (pattern: RegExp, reason: string) => z.string().regex(pattern, reason);
 
-/** An absolute address with one of the given schemes, already percent-encoded. */
-function address(schemes: readonly string[]) {
-  const reason = `must be an absolute ${schemes.join(' or ')} address, percent-encoded`;
-  return z.string().refine((value) => {
-    if (!/^[\x21-\x7e]+$/.test(value)) return false;
-    try {
-      return schemes.includes(new URL(value).protocol.replace(/:$/, ''));
-    } catch {
-      return false;
+/** An absolute address with one of the given schemes, already percent-encoded; see addresses.ts. */
+function address(rules: AddressRules) {
+  return z.string().check((context) => {
+    const problem = addressProblem(context.value, rules);
+    if (problem !== undefined) {
+      context.issues.push({ code: 'custom', message: problem, input: context.value });
     }
-  }, reason);
+  });
 }
 
-const webAddress = address(['http', 'https']);
+/** A page opened in the browser: a fragment may name a place on it. */
+const webPage = address({ schemes: ['http', 'https'], fragment: 'allowed' });
+/** An address the app fetches. */
+const webResource = address({ schemes: ['http', 'https'], fragment: 'refused' });
 
 const color = form(FORMS.color, 'must be a colour written #AARRGGBB or #RRGGBB').transform(
   (value) => parseHexColor(value) as number,
@@ -150,7 +152,7 @@ const imageCardCommon = {
 // The kinds of a dashboard's own cards. A card's id begins with its kind.
 const dashboardCardKinds = [
   z.strictObject({ kind: z.literal('dashboardcard'), ...imageCardCommon }),
-  z.strictObject({ kind: z.literal('linkcard'), ...imageCardCommon, url: webAddress }),
+  z.strictObject({ kind: z.literal('linkcard'), ...imageCardCommon, url: webPage }),
   z.strictObject({
     kind: z.literal('titlelistgroup'),
     title: text,
@@ -197,7 +199,7 @@ const track = z.discriminatedUnion(
     }),
     z.strictObject({
       sourceKind: z.literal('network'),
-      location: webAddress,
+      location: webResource,
       meta: z.strictObject({ title: text.optional(), artist: text.optional() }),
     }),
   ],
@@ -237,7 +239,7 @@ const aboutEntry = z.strictObject({
     route: z.literal('/about', { error: 'must be "/about"' }),
     ...pageCommon,
     developerName: text,
-    developerPageUrl: webAddress,
+    developerPageUrl: webPage,
   }),
   cards: z.strictObject({}),
 });
@@ -288,7 +290,7 @@ export const catalogSchema = z.strictObject({
   interstitialDelay: count(0),
   startRoute: text,
   telemetry: z.strictObject({
-    baseUrl: address(['https']),
+    baseUrl: address({ schemes: ['https'], fragment: 'refused' }),
     appKey: form(FORMS.appKey, 'must be a UUID: 8-4-4-4-12 lower-case hex digits'),
     signingKey: form(FORMS.signingKey, 'must be 8 lower-case hex digits'),
     enabled: z.boolean(),
