@@ -61,6 +61,7 @@ describe('compiling the sample catalog', () => {
     expect(result).toEqual({
       ok: true,
       written: [join(outDir, CATALOG_FILE), join(outDir, ASSET_REGISTRY_FILE)],
+      warnings: [],
     });
 
     const data = generatedData(outDir);
@@ -304,14 +305,12 @@ describe('checking a catalog', () => {
           /^must be at most 2,048 characters long; this one has 102,428$/,
         ],
       ] as const
-    ).map(
-      ([what, location, reason]): [string, (catalog: Json) => void, string, RegExp] => [
-        `a track location ${what}`,
-        (c) => (c.pages[1].page.playlist.tracks[0].location = location),
-        'pages[1].page.playlist.tracks[0].location',
-        reason,
-      ],
-    ),
+    ).map(([what, location, reason]): [string, (catalog: Json) => void, string, RegExp] => [
+      `a track location ${what}`,
+      (c) => (c.pages[1].page.playlist.tracks[0].location = location),
+      'pages[1].page.playlist.tracks[0].location',
+      reason,
+    ]),
     [
       'a telemetry address with no host',
       (c) => (c.telemetry.baseUrl = 'https:///v3'),
