@@ -87,6 +87,33 @@ describe('compiling the sample catalog', () => {
     for (const [, asset, specifier] of requires) expect(specifier).toBe(`../../${asset}`);
   });
 
+  it('writes every text as it is, in a source that holds no raw line or paragraph separator', () => {
+    const catalog = read(SMALL);
+    const titles = [
+      'Line\u2028Paragraph\u2029End',
+      'Half \ud83c of a pair',
+      '</script><script>alert(1)</script>',
+      '"quoted" \\ back',
+    ];
+    titles.forEach((title, index) => {
+      catalog.pages[1].page.playlist.tracks[index] = {
+        ...catalog.pages[1].page.playlist.tracks[0],
+        meta: { title, artist: '' },
+      };
+    });
+    const outDir = join(work, 'out');
+    const result = compileCatalog({
+      catalogFile: writeCatalog(catalog),
+      outDir,
+      assetRoot: assetRootFor(catalog),
+    });
+    expect(result.ok).toBe(true);
+    const source = readFileSync(join(outDir, CATALOG_FILE), 'utf8');
+    expect(source).not.toMatch(/[\u2028\u2029]/);
+    const data = generatedData(outDir);
+    expect(data.pages[1].page.playlist.tracks.map((track) => track.meta.title)).toEqual(titles);
+  });
+
   it('leaves a shipped track without a catalog title untitled', () => {
     const tracks = read(SAMPLE).pages.flatMap((entry: Json) => entry.page.playlist?.tracks ?? []);
     expect(
@@ -338,6 +365,24 @@ describe('checking a catalog', () => {
       /at most 2,048 characters/,
     ],
     [
+      'an appName with a line break',
+      (c) => (c.appName = 'Stillwater\nSounds'),
+      'appName',
+      /^must not hold control characters .*: the Android and iOS project files cannot carry them$/,
+    ],
+    [
+      'an appVersion with a NUL',
+      (c) => (c.appVersion = '1.6\u0000'),
+      'appVersion',
+      /must not hold control characters/,
+    ],
+    [
+      'an appName with half of a surrogate pair',
+      (c) => (c.appName = 'Sounds \ud83c'),
+      'appName',
+      /must not hold half of a surrogate pair/,
+    ],
+    [
       'a streamed track on a shipped page',
       (c) =>
         c.pages[0].page.playlist.tracks.push(structuredClone(c.pages[1].page.playlist.tracks[0])),
@@ -444,6 +489,10 @@ describe('checking a catalog', () => {
       'an https track location with a query',
       (c) =>
         (c.pages[1].page.playlist.tracks[0].location = 'https://cdn.example.com/a%20b.mp3?x=1'),
+    ],
+    [
+      'an appName with markup, quotes, dollars, a line separator and emoji',
+      (c) => (c.appName = `Rock & Roll's "Best" </title> $& $' \u2028 \u202e \ud83c\udfb8`),
     ],
     [
       'a track location of exactly 2,048 characters',

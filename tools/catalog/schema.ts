@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { parseHexColor } from '../../src/lib/color';
 
 import { addressProblem, type AddressRules } from './addresses';
+import { nativeTextProblem } from './nativeText';
 
 const HEX10 = '[0-9a-f]{10}';
 const DIGITS10 = '\\d{10}';
@@ -47,6 +48,17 @@ function address(rules: AddressRules) {
 const webPage = address({ schemes: ['http', 'https'], fragment: 'allowed' });
 /** An address the app fetches. */
 const webResource = address({ schemes: ['http', 'https'], fragment: 'refused' });
+
+/** A text of the app's identity: it goes into the native project files as well. */
+const nativeText = z
+  .string()
+  .min(1, 'must not be empty')
+  .check((context) => {
+    const problem = nativeTextProblem(context.value);
+    if (problem !== undefined) {
+      context.issues.push({ code: 'custom', message: problem, input: context.value });
+    }
+  });
 
 const color = form(FORMS.color, 'must be a colour written #AARRGGBB or #RRGGBB').transform(
   (value) => parseHexColor(value) as number,
@@ -275,8 +287,8 @@ const drawerItem = z.discriminatedUnion(
 );
 
 export const catalogSchema = z.strictObject({
-  appName: z.string().min(1, 'must not be empty'),
-  appVersion: z.string().min(1, 'must not be empty'),
+  appName: nativeText,
+  appVersion: nativeText,
   versionCode: count(1),
   appId: form(FORMS.appId, 'must be an application id such as com.example.app'),
   builderVersion: form(FORMS.builderVersion, 'must be a three-part dotted number such as 2.28.9'),
