@@ -110,8 +110,9 @@ describe('compiling the sample catalog', () => {
     expect(result.ok).toBe(true);
     const source = readFileSync(join(outDir, CATALOG_FILE), 'utf8');
     expect(source).not.toMatch(/[\u2028\u2029]/);
-    const data = generatedData(outDir);
-    expect(data.pages[1].page.playlist.tracks.map((track) => track.meta.title)).toEqual(titles);
+    const entry = generatedData(outDir).pages[1];
+    if (entry.kind !== 'player') throw new Error('pages[1] of the fixture is a player page');
+    expect(entry.page.playlist.tracks.map((track) => track.meta.title)).toEqual(titles);
   });
 
   it('leaves a shipped track without a catalog title untitled', () => {
