@@ -1,5 +1,6 @@
 // Picture extraction from hostile MP3s, with the tag bounded as the app reads it, against the
-// same files read the unbounded way (the whole tag the header claims, every frame decoded).
+// same files read as they were before the bounds: the whole tag the header claims, handed to the
+// library as it is.
 // Each run is a process of its own, so that its peak memory is its own.
 //
 //   npm run bench -- hostileTags
@@ -53,11 +54,20 @@ async function runOnce(dir: string, variant: Variant): Promise<RunResult> {
   const { extractPicture, pictureBytes } = await import('../../src/audio/pictureExtraction');
   const { FileAssetBundle } = await import('./fileAssetBundle');
 
-  const unlimited = { tagBytes: Infinity, pictureBytes: Infinity, frames: Infinity };
-  const reader = createTagReader(parseBuffer, variant === 'bounded' ? undefined : unlimited);
-  const worker = new InProcessBackgroundWorker(createWorkerJobs(reader));
+  const worker = new InProcessBackgroundWorker(createWorkerJobs(createTagReader(parseBuffer)));
+  /** The first picture the library finds in the whole tag, none on its failure, as before. */
+  const unboundedPicture = (tag: Uint8Array) =>
+    parseBuffer(
+      tag,
+      { mimeType: 'audio/mpeg', size: tag.length },
+      { duration: false, skipCovers: false },
+    ).then(
+      (metadata) => metadata.common.picture?.[0]?.data,
+      () => undefined,
+    );
   // Warm the library and its parsers on a small tag first.
-  await extractPicture(readId3Fixture('ffmpeg-v24-front-cover.mp3'), worker);
+  const warm = readId3Fixture('ffmpeg-v24-front-cover.mp3');
+  await (variant === 'bounded' ? extractPicture(warm, worker) : unboundedPicture(warm));
 
   const assets = new FileAssetBundle(dir);
   const before = process.memoryUsage().rss;
@@ -70,7 +80,7 @@ async function runOnce(dir: string, variant: Variant): Promise<RunResult> {
     const head = await assets.loadRange('track.mp3', 0, ID3V2_HEADER_SIZE);
     const header = readId3v2Header(head);
     const body = await assets.loadRange('track.mp3', ID3V2_HEADER_SIZE, header!.tagSize - 10);
-    picture = await extractPicture(concat([head, body]), worker);
+    picture = await unboundedPicture(concat([head, body]));
   }
   const ms = performance.now() - start;
   const peakMb = (process.resourceUsage().maxRSS * 1024 - before) / MB;
