@@ -3,8 +3,9 @@
 // read; a file without such a header has no length until the player loads it.
 
 import type { AssetBundle } from '@/platform/assetBundle';
+import { ID3V2_HEADER_SIZE, readId3v2Header } from '@/platform/id3v2Tag';
 
-import { assetPathOf, ID3V2_HEADER_SIZE, readId3v2Header } from './pictureExtraction';
+import { assetPathOf } from './pictureExtraction';
 
 /**
  * The frame header, the longest side information (32), the Xing header with all its fields
