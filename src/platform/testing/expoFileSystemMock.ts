@@ -1,5 +1,13 @@
-// expo-file-system for Jest, shaped from the library's own types: files held in memory by URI,
-// file handles that record where they read. Installed once for all suites in jest.setup.ts.
+// expo-file-system for Jest, shaped from the library's own types and sources: files held in memory
+// by the path the native side reads, file handles that record where they read. Installed once
+// for all suites in jest.setup.ts.
+//
+// An address goes the library's way: `new File(uri)` joins its parts as `Paths.join` does (the
+// WHATWG URL parser: a "#" ends the path, "." and ".." segments are resolved), and the native side
+// reads the path back as Android's `File(URI.create(uri))` does (percent-escapes decoded, so a
+// "%2F" becomes a "/"; a query or a character java.net.URI refuses fails).
+
+import { posix } from 'node:path';
 
 import type {
   File as LibraryFile,
@@ -8,18 +16,20 @@ import type {
   FileWriteOptions,
 } from 'expo-file-system';
 
-/** The files, by their "file://" URI. */
+/** The files, by "file://" and the path the native side reads. */
 export const mockFiles = new Map<string, Uint8Array>();
 /** Every handle read: where it read from and how many bytes it gave. */
 export const mockReads: { uri: string; offset: number; length: number }[] = [];
 
+const CACHE_URI = 'file:///data/user/0/com.example/cache/';
+
 export function resetMockFiles(): void {
   mockFiles.clear();
   mockReads.length = 0;
-  mockPaths.cacheUri = 'file:///data/user/0/com.example/cache/';
+  mockPaths.cacheUri = CACHE_URI;
 }
 
-const mockPaths = { cacheUri: 'file:///data/user/0/com.example/cache/' as string | undefined };
+const mockPaths = { cacheUri: CACHE_URI as string | undefined };
 
 export const Paths = {
   get cache() {
@@ -33,6 +43,70 @@ export function setMockCacheUri(uri: string | undefined): void {
   mockPaths.cacheUri = uri;
 }
 
+/** The characters `encodeURLChars` of the library escapes in a joined segment. */
+function encodeUrlChars(segment: string): string {
+  const escapes: Record<string, string> = {
+    '%': '%25',
+    '\\': '%5C',
+    '\n': '%0A',
+    '\r': '%0D',
+    '\t': '%09',
+    ' ': '%20',
+    '?': '%3F',
+    '#': '%23',
+  };
+  return segment.replace(/[%\\\n\r\t ?#]/g, (character) => escapes[character]);
+}
+
+/** `Paths.join` of the library, for a first part that is a URL. */
+function joinUris(first: string, rest: readonly string[]): string {
+  let url: URL;
+  try {
+    url = new URL(first);
+  } catch {
+    return posix.join(first, ...rest.map(encodeUrlChars));
+  }
+  url.hash = '';
+  url.pathname = posix.join(url.pathname, ...rest.map(encodeUrlChars));
+  return url.toString();
+}
+
+// What java.net.URI takes in a path, besides letters, digits and escapes: its "unreserved" marks,
+// "punct" and "/", and any non-ASCII character that is neither a control nor a space.
+const URI_PATH_SIGNS = "-_.!~*'();:@&=+$,/%";
+
+function uriError(uri: string, problem: string): Error {
+  return new Error(`java.lang.IllegalArgumentException: ${problem}: ${uri}`);
+}
+
+/** The path Android's `File(URI.create(uri))` reads for a "file:" address. */
+export function nativePathOf(uri: string): string {
+  if (!uri.startsWith('file:')) throw uriError(uri, 'URI scheme is not "file"');
+  const rest = uri.slice('file:'.length);
+  Array.from(rest).forEach((character, index) => {
+    const code = character.codePointAt(0) ?? 0;
+    const legal =
+      /[A-Za-z0-9]/.test(character) ||
+      URI_PATH_SIGNS.includes(character) ||
+      (code > 0x9f && !/\s/u.test(character));
+    if (!legal && character !== '?' && character !== '#') {
+      throw uriError(uri, `Illegal character in path at index ${index + 5}`);
+    }
+  });
+  if (rest.includes('#')) throw uriError(uri, 'URI has a fragment component');
+  if (rest.includes('?')) throw uriError(uri, 'URI has a query component');
+  const path = rest.replace(/^\/\/(?=\/)/, '');
+  if (!path.startsWith('/')) throw uriError(uri, 'URI is not hierarchical');
+  // Escapes are read as UTF-8; a broken sequence becomes U+FFFD, as Java decodes it.
+  return path.replace(/(?:%[0-9A-Fa-f]{2})+/g, (escapes) =>
+    new TextDecoder().decode(
+      Uint8Array.from(escapes.match(/%../g) ?? [], (escape) => parseInt(escape.slice(1), 16)),
+    ),
+  );
+}
+
+const keyOf = (uri: string) => `file://${nativePathOf(uri)}`;
+
 function missing(uri: string): Error {
   return new Error(`File '${uri}' does not exist`);
 }
@@ -41,14 +115,17 @@ class MockFileHandle implements FileHandle {
   offset: number | null = 0;
   closed = false;
 
-  constructor(private readonly uri: string) {}
+  constructor(
+    private readonly uri: string,
+    private readonly key: string,
+  ) {}
 
   get size(): number | null {
-    return mockFiles.get(this.uri)?.length ?? null;
+    return mockFiles.get(this.key)?.length ?? null;
   }
 
   readBytes(length: number): Uint8Array<ArrayBuffer> {
-    const bytes = mockFiles.get(this.uri);
+    const bytes = mockFiles.get(this.key);
     if (!bytes || this.closed) throw missing(this.uri);
     const from = this.offset ?? 0;
     const read = bytes.slice(from, from + length);
@@ -71,36 +148,38 @@ type FileSurface = Pick<LibraryFile, 'uri' | 'exists' | 'size' | 'create' | 'wri
 export class File implements FileSurface {
   readonly uri: string;
 
-  constructor(...uris: string[]) {
-    this.uri = uris.reduce(
-      (joined, part) => `${joined.replace(/\/+$/, '')}/${part.replace(/^\/+/, '')}`,
-    );
+  constructor(first: string, ...rest: string[]) {
+    this.uri = joinUris(first, rest);
+  }
+
+  private get key(): string {
+    return keyOf(this.uri);
   }
 
   get exists(): boolean {
-    return mockFiles.has(this.uri);
+    return mockFiles.has(this.key);
   }
 
   get size(): number {
-    return mockFiles.get(this.uri)?.length ?? 0;
+    return mockFiles.get(this.key)?.length ?? 0;
   }
 
   create(options?: FileCreateOptions): void {
     if (this.exists && !options?.overwrite) throw new Error(`File '${this.uri}' already exists`);
-    mockFiles.set(this.uri, new Uint8Array(0));
+    mockFiles.set(this.key, new Uint8Array(0));
   }
 
   write(content: string | Uint8Array, options?: FileWriteOptions): void {
     const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
-    const before = options?.append ? (mockFiles.get(this.uri) ?? new Uint8Array(0)) : undefined;
+    const before = options?.append ? (mockFiles.get(this.key) ?? new Uint8Array(0)) : undefined;
     const next = new Uint8Array((before?.length ?? 0) + bytes.length);
     if (before) next.set(before);
     next.set(bytes, before?.length ?? 0);
-    mockFiles.set(this.uri, next);
+    mockFiles.set(this.key, next);
   }
 
   async bytes(): Promise<Uint8Array<ArrayBuffer>> {
-    const bytes = mockFiles.get(this.uri);
+    const bytes = mockFiles.get(this.key);
     if (!bytes) throw missing(this.uri);
     mockReads.push({ uri: this.uri, offset: 0, length: bytes.length });
     return bytes.slice();
@@ -108,6 +187,6 @@ export class File implements FileSurface {
 
   open(): FileHandle {
     if (!this.exists) throw missing(this.uri);
-    return new MockFileHandle(this.uri);
+    return new MockFileHandle(this.uri, this.key);
   }
 }
