@@ -6,6 +6,11 @@
 // WHATWG URL parser: a "#" ends the path, "." and ".." segments are resolved), and the native side
 // reads the path back as Android's `File(URI.create(uri))` does (percent-escapes decoded, so a
 // "%2F" becomes a "/"; a query or a character java.net.URI refuses fails).
+//
+// Every call checks its permission as Android's FilePermissionService grants it: read and write
+// inside the app's own files and cache directories; elsewhere what `File.canRead()` and
+// `File.canWrite()` say, which is nothing for a file that does not exist yet. So creating a file
+// in shared storage fails with "Missing 'READ' permission", whatever the app was granted.
 
 import { posix } from 'node:path';
 
@@ -22,6 +27,8 @@ export const mockFiles = new Map<string, Uint8Array>();
 export const mockReads: { uri: string; offset: number; length: number }[] = [];
 
 const CACHE_URI = 'file:///data/user/0/com.example/cache/';
+/** The app's own files directory, the other place where every file may be read and written. */
+export const MOCK_FILES_DIRECTORY = '/data/user/0/com.example/files';
 
 export function resetMockFiles(): void {
   mockFiles.clear();
@@ -105,7 +112,40 @@ export function nativePathOf(uri: string): string {
   );
 }
 
-const keyOf = (uri: string) => `file://${nativePathOf(uri)}`;
+// The operating system resolves ".." in the path it is handed.
+const keyOf = (uri: string) => `file://${posix.normalize(nativePathOf(uri))}`;
+
+type Permission = 'READ' | 'WRITE';
+
+/** The app's own directories, as their canonical paths. */
+function internalDirectories(): string[] {
+  const cache = mockPaths.cacheUri ? nativePathOf(mockPaths.cacheUri) : undefined;
+  return [MOCK_FILES_DIRECTORY, ...(cache ? [cache] : [])].map((dir) =>
+    posix.normalize(dir).replace(/\/+$/, ''),
+  );
+}
+
+/** Read and write go together here: inside, both; outside, both for a file that exists. */
+function hasPermission(key: string): boolean {
+  const canonical = key.slice('file://'.length);
+  const internal = internalDirectories().some(
+    (dir) => canonical === dir || canonical.startsWith(`${dir}/`),
+  );
+  // canRead() and canWrite() of a file outside: true for one that exists.
+  return internal || mockFiles.has(key);
+}
+
+/** Android's InvalidPermissionException, as a call of the module passes it to JS. */
+function permissionError(call: string, permission: Permission): Error {
+  return new Error(
+    `Call to function 'FileSystemFile.${call}' has been rejected.\n` +
+      `→ Caused by: Missing '${permission}' permission for accessing the file.`,
+  );
+}
+
+function validatePermission(key: string, call: string, permission: Permission): void {
+  if (!hasPermission(key)) throw permissionError(call, permission);
+}
 
 function missing(uri: string): Error {
   return new Error(`File '${uri}' does not exist`);
@@ -156,8 +196,9 @@ export class File implements FileSurface {
     return keyOf(this.uri);
   }
 
+  /** False, not a failure, where the file may not be read. */
   get exists(): boolean {
-    return mockFiles.has(this.key);
+    return hasPermission(this.key) && mockFiles.has(this.key);
   }
 
   get size(): number {
@@ -165,20 +206,29 @@ export class File implements FileSurface {
   }
 
   create(options?: FileCreateOptions): void {
-    if (this.exists && !options?.overwrite) throw new Error(`File '${this.uri}' already exists`);
-    mockFiles.set(this.key, new Uint8Array(0));
+    const key = this.key;
+    validatePermission(key, 'create', 'READ');
+    validatePermission(key, 'create', 'WRITE');
+    if (mockFiles.has(key) && !options?.overwrite) {
+      throw new Error(`Unable to create file or directory: it already exists`);
+    }
+    mockFiles.set(key, new Uint8Array(0));
   }
 
   write(content: string | Uint8Array, options?: FileWriteOptions): void {
+    const key = this.key;
+    validatePermission(key, 'write', 'READ');
+    validatePermission(key, 'write', 'WRITE');
     const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
-    const before = options?.append ? (mockFiles.get(this.key) ?? new Uint8Array(0)) : undefined;
+    const before = options?.append ? (mockFiles.get(key) ?? new Uint8Array(0)) : undefined;
     const next = new Uint8Array((before?.length ?? 0) + bytes.length);
     if (before) next.set(before);
     next.set(bytes, before?.length ?? 0);
-    mockFiles.set(this.key, next);
+    mockFiles.set(key, next);
   }
 
   async bytes(): Promise<Uint8Array<ArrayBuffer>> {
+    validatePermission(this.key, 'bytes', 'READ');
     const bytes = mockFiles.get(this.key);
     if (!bytes) throw missing(this.uri);
     mockReads.push({ uri: this.uri, offset: 0, length: bytes.length });
@@ -186,6 +236,8 @@ export class File implements FileSurface {
   }
 
   open(): FileHandle {
+    validatePermission(this.key, 'open', 'READ');
+    validatePermission(this.key, 'open', 'WRITE');
     if (!this.exists) throw missing(this.uri);
     return new MockFileHandle(this.uri, this.key);
   }
