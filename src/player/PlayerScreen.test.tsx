@@ -18,7 +18,6 @@ import { FakeFileSystem } from '@/platform/testing/fakeFileSystem';
 import {
   FakeRuntimePermissions,
   FakeSoundSlotChannel,
-  FakeStoragePaths,
 } from '@/platform/testing/fakeSoundSlots';
 
 import { PlayerScreen, useSetAsVisible } from './PlayerScreen';
@@ -64,8 +63,7 @@ function setUp(pages: readonly PlayerPageConfig[] = [rain, ocean]) {
   const ringtoneSetter = new RingtoneSetter({
     channel: soundSlots,
     permissions: new FakeRuntimePermissions(),
-    paths: new FakeStoragePaths(),
-    files: new FakeFileSystem(),
+    files: new FakeFileSystem('/data/cache'),
     assets,
     http: async () => {
       throw new Error('No network in this test');
