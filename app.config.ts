@@ -1,6 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
+
+// Named with their extension: Expo transpiles this file alone, and Node loads what it imports by
+// stripping the types. The app's own config plugins (plugins/) are named by path below, which
+// Expo loads as it loads this file.
+import { builderIconPaths } from './tools/catalog/builderIconFiles.ts';
+import { cleartextHosts } from './tools/catalog/cleartextHosts.ts';
 
 // The store identity comes from the same catalog the app is compiled from.
 const catalogPath = resolve(__dirname, process.env.CATALOG ?? 'catalog/sample.catalog.json');
@@ -18,8 +24,23 @@ interface CatalogIdentity {
   adMob?: AdMobAppIds;
 }
 
-function readIdentity(): CatalogIdentity {
-  const catalog = JSON.parse(readFileSync(catalogPath, 'utf8')) as CatalogIdentity;
+function readCatalog(): unknown {
+  return JSON.parse(readFileSync(catalogPath, 'utf8'));
+}
+
+/** The splash colour: the catalog theme's background, opaque (nothing lies under a splash). */
+function splashColorOf(raw: unknown): string {
+  const background = (raw as { theme?: { background?: unknown } }).theme?.background;
+  return typeof background === 'string' && /^#([0-9a-f]{6}|[0-9a-f]{8})$/i.test(background)
+    ? `#${background.slice(-6)}`
+    : '#000000';
+}
+
+/** Splash image width, in points and dp: Android 12 and later show it in a 192 dp circle. */
+export const SPLASH_IMAGE_WIDTH = 192;
+
+function readIdentity(raw: unknown): CatalogIdentity {
+  const catalog = raw as CatalogIdentity;
   return {
     appName: catalog.appName,
     appId: catalog.appId,
@@ -44,7 +65,10 @@ const TEST_ADMOB_APP_IDS: AdMobAppIds = {
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const identity = readIdentity();
+  const catalog = readCatalog();
+  const identity = readIdentity(catalog);
+  // The builder's icons, in icons/ beside the catalog; named from the project, as Expo reads them.
+  const icons = builderIconPaths(relative(__dirname, catalogPath));
   return {
     ...config,
     name: identity.appName,
@@ -54,6 +78,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     scheme: identity.appId.replace(/[^a-z0-9]/gi, '').toLowerCase(),
     assetBundlePatterns: ['downloaded_assets/**/*', 'assets/**/*'],
+    icon: icons.icon,
     ios: {
       bundleIdentifier: identity.appId,
       buildNumber: String(identity.versionCode),
@@ -61,6 +86,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: identity.appId,
       versionCode: identity.versionCode,
+      adaptiveIcon: {
+        foregroundImage: icons.adaptiveForeground,
+        backgroundImage: icons.adaptiveBackground,
+      },
       // The SoundSlots module sets the default sounds; its own manifest merges only at Gradle
       // time, so the permission is declared here too, where prebuild writes it.
       permissions: ['android.permission.WRITE_SETTINGS'],
@@ -70,10 +99,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       lang: 'en-US',
       output: 'single',
       name: identity.appName,
-      favicon: './assets/music-icon.png',
+      favicon: icons.favicon,
     },
     plugins: [
-      'expo-splash-screen',
+      [
+        'expo-splash-screen',
+        {
+          image: icons.splash,
+          imageWidth: SPLASH_IMAGE_WIDTH,
+          backgroundColor: splashColorOf(catalog),
+        },
+      ],
       'expo-screen-orientation',
       // Background playback (the foreground media service, the audio background mode); the
       // app records nothing, so no microphone permission on either platform.
@@ -88,6 +124,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { ...(identity.adMob ?? TEST_ADMOB_APP_IDS), skAdNetworkItems: SK_AD_NETWORK_ITEMS },
       ],
       ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }],
+      // Plain http only to the hosts of the catalog's http:// tracks, in release builds too.
+      ['./plugins/withCleartextHosts.ts', { hosts: cleartextHosts(catalog) }],
+      // Only the permissions the app uses: the template's extras go, storage below Android 10.
+      './plugins/withAppPermissions.ts',
+      ['./plugins/withNotificationIcon.ts', { icon: icons.notificationIcon }],
     ],
   };
 };

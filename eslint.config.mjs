@@ -84,7 +84,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['tools/**/*.{ts,mjs,js}', 'e2e/**/*.ts', '*.config.{ts,js,mjs}', '.ci/**'],
+    files: [
+      'tools/**/*.{ts,mjs,js}',
+      'plugins/**/*.ts',
+      'e2e/**/*.ts',
+      '*.config.{ts,js,mjs}',
+      '.ci/**',
+    ],
     languageOptions: {
       globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' },
     },

@@ -15,10 +15,7 @@ import { testTheme } from '@/shell/testing/shellFixtures';
 
 import { FakeAssetBundle } from '@/platform/testing/fakeAssetBundle';
 import { FakeFileSystem } from '@/platform/testing/fakeFileSystem';
-import {
-  FakeRuntimePermissions,
-  FakeSoundSlotChannel,
-} from '@/platform/testing/fakeSoundSlots';
+import { FakeRuntimePermissions, FakeSoundSlotChannel } from '@/platform/testing/fakeSoundSlots';
 
 import { PlayerScreen, useSetAsVisible } from './PlayerScreen';
 import { PlayerServicesProvider, type PlayerServices } from './playerServices';
