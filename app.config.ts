@@ -36,6 +36,15 @@ function splashColorOf(raw: unknown): string {
     : '#000000';
 }
 
+/**
+ * Where the crash SDK's build steps send source maps: the builder's organisation and project, from
+ * the environment of the build (SENTRY_AUTH_TOKEN, read by the steps themselves, turns them on).
+ */
+function crashReportUploadTarget(): { organization?: string; project?: string } {
+  const { SENTRY_ORG: organization, SENTRY_PROJECT: project } = process.env;
+  return { ...(organization ? { organization } : {}), ...(project ? { project } : {}) };
+}
+
 /** Splash image width, in points and dp: Android 12 and later show it in a 192 dp circle. */
 export const SPLASH_IMAGE_WIDTH = 192;
 
@@ -129,6 +138,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Only the permissions the app uses: the template's extras go, storage below Android 10.
       './plugins/withAppPermissions.ts',
       ['./plugins/withNotificationIcon.ts', { icon: icons.notificationIcon }],
+      // Readable crash reports: release builds upload their source maps and debug symbols, but
+      // only when the builder's token is set (the first plugin guards what the second writes).
+      './plugins/withCrashReportUploads.ts',
+      ['@sentry/react-native/expo', crashReportUploadTarget()],
     ],
   };
 };

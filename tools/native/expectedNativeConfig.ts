@@ -6,6 +6,7 @@ import { relative, resolve } from 'node:path';
 
 import { SK_AD_NETWORK_ITEMS, SPLASH_IMAGE_WIDTH, TRACKING_USAGE_TEXT } from '../../app.config';
 import { STORAGE_MAX_SDK } from '../../plugins/withAppPermissions';
+import { XCODE_GUARD } from '../../plugins/withCrashReportUploads';
 import { DENSITIES } from '../../plugins/withNotificationIcon';
 import { builderIconPaths, type BuilderIconName } from '../catalog/builderIconFiles';
 import { cleartextHosts } from '../catalog/cleartextHosts';
@@ -153,7 +154,26 @@ export const EXPECTED_NATIVE_CONFIG: readonly ExpectedEntry[] = [
     width: SPLASH_IMAGE_WIDTH * 3,
   }),
   iosColorSet('SplashScreenBackground', SPLASH_COLOR),
+  // Readable crash reports: the crash SDK's build steps upload source maps and debug symbols,
+  // and only when the builder's token is set.
+  generatedText('android/app/build.gradle', [
+    `if (System.getenv('SENTRY_AUTH_TOKEN')) {\n  apply from: new File(`,
+    '"sentry.gradle")\n}',
+  ]),
+  generatedText('android/sentry.properties', ['defaults.url=']),
+  generatedText('ios/{app}.xcodeproj/project.pbxproj', [
+    // The guard, as the project file quotes it, in front of each script of the SDK.
+    `${pbxQuoted(XCODE_GUARD)}if [[ -f`,
+    'sentry-xcode.sh',
+    `${pbxQuoted(XCODE_GUARD)}/bin/sh \`\${NODE_BINARY:-node} --print`,
+    'sentry-xcode-debug-files.sh',
+  ]),
 ];
+
+/** A text as project.pbxproj writes it inside a quoted string. */
+function pbxQuoted(text: string): string {
+  return JSON.stringify(text).slice(1, -1);
+}
 
 /** A catalog of the sample's, its streams on https:// alone, where the check writes it. */
 export const HTTPS_ONLY_CATALOG = 'catalog/https-only.catalog.json';
