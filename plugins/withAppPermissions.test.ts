@@ -7,7 +7,7 @@ const permission = (name: string, extra: Record<string, string> = {}) => ({
 });
 
 describe('the app permissions plugin', () => {
-  it('drops the template extras and keeps storage below Android 10 only, over the libraries', () => {
+  it('drops the template extras, over the libraries too, and keeps storage below Android 10 only', () => {
     const manifest = {
       manifest: {
         $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
@@ -28,6 +28,9 @@ describe('the app permissions plugin', () => {
       permission('WRITE_SETTINGS'),
       permission('READ_EXTERNAL_STORAGE', storage),
       permission('WRITE_EXTERNAL_STORAGE', storage),
+      // Removed from the libraries' manifests as well when Gradle merges them.
+      permission('SYSTEM_ALERT_WINDOW', { 'tools:node': 'remove' }),
+      permission('VIBRATE', { 'tools:node': 'remove' }),
     ]);
     expect((result.$ as Record<string, string>)['xmlns:tools']).toBe(
       'http://schemas.android.com/tools',

@@ -1,7 +1,8 @@
 // The release manifest asks for what the app uses and no more. The bare template asks for a
 // window over other apps, vibration and storage up to Android 12, none of which the app uses;
 // storage it needs only below Android 10, where the sound-slot module moves a set-as copy into
-// shared storage.
+// shared storage. The analytics SDK's manifest asks for vibration too (for push messages the app
+// never sends), so the unused ones are marked for removal, which holds over the libraries' too.
 
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
@@ -36,7 +37,10 @@ export function setAppPermissions(manifest: Manifest): Manifest {
       'tools:replace': 'android:maxSdkVersion',
     },
   }));
-  root['uses-permission'] = [...kept, ...storage];
+  const removed = UNUSED_TEMPLATE_PERMISSIONS.map((name) => ({
+    $: { 'android:name': name, 'tools:node': 'remove' },
+  }));
+  root['uses-permission'] = [...kept, ...storage, ...removed];
   manifest.manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
   return manifest;
 }

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 
 import { SK_AD_NETWORK_ITEMS, SPLASH_IMAGE_WIDTH, TRACKING_USAGE_TEXT } from '../../app.config';
-import { STORAGE_MAX_SDK } from '../../plugins/withAppPermissions';
+import { STORAGE_MAX_SDK, UNUSED_TEMPLATE_PERMISSIONS } from '../../plugins/withAppPermissions';
 import { XCODE_GUARD } from '../../plugins/withCrashReportUploads';
 import { DENSITIES } from '../../plugins/withNotificationIcon';
 import { builderIconPaths, type BuilderIconName } from '../catalog/builderIconFiles';
@@ -16,6 +16,7 @@ import {
   androidCleartextHosts,
   androidMetaData,
   androidPermission,
+  androidPermissionRemoved,
   androidPermissionSet,
   androidService,
   generatedPicture,
@@ -86,6 +87,8 @@ export const EXPECTED_NATIVE_CONFIG: readonly ExpectedEntry[] = [
     'android:maxSdkVersion': STORAGE_MAX_SDK,
     'tools:replace': 'android:maxSdkVersion',
   }),
+  // The analytics SDK's manifest asks for vibration, for push messages the app never sends.
+  ...UNUSED_TEMPLATE_PERMISSIONS.map(androidPermissionRemoved),
   androidPermissionSet([
     'android.permission.INTERNET',
     'android.permission.FOREGROUND_SERVICE',

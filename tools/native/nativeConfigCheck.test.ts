@@ -14,6 +14,7 @@ import {
   iosExceptionDomains,
   iosKey,
   iosSkAdNetwork,
+  androidPermissionRemoved,
   noAndroidPermission,
   noGeneratedFile,
   noIosKey,
@@ -219,6 +220,11 @@ describe("checks of what the app's own plugins write", () => {
       'it lacks android.permission.WAKE_LOCK; it also asks for android.permission.WRITE_EXTERNAL_STORAGE',
     ],
     [noAndroidPermission('android.permission.VIBRATE'), undefined],
+    [androidPermissionRemoved('android.permission.VIBRATE'), undefined],
+    [
+      androidPermissionRemoved('android.permission.INTERNET'),
+      'not marked for removal: a library may still ask for it',
+    ],
     [
       androidPermission('android.permission.WRITE_EXTERNAL_STORAGE', {
         'android:maxSdkVersion': '28',

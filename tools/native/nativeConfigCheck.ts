@@ -108,6 +108,21 @@ export function noAndroidPermission(name: string): ExpectedEntry {
   };
 }
 
+/** The manifest strips the permission, from the libraries' manifests too (tools:node="remove"). */
+export function androidPermissionRemoved(name: string): ExpectedEntry {
+  return {
+    description: `Android permission ${name} removed`,
+    check: ({ manifest }) => {
+      const root = manifest.manifest as unknown as Readonly<Record<string, Element[] | undefined>>;
+      const removed = (root['uses-permission'] ?? []).some(
+        (entry) => entry.$['android:name'] === name && entry.$['tools:node'] === 'remove',
+      );
+      if (!removed) return 'not marked for removal: a library may still ask for it';
+      return permissionsOf(manifest).includes(name) ? 'the manifest also asks for it' : undefined;
+    },
+  };
+}
+
 /** The application declares the service, with these attributes where given. */
 export function androidService(
   name: string,
