@@ -309,8 +309,10 @@ export function iosExceptionDomains(hosts: readonly string[]): ExpectedEntry {
  * The alpha-weighted mean colour (0 to 255 a channel), the same for a picture resized or padded,
  * and the coverage (the mean alpha, 0 to 1).
  */
-function looks(bytes: Buffer): { readonly color: readonly number[]; readonly coverage: number } {
-  const { rgba } = readIconPicture(bytes);
+export function pixelLooks(rgba: Uint8Array): {
+  readonly color: readonly number[];
+  readonly coverage: number;
+} {
   let weight = 0;
   const sum = [0, 0, 0];
   for (let at = 0; at < rgba.length; at += 4) {
@@ -324,9 +326,11 @@ function looks(bytes: Buffer): { readonly color: readonly number[]; readonly cov
   };
 }
 
+const looks = (bytes: Buffer) => pixelLooks(readIconPicture(bytes).rgba);
+
 // Two pictures are one when their looks agree this closely. Expo resizes pictures with
 // transparency over black, which darkens their edges: their mean colour moves by up to about 20.
-const SAME_COLOR = 24;
+export const SAME_COLOR = 24;
 const SAME_COVERAGE = 0.02;
 
 /**
