@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import type * as SentrySdk from '@sentry/react-native';
 
 import type { createSentryCrashReporter as Create } from '@/platform/sentryCrashReporter';
+import { capturingCrashTransport } from '@/platform/testing/capturingCrashTransport';
 
 import { beforeSend } from './crashReporting';
 
@@ -22,8 +23,6 @@ const EMPTIED = [
     .filter((file) => file.endsWith('.js'))
     .map((file) => join(feedbackDir, file)),
 ];
-
-type Envelope = [unknown, [{ type: string }, Record<string, unknown>][]];
 
 describe('the crash SDK without the parts the phones leave out', () => {
   let Sentry: typeof SentrySdk;
@@ -46,18 +45,11 @@ describe('the crash SDK without the parts the phones leave out', () => {
   });
 
   it('starts, and sends a capture with its release, scope tags and activity tag', async () => {
-    const sent: Record<string, unknown>[] = [];
-    const transport = () => ({
-      send: async (envelope: Envelope) => {
-        for (const [header, body] of envelope[1]) if (header.type === 'event') sent.push(body);
-        return {};
-      },
-      flush: async () => true,
-    });
+    const { transport, sent } = capturingCrashTransport();
     jest.spyOn(Math, 'random').mockReturnValue(0.05);
     const reporter = createSentryCrashReporter({
       withoutIntegrations: ['ReactNativeErrorHandlers'],
-      transport: transport as unknown as SentrySdk.ReactNativeOptions['transport'],
+      transport,
     });
     await reporter.init(
       {
