@@ -29,7 +29,7 @@ function sharedColorConvert(root) {
 // The crash SDK carries session replay and the user-feedback widgets, which the app never uses:
 // on the phones (where Metro cannot prune them) they resolve to empty modules. The browser SDK's
 // two feedback integrations are built when their module loads, so they go with the package they
-// build from.
+// build from. The SDK's wrap() renders the feedback widget's provider: lint keeps the app from it.
 const UNUSED_SENTRY_PACKAGES = /^@sentry-internal\/(replay|replay-canvas|feedback)(\/|$)/;
 const sentryBrowserDir = `${path.sep}@sentry${path.sep}browser${path.sep}`;
 const sentryReactNativeDir = `${path.sep}@sentry${path.sep}react-native${path.sep}`;
