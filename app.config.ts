@@ -1,4 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  withInfoPlist,
+  withStringsXml,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 import { readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 
@@ -39,10 +45,13 @@ function splashColorOf(raw: unknown): string {
 /**
  * Where the crash SDK's build steps send source maps: the builder's organisation and project, from
  * the environment of the build (SENTRY_AUTH_TOKEN, read by the steps themselves, turns them on).
+ * Both are named even when unset, which keeps the SDK's plugin from warning on every build.
  */
 function crashReportUploadTarget(): { organization?: string; project?: string } {
-  const { SENTRY_ORG: organization, SENTRY_PROJECT: project } = process.env;
-  return { ...(organization ? { organization } : {}), ...(project ? { project } : {}) };
+  return {
+    organization: process.env.SENTRY_ORG || undefined,
+    project: process.env.SENTRY_PROJECT || undefined,
+  };
 }
 
 /** Splash image width, in points and dp: Android 12 and later show it in a 192 dp circle. */
@@ -73,14 +82,71 @@ const TEST_ADMOB_APP_IDS: AdMobAppIds = {
   iosAppId: 'ca-app-pub-3940256099942544~1458002511',
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+// The catalog's name and version land in HTML (the web page's title), Android's string
+// resources and Gradle script, and Info.plist, each escaped its own way. Expo's substitutions
+// into them go through String.replace, which reads "$&" or "$'" in a name as patterns, and its
+// template step escapes only the first "&" or "<" of a name; so Expo is given a plain name and
+// the plugin below writes the catalog's own into each file, escaped for it.
+
+/** Text for Expo's web page template, whose title it fills with String.replace. */
+export function webTitleText(text: string): string {
+  const entities: Record<string, string> = {
+    '&': '&amp;',
+    '<': '&lt;',
+    '>': '&gt;',
+    '"': '&quot;',
+    "'": '&#39;',
+  };
+  return text.replace(/[&<>"']/g, (c) => entities[c]).replace(/\$/g, '$$$$');
+}
+
+/** Text for the Groovy string `versionName "…"`, which Expo fills with String.replace. */
+function gradleVersionText(text: string): string {
+  return text.replace(/[\\"$]/g, (c) => `\\${c}`).replace(/\$/g, '$$$$');
+}
+
+/** Text for an Android string resource, before Expo adds its escapes of quotes and "@". */
+function androidResourceText(text: string): string {
+  return text.replace(/\\/g, '\\\\').replace(/^\?/, '\\?');
+}
+
+/** The name Expo passes through its substitutions: none of the characters they mishandle. */
+function plainName(name: string, appId: string): string {
+  return name.replace(/[&<>$\\]/g, '').trim() || appId;
+}
+
+/** The app's own name on the launcher, in every file that names it. */
+const withAppName: ConfigPlugin<string> = (config, name) => {
+  config = withStringsXml(config, (strings) => {
+    strings.modResults = AndroidConfig.Strings.setStringItem(
+      [
+        {
+          // Not a format string: a "%" in a name is a character.
+          $: {
+            name: 'app_name',
+            formatted: 'false',
+          } as AndroidConfig.Resources.ResourceItemXML['$'],
+          _: androidResourceText(name),
+        },
+      ],
+      strings.modResults,
+    );
+    return strings;
+  });
+  return withInfoPlist(config, (plist) => {
+    plist.modResults.CFBundleDisplayName = name;
+    return plist;
+  });
+};
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => {
   const catalog = readCatalog();
   const identity = readIdentity(catalog);
   // The builder's icons, in icons/ beside the catalog; named from the project, as Expo reads them.
   const icons = builderIconPaths(relative(__dirname, catalogPath));
   return {
     ...config,
-    name: identity.appName,
+    name: plainName(identity.appName, identity.appId),
     slug: identity.appId.replace(/[^a-zA-Z0-9-]/g, '-'),
     version: identity.appVersion,
     orientation: 'default',
@@ -95,6 +161,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: identity.appId,
       versionCode: identity.versionCode,
+      version: gradleVersionText(identity.appVersion),
       adaptiveIcon: {
         foregroundImage: icons.adaptiveForeground,
         backgroundImage: icons.adaptiveBackground,
@@ -107,7 +174,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       lang: 'en-US',
       output: 'single',
-      name: identity.appName,
+      name: webTitleText(identity.appName),
       favicon: icons.favicon,
     },
     plugins: [
@@ -145,3 +212,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
   };
 };
+
+export default (context: ConfigContext): ExpoConfig =>
+  withAppName(appConfig(context), readIdentity(readCatalog()).appName);
