@@ -3,6 +3,7 @@ import { createAnalyticsSdk } from './analyticsSdk';
 import { createAppLifecycle } from './appLifecycle';
 import { createAssetBundle, type AssetLookup } from './assetBundle';
 import { createBackgroundWorker } from './backgroundWorker';
+import { createClock } from './clock';
 import { createCrashReporter } from './crashReporter';
 import { createDeviceInfo } from './deviceInfo';
 import { createFileSystem } from './fileSystem';
@@ -34,6 +35,7 @@ export function createPlatform({ shipped }: PlatformOptions): Platform {
   return {
     os: currentOs(),
     log: consoleLog,
+    clock: createClock(),
     crashReporter: createCrashReporter(),
     uncaughtErrors: createUncaughtErrors(),
     launchScreen: createLaunchScreen(),

@@ -6,6 +6,7 @@ import type { AnalyticsSdk } from './analyticsSdk';
 import type { AppLifecycle } from './appLifecycle';
 import type { AssetBundle } from './assetBundle';
 import type { BackgroundWorker } from './backgroundWorker';
+import type { Clock } from './clock';
 import type { CrashReporter } from './crashReporter';
 import type { DeviceInfo } from './deviceInfo';
 import type { FileSystem } from './fileSystem';
@@ -27,6 +28,8 @@ export type OperatingSystem = 'android' | 'ios' | 'web';
 export interface Platform {
   readonly os: OperatingSystem;
   readonly log: DebugLog;
+  /** Deadlines on the wall clock, for timing that must hold while the app is in the background. */
+  readonly clock: Clock;
   readonly crashReporter: CrashReporter;
   readonly uncaughtErrors: UncaughtErrors;
   readonly launchScreen: LaunchScreen;

@@ -30,6 +30,7 @@ import type { UncaughtErrorHandler, UncaughtErrors } from '../uncaughtErrors';
 import type { UrlLauncher } from '../urlLauncher';
 
 import { FakeAssetBundle } from './fakeAssetBundle';
+import { FakeClock } from './fakeClock';
 import { InProcessBackgroundWorker } from './fakeBackgroundWorker';
 import { FakeFileSystem } from './fakeFileSystem';
 import { FakeMediaPlayer, type FakeMediaPlayerOptions } from './fakeMediaPlayer';
@@ -90,6 +91,7 @@ export interface FakePlatform extends Platform {
   /** Every port call, in the order they were made. */
   readonly calls: RecordedCall[];
   readonly log: DebugLog & { readonly lines: string[] };
+  readonly clock: FakeClock;
   readonly crashReporter: CrashReporter & {
     readonly options: CrashReportOptions | undefined;
     readonly captured: { readonly error: unknown; readonly context: CaptureContext }[];
@@ -341,6 +343,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     os,
     calls,
     log,
+    clock: new FakeClock(),
     crashReporter,
     uncaughtErrors,
     launchScreen,
