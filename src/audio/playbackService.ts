@@ -2,9 +2,9 @@ import { combineLatest, ReplaySubject, Subscription, type Observable } from 'rxj
 
 import { BehaviorValue } from '@/lib/behaviorValue';
 import type { AppLifecycle } from '@/platform/appLifecycle';
+import type { AudioOutputFactory } from '@/platform/audioOutput';
+import type { Clock } from '@/platform/clock';
 import type { DebugLog } from '@/platform/log';
-import { type MediaPlayer, type PlaybackEvent } from '@/platform/mediaPlayer';
-import { ConcatenatingSource, PlayerError, uriSource } from '@/platform/audioSources';
 import type {
   Extras,
   HostedService,
@@ -16,6 +16,9 @@ import type {
 } from '@/platform/mediaSession';
 import type { ObservableValue } from '@/lib/observable';
 import type { OperatingSystem } from '@/platform/platform';
+import { PlayerError } from '@/platform/playerError';
+
+import { ConcatenatingSource, uriSource } from './audioSources';
 
 import { PLAYER_SOURCE_NOTICE, trackErrorNotice, type ErrorNotice } from './errorNotice';
 import { SocketFailure } from './failures';
@@ -23,6 +26,8 @@ import { INITIAL_SESSION_STATE } from './notificationControls';
 import type { NowPlayingTracker } from './nowPlayingTracker';
 import { STOPPED } from './nowPlayingTracker';
 import { playerLoopOf } from './playbackEnums';
+import { PlaylistPlayer, type PlaybackEvent } from './playlistPlayer';
+import type { Random } from './playOrder';
 import { copyItem, sameItem, toQueueItem, type QueueItem } from './queueItem';
 import { serviceConfiguration, SKIP_INTERVAL_MS } from './serviceConfiguration';
 import { effectiveSequence, playOrderPlace, sessionStateOf } from './sessionPublishing';
@@ -36,7 +41,11 @@ export const DURATION_UNKNOWN = 'Duration unknown';
 
 export interface PlaybackServiceDeps {
   readonly session: MediaSessionService;
-  readonly createPlayer: () => MediaPlayer<QueueItem>;
+  /** The output of the service's playlist walker. */
+  readonly createOutput: AudioOutputFactory;
+  readonly clock: Clock;
+  /** Draws shuffle orders; Math.random unless a test gives its own. */
+  readonly random?: Random;
   /** The application id, which names the notification channel. */
   readonly appId: string;
   readonly os: OperatingSystem;
@@ -64,7 +73,7 @@ export class PlaybackService implements HostedService {
     );
   }
 
-  readonly player: MediaPlayer<QueueItem>;
+  readonly player: PlaylistPlayer<QueueItem>;
   /** Settles when the start-up sequence has run. */
   readonly started: Promise<void>;
   private playlist = new ConcatenatingSource<QueueItem>();
@@ -76,7 +85,7 @@ export class PlaybackService implements HostedService {
   private readonly playingValue = new BehaviorValue(false);
   /** Ids of the items whose failure has been reported: one notice per failing track. */
   private readonly reported = new Set<string>();
-  private readonly recovery: StreamRecovery;
+  private readonly recovery: StreamRecovery<QueueItem>;
   private readonly subscriptions = new Subscription();
   private unregisterLifecycle: (() => void) | undefined;
   private disposedFlag = false;
@@ -88,12 +97,20 @@ export class PlaybackService implements HostedService {
     private readonly initialIndex: number,
     private readonly initialQueue: readonly QueueItem[],
   ) {
-    this.player = deps.createPlayer();
+    this.player = new PlaylistPlayer<QueueItem>(deps.createOutput(), {
+      clock: deps.clock,
+      random: deps.random,
+    });
     this.recovery = new StreamRecovery(this.player, {
       gaveUp: (index) => void this.gaveUp(index),
       healed: (index) => this.markFailed(index, false),
     });
     this.started = this.startUp();
+  }
+
+  /** The output it plays through, whose system controls a session may show. */
+  get output(): unknown {
+    return this.player.output;
   }
 
   get disposed(): boolean {
@@ -298,6 +315,11 @@ export class PlaybackService implements HostedService {
 
   async setSpeed(speed: number): Promise<void> {
     await this.player.setSpeed(speed);
+  }
+
+  /** 0 (silent) to 1 (full): the sleep timer fades the sound out through it. */
+  async setVolume(volume: number): Promise<void> {
+    await this.player.setVolume(volume);
   }
 
   async setRepeatMode(mode: SessionRepeat): Promise<void> {

@@ -1,14 +1,20 @@
 import { Subscription } from 'rxjs';
 
 import type { Playlist } from '@/config/records';
-import { PlayerError } from '@/platform/audioSources';
+import { PlayerError } from '@/platform/playerError';
 
 import type { ArtworkHost, ArtworkPipelineFactory } from './artworkPipeline';
 import { SERVICE_START_NOTICE, TRACK_ERROR_NOTICE } from './errorNotice';
 import { STOPPED } from './nowPlayingTracker';
 import { AUDIO_HANDLER_NULL, PlayerController } from './playerController';
 import type { PlayerState } from './playerState';
-import { assetTrack, engineFixture, settle, type EngineFixture } from './testing/engineFixture';
+import {
+  assetTrack,
+  engineFixture,
+  recordCalls,
+  settle,
+  type EngineFixture,
+} from './testing/engineFixture';
 
 const PAGE = '/audioplayer_1';
 const OTHER_PAGE = '/audioplayer_2';
@@ -29,7 +35,8 @@ function recordingArtwork(engine: EngineFixture): RecordedArtwork {
   const subscriptions: Subscription[] = [];
   const factory: ArtworkPipelineFactory = (host) => {
     hosts.push(host);
-    const played = () => (engine.player()?.calls.includes('play') ? 'after play' : 'before play');
+    const played = () =>
+      engine.outputs.at(-1)?.calls.includes('play') ? 'after play' : 'before play';
     return {
       setDefaultArtwork: async () => void steps.push(`setDefaultArtwork ${played()}`),
       startSubscription: async () => {
@@ -65,11 +72,11 @@ async function started(engine: EngineFixture, page = PAGE, playlist = PLAYLIST) 
 async function serviceOwnListeners(): Promise<number> {
   const engine = engineFixture();
   await engine.start([]);
-  return engine.player().liveSubscriptions;
+  return engine.player().listeners;
 }
 
 const tickTo = (engine: EngineFixture, ms: number, step = 500) => {
-  for (let at = engine.player().position.value; at < ms; at += step) engine.player().tick(step);
+  for (let at = engine.player().position.value; at < ms; at += step) engine.output().tick(step);
 };
 
 beforeEach(() => jest.useFakeTimers());
@@ -115,7 +122,7 @@ describe('PlayerController start sequence', () => {
     const state = controller.state.value;
     expect(engine.tracker.value).toBe(PAGE);
     expect(engine.holder.service).toBe(engine.session.services[0]);
-    expect(engine.player().calls).toEqual(['setAudioSource(1)', 'play']);
+    expect(engine.output().calls).toEqual(['attach(asset:///b.mp3)', 'play']);
     expect(state).toMatchObject({
       active: true,
       playing: true,
@@ -136,7 +143,7 @@ describe('PlayerController start sequence', () => {
     controller.select(1);
     void controller.startOrResume();
     await settle();
-    await jest.runOnlyPendingTimersAsync();
+    await jest.advanceTimersByTimeAsync(1000);
     expect(controller.state.value).toMatchObject({ currentIndex: 1, selectedIndex: 1 });
     expect(controller.state.value.currentItem).toEqual({
       id: ID('b.mp3'),
@@ -147,7 +154,7 @@ describe('PlayerController start sequence', () => {
       playable: true,
     });
     expect(seen.some((s) => s.currentItem?.duration === 0 && s.queue.length === 3)).toBe(true);
-    engine.player().releaseLoads();
+    engine.output().releaseLoads();
     await settle();
     expect(controller.state.value.currentItem?.duration).toBe(3000);
     expect(engine.player().playing.value).toBe(true);
@@ -196,7 +203,7 @@ describe('PlayerController start sequence', () => {
     await controller.startOrResume();
     await settle();
     expect(engine.session.services).toHaveLength(2);
-    expect(engine.player().calls[0]).toBe('setAudioSource(2)');
+    expect(engine.output().calls[0]).toBe('attach(asset:///c.mp3)');
   });
 
   it('only plays when active and not idle', async () => {
@@ -205,7 +212,7 @@ describe('PlayerController start sequence', () => {
     await controller.pause();
     await controller.startOrResume();
     expect(engine.session.services).toHaveLength(1);
-    expect(engine.player().calls.slice(-2)).toEqual(['pause', 'play']);
+    expect(engine.output().calls.slice(-2)).toEqual(['pause', 'play']);
     expect(controller.state.value.playing).toBe(true);
   });
 });
@@ -214,14 +221,15 @@ describe('PlayerController with other pages', () => {
   it('takes over from another page, stopping its service and disposing it for good', async () => {
     const engine = engineFixture();
     const first = await started(engine, OTHER_PAGE, OTHER_PLAYLIST);
-    const firstPlayer = engine.player();
+    const firstService = engine.holder.service!;
     const second = await open(engine);
     expect(second.state.value.tracks).toHaveLength(3);
     expect(second.state.value.active).toBe(false);
+    const stop = jest.spyOn(firstService, 'stop');
     await second.startOrResume();
     await settle();
-    expect(firstPlayer.calls).toContain('stop');
-    expect(firstPlayer.disposed).toBe(true);
+    expect(stop).toHaveBeenCalled();
+    expect(engine.outputs[0].disposed).toBe(true);
     expect(engine.tracker.value).toBe(PAGE);
     expect(first.state.value.active).toBe(false);
     expect(second.state.value.active).toBe(true);
@@ -231,17 +239,17 @@ describe('PlayerController with other pages', () => {
     const engine = engineFixture();
     const first = await started(engine, OTHER_PAGE, OTHER_PLAYLIST);
     await started(engine);
-    const secondPlayer = engine.player();
+    const secondOutput = engine.output();
     await first.startOrResume();
     await settle();
-    expect(secondPlayer.disposed).toBe(true);
+    expect(secondOutput.disposed).toBe(true);
     expect(engine.tracker.value).toBe(OTHER_PAGE);
   });
 
   it('re-attaches to its playlist playing in the background without reloading the service', async () => {
     const engine = engineFixture();
     const first = await started(engine);
-    engine.player().tick(1000);
+    engine.output().tick(1000);
     first.close();
     const reopened = await open(engine);
     expect(engine.session.services).toHaveLength(1);
@@ -251,7 +259,7 @@ describe('PlayerController with other pages', () => {
       playing: true,
       currentIndex: 0,
     });
-    engine.player().tick(500);
+    engine.output().tick(500);
     expect(reopened.state.value.position).toBe(1500);
   });
 
@@ -267,7 +275,7 @@ describe('PlayerController with other pages', () => {
     expect(controller.state.value.selectedIndex).toBe(1);
     await controller.startOrResume();
     await settle();
-    expect(engine.player().calls[0]).toBe('setAudioSource(1)');
+    expect(engine.output().calls[0]).toBe('attach(asset:///b.mp3)');
   });
 });
 
@@ -282,18 +290,18 @@ describe('PlayerController service state', () => {
   });
 
   it('follows the item of the playing source with shuffle on', async () => {
-    const engine = engineFixture();
+    // This draw orders the sources 0, 2, 1.
+    const engine = engineFixture({ random: () => 0 });
     const controller = await started(engine);
-    engine.player().scriptShuffle([2, 0, 1]);
     await engine.holder.service!.setShuffleMode('all');
     await engine.player().seek(0, 2);
     await settle();
     expect(controller.state.value.currentItem?.id).toBe(ID('c.mp3'));
-    expect(controller.state.value.currentIndex).toBe(0);
+    expect(controller.state.value.currentIndex).toBe(1);
   });
 
   it('shows the processing state, position and duration', async () => {
-    const engine = engineFixture({ player: { durations: { [ID('b.mp3')]: 7000 } } });
+    const engine = engineFixture({ output: { durations: { [ID('b.mp3')]: 7000 } } });
     const controller = await started(engine);
     await controller.skipToQueueItem(1);
     tickTo(engine, 2000);
@@ -308,8 +316,8 @@ describe('PlayerController service state', () => {
     const engine = engineFixture();
     const controller = await started(engine);
     const action = jest.spyOn(engine.holder.service!, 'customAction');
-    engine.player().emitError();
-    engine.player().emitError();
+    engine.output().fail();
+    engine.output().fail();
     expect(controller.state.value).toMatchObject({ status: 'error', error: TRACK_ERROR_NOTICE });
     expect(action.mock.calls).toEqual([['handleError', { error: TRACK_ERROR_NOTICE }]]);
   });
@@ -319,7 +327,7 @@ describe('PlayerController across failures, restarts and quick hands', () => {
   const http404 = () => new PlayerError(404, 'Not found', 'http', 404);
 
   it('keeps repeat one when the service is stopped from the notification and started again', async () => {
-    const engine = engineFixture({ player: { durations: { [ID('c.mp3')]: 3000 } } });
+    const engine = engineFixture({ output: { durations: { [ID('c.mp3')]: 3000 } } });
     const controller = await started(engine);
     controller.setLoopMode('one');
     await engine.holder.service!.setRepeatMode('one');
@@ -331,7 +339,7 @@ describe('PlayerController across failures, restarts and quick hands', () => {
     expect(engine.player().loopMode.value).toBe('one');
     // The new player loops as the page shows, so the track starts over instead of completing.
     await controller.skipToQueueItem(2);
-    engine.player().tick(3500);
+    engine.output().tick(3500);
     expect(engine.player().currentIndex.value).toBe(2);
     expect(engine.player().position.value).toBe(500);
   });
@@ -343,11 +351,11 @@ describe('PlayerController across failures, restarts and quick hands', () => {
     const first = controller.startOrResume();
     const second = controller.startOrResume();
     await settle();
-    engine.player().releaseLoads();
+    engine.output().releaseLoads();
     await Promise.all([first, second]);
     await settle();
     expect(engine.session.services).toHaveLength(1);
-    expect(engine.players).toHaveLength(1);
+    expect(engine.outputs).toHaveLength(1);
     expect(controller.state.value).toMatchObject({ active: true, playing: true });
     // Once the start is done, a tap plays or pauses as usual.
     await controller.startOrResume();
@@ -361,7 +369,7 @@ describe('PlayerController across failures, restarts and quick hands', () => {
     controller.state.value$.subscribe((s) => {
       if (errors[errors.length - 1] !== s.error) errors.push(s.error);
     });
-    engine.player().emitError(http404());
+    engine.output().fail(http404());
     await settle();
     expect(controller.state.value).toMatchObject({
       playing: false,
@@ -372,7 +380,7 @@ describe('PlayerController across failures, restarts and quick hands', () => {
     });
     await engine.holder.service!.skipToNext();
     await controller.play();
-    engine.player().emitError(http404());
+    engine.output().fail(http404());
     await settle();
     expect(controller.state.value.failedItems).toEqual([ID('a.mp3'), ID('b.mp3')]);
     expect(errors.slice(1)).toEqual([TRACK_ERROR_NOTICE, TRACK_ERROR_NOTICE]);
@@ -382,12 +390,12 @@ describe('PlayerController across failures, restarts and quick hands', () => {
   it('tries a failed track again through the service that holds it when play is pressed', async () => {
     const engine = engineFixture();
     const controller = await started(engine);
-    engine.player().emitError(http404());
+    engine.output().fail(http404());
     await settle();
     await controller.startOrResume();
     await settle();
     expect(engine.session.services).toHaveLength(1);
-    expect(engine.player().calls.slice(-2)).toEqual(['stop', 'play']);
+    expect(engine.output().calls.slice(-2)).toEqual(['attach(asset:///a.mp3)', 'play']);
   });
 
   it.each([
@@ -402,8 +410,8 @@ describe('PlayerController across failures, restarts and quick hands', () => {
       'the end of the playlist',
       async (engine: EngineFixture, page: PlayerController, _artwork: RecordedArtwork) => {
         await page.skipToQueueItem(2);
-        engine.player().tick(2000);
-        engine.player().complete();
+        engine.output().tick(2000);
+        engine.output().complete();
         await settle();
         return page;
       },
@@ -414,7 +422,7 @@ describe('PlayerController across failures, restarts and quick hands', () => {
     const page = await open(engine, PAGE, PLAYLIST, artwork.factory);
     await page.startOrResume();
     await settle();
-    engine.player().emitError(http404());
+    engine.output().fail(http404());
     await settle();
     const controller = await reattach(engine, page, artwork);
     await settle();
@@ -423,7 +431,7 @@ describe('PlayerController across failures, restarts and quick hands', () => {
     expect(latest.closed).toBe(false);
     await engine.holder.service!.skipToQueueItem(1);
     await settle();
-    engine.player().emitError(http404());
+    engine.output().fail(http404());
     await settle();
     expect(controller.state.value).toMatchObject({ status: 'error', error: TRACK_ERROR_NOTICE });
     expect(controller.state.value.failedItems).toContain(ID('b.mp3'));
@@ -432,7 +440,7 @@ describe('PlayerController across failures, restarts and quick hands', () => {
   it('shows a page that comes back no notice for a failure from before it was there', async () => {
     const engine = engineFixture();
     const first = await started(engine);
-    engine.player().emitError(http404());
+    engine.output().fail(http404());
     await settle();
     first.close();
     const reopened = await open(engine);
@@ -443,7 +451,7 @@ describe('PlayerController across failures, restarts and quick hands', () => {
 
 describe('PlayerController end of the playlist', () => {
   const atLastItem = async (duration: number, loop: 'off' | 'one' | 'all' = 'off') => {
-    const engine = engineFixture({ player: { durations: { [ID('c.mp3')]: duration } } });
+    const engine = engineFixture({ output: { durations: { [ID('c.mp3')]: duration } } });
     const controller = await started(engine);
     controller.setLoopMode(loop);
     await controller.skipToQueueItem(2);
@@ -454,16 +462,12 @@ describe('PlayerController end of the playlist', () => {
 
   it('returns to the first item, paused at zero at speed 1, when the last one ends', async () => {
     const { engine, controller } = await atLastItem(3000);
-    engine.player().tick(2000);
-    engine.player().complete();
+    const calls = recordCalls(engine.player(), 'pause', 'seek', 'setSpeed');
+    engine.output().tick(2000);
+    engine.output().complete();
     await settle();
     expect(engine.log.lines).toEqual(['Position: 3']);
-    expect(engine.player().calls.slice(-4)).toEqual([
-      'pause',
-      'seek(0,0)',
-      'setSpeed(1)',
-      'seek(0)',
-    ]);
+    expect(calls).toEqual(['pause()', 'seek(0,0)', 'setSpeed(1)', 'seek(0)']);
     expect(controller.state.value).toMatchObject({
       playing: false,
       speed: 1,
@@ -496,7 +500,7 @@ describe('PlayerController end of the playlist', () => {
     ['loop all', 3000, 'all'],
   ] as const)('does not restart with %s', async (_n, duration, loop) => {
     const { engine, controller } = await atLastItem(duration, loop);
-    engine.player().complete();
+    engine.output().complete();
     await settle();
     expect(engine.log.lines).toEqual([]);
     expect(controller.state.value.speed).toBe(1.5);
@@ -505,7 +509,7 @@ describe('PlayerController end of the playlist', () => {
   it('does not restart at the end of an item before the last', async () => {
     const engine = engineFixture();
     await started(engine);
-    engine.player().tick(3000);
+    engine.output().tick(3000);
     await settle();
     expect(engine.log.lines).toEqual([]);
     expect(engine.player().currentIndex.value).toBe(1);
@@ -527,12 +531,13 @@ describe('PlayerController commands', () => {
   it('passes seek, speed, skip and background image to the service', async () => {
     const engine = engineFixture();
     const controller = await started(engine);
+    const calls = recordCalls(engine.player(), 'seek', 'setSpeed');
     await controller.seek(1200);
     await controller.setSpeed(2);
     await controller.skipToQueueItem(1);
     await controller.loadBackgroundImage('file:///tmp/imageb.jpg');
     await settle();
-    expect(engine.player().calls.slice(2)).toEqual(['seek(1200)', 'setSpeed(2)', 'seek(0,1)']);
+    expect(calls).toEqual(['seek(1200)', 'setSpeed(2)', 'seek(0,1)']);
     expect(controller.state.value.speed).toBe(2);
     expect(controller.state.value.currentItem?.artUri).toBe('file:///tmp/imageb.jpg');
   });
@@ -575,13 +580,13 @@ describe('PlayerController close', () => {
     });
     controller.close();
     expect(engine.player().playing.value).toBe(true);
-    engine.player().tick(1000);
-    engine.player().emitError();
+    engine.output().tick(1000);
+    engine.output().fail();
     engine.tracker.set(OTHER_PAGE);
     expect(completed).toBe(true);
     expect(seen).toHaveLength(1);
     expect(artwork.subscriptions.every((s) => s.closed)).toBe(true);
-    expect(engine.player().liveSubscriptions).toBe(await serviceOwnListeners());
+    expect(engine.player().listeners).toBe(await serviceOwnListeners());
     expect(engine.holder.service!.observed).toBe(false);
   });
 
@@ -593,7 +598,7 @@ describe('PlayerController close', () => {
     controller.close();
     await settle();
     expect(engine.holder.service!.observed).toBe(false);
-    expect(engine.player().liveSubscriptions).toBe(await serviceOwnListeners());
+    expect(engine.player().listeners).toBe(await serviceOwnListeners());
     expect(artwork.subscriptions.every((s) => s.closed)).toBe(true);
   });
 });

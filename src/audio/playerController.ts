@@ -2,7 +2,6 @@ import { combineLatest, defer, EMPTY, skip, type Observable, type Subscription }
 
 import type { Playlist } from '@/config/records';
 import { BehaviorValue } from '@/lib/behaviorValue';
-import type { PlayerLoop } from '@/platform/mediaPlayer';
 import type { DebugLog } from '@/platform/log';
 import type { ObservableValue } from '@/lib/observable';
 import type { OperatingSystem } from '@/platform/platform';
@@ -22,7 +21,7 @@ import {
   LOAD_BACKGROUND_IMAGE_ACTION,
   type PlaybackService,
 } from './playbackService';
-import { sessionRepeatOf } from './playbackEnums';
+import { sessionRepeatOf, type PlayerLoop } from './playbackEnums';
 import {
   copyState,
   currentFailed,

@@ -42,8 +42,8 @@ describe('playerControllerFactory', () => {
       'com.example.rain',
     );
     expect(platform.mediaSession.services).toEqual([holder.service]);
-    expect(platform.players).toHaveLength(1);
-    expect(platform.players[0].calls).toContain('play');
+    expect(platform.outputs).toHaveLength(1);
+    expect(platform.outputs[0].calls).toContain('play');
 
     await jest.advanceTimersByTimeAsync(1000);
     await settle();

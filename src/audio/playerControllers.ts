@@ -26,7 +26,8 @@ export function playerControllerFactory(
   const { os, log } = platform;
   const serviceDeps: PlaybackServiceDeps = {
     session: platform.mediaSession,
-    createPlayer: platform.createMediaPlayer,
+    createOutput: platform.createAudioOutput,
+    clock: platform.clock,
     appId,
     os,
     lifecycle: platform.lifecycle,

@@ -1,7 +1,7 @@
-import type { PlayerLoop, PlayerPhase } from '@/platform/mediaPlayer';
+import type { PlayerPhase } from '@/platform/mediaSession';
 
 import { NEUTRAL_NOTICE, type ErrorNotice } from './errorNotice';
-import type { PlayerStatus, TrackListLoadStatus } from './playbackEnums';
+import type { PlayerLoop, PlayerStatus, TrackListLoadStatus } from './playbackEnums';
 import type { QueueItem } from './queueItem';
 
 /** What a player page shows, as its controller last emitted it. */

@@ -1,4 +1,4 @@
-import { PlayerError } from '@/platform/audioSources';
+import { PlayerError } from '@/platform/playerError';
 
 import { TRACK_ERROR_NOTICE, type ErrorNotice } from './errorNotice';
 import type { PlaybackService } from './playbackService';
@@ -13,15 +13,18 @@ afterEach(() => jest.useRealTimers());
 
 /** A service playing source 1 from 1.2 s, and what it shows meanwhile. */
 async function playingAt1200() {
-  const engine = engineFixture({ player: { durations: { [QUEUE[1].id]: 20_000 } } });
+  const engine = engineFixture({ output: { durations: { [QUEUE[1].id]: 20_000 } } });
   const service = await engine.start(QUEUE, 1);
   const notices: ErrorNotice[] = [];
   service.errors$.subscribe((notice) => notices.push(notice));
   await service.play();
-  engine.player().tick(1200);
-  const player = engine.player();
-  const reopens = () => player.calls.filter((call) => call === 'seek(1200,1)').length;
-  return { engine, service, player, notices, reopens };
+  const output = engine.output();
+  output.tick(1200);
+  /** How often the track was opened again at `ms`, where it broke. */
+  const reopensAt = (ms: number) =>
+    output.calls.filter((call) => call === `attach(${QUEUE[1].id}, ${ms})`).length;
+  const reopens = () => reopensAt(1200);
+  return { engine, service, output, notices, reopens, reopensAt };
 }
 
 const shown = (service: PlaybackService) => ({
@@ -31,10 +34,10 @@ const shown = (service: PlaybackService) => ({
 
 describe('a stream that breaks for a network reason', () => {
   it('is opened again where it broke after 1, 2 and 4 s, showing buffering, then given up', async () => {
-    const { service, player, notices, reopens } = await playingAt1200();
+    const { service, output, notices, reopens } = await playingAt1200();
     const tries: number[] = [];
     for (const delay of RETRY_DELAYS_MS) {
-      player.emitError(network());
+      output.fail(network());
       expect(shown(service)).toEqual({ phase: 'buffering', playing: true });
       await jest.advanceTimersByTimeAsync(delay - 1);
       tries.push(reopens());
@@ -42,10 +45,11 @@ describe('a stream that breaks for a network reason', () => {
       tries.push(reopens());
     }
     expect(tries).toEqual([0, 1, 1, 2, 2, 3]);
-    expect(player.calls.slice(-3)).toEqual(['stop', 'seek(1200,1)', 'play']);
+    // Opened where it broke, and playing on from there.
+    expect(output.calls.slice(-2)).toEqual([`attach(${QUEUE[1].id}, 1200)`, 'play']);
     expect(notices).toEqual([]);
 
-    player.emitError(network());
+    output.fail(network());
     await jest.advanceTimersByTimeAsync(0);
     expect(notices).toEqual([TRACK_ERROR_NOTICE]);
     expect(service.failedItems.value).toEqual([QUEUE[1].id]);
@@ -53,36 +57,36 @@ describe('a stream that breaks for a network reason', () => {
   });
 
   it('plays on after a new try and starts counting afresh once it has healed', async () => {
-    const { service, player, notices, reopens } = await playingAt1200();
-    player.emitError(network());
+    const { service, output, notices, reopens, reopensAt } = await playingAt1200();
+    output.fail(network());
     await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
     expect(shown(service)).toEqual({ phase: 'ready', playing: true });
-    player.tick(HEALED_MS);
+    output.tick(HEALED_MS);
     for (let i = 0; i < 3; i += 1) {
-      player.emitError(network());
+      output.fail(network());
       await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
-      if (i === 0) player.tick(HEALED_MS);
+      if (i === 0) output.tick(HEALED_MS);
     }
     // Healed once more after the second break: the third break waits 1 s again, not 4 s.
     expect(reopens()).toBe(1);
-    expect(player.calls.filter((call) => call === 'seek(3200,1)')).toHaveLength(1);
+    expect(reopensAt(3200)).toBe(1);
     expect(notices).toEqual([]);
     expect(service.failedItems.value).toEqual([]);
   });
 
   it('turns a wait for data of 6 s while playing into a new try, and repeated stalls into a failure', async () => {
-    const { service, player, notices, reopens } = await playingAt1200();
-    player.stall();
+    const { service, output, notices, reopens } = await playingAt1200();
+    output.stall();
     await jest.advanceTimersByTimeAsync(STALL_MS - 1);
     expect(reopens()).toBe(0);
     await jest.advanceTimersByTimeAsync(1 + RETRY_DELAYS_MS[0]);
     expect(reopens()).toBe(1);
     for (const delay of RETRY_DELAYS_MS.slice(1)) {
-      player.stall();
+      output.stall();
       await jest.advanceTimersByTimeAsync(STALL_MS + delay);
     }
     expect(reopens()).toBe(3);
-    player.stall();
+    output.stall();
     await jest.advanceTimersByTimeAsync(STALL_MS);
     expect(notices).toEqual([TRACK_ERROR_NOTICE]);
     expect(shown(service)).toEqual({ phase: 'idle', playing: false });
@@ -94,8 +98,8 @@ describe('a stream that breaks for a network reason', () => {
     ['the service stops', (s: PlaybackService) => s.stop()],
     ['the service is disposed', (s: PlaybackService) => s.customAction('dispose')],
   ])('makes no new try once %s', async (_what, act) => {
-    const { service, player, reopens } = await playingAt1200();
-    player.emitError(network());
+    const { service, output, reopens } = await playingAt1200();
+    output.fail(network());
     await act(service);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(reopens()).toBe(0);
@@ -106,8 +110,8 @@ describe('a stream that breaks for a network reason', () => {
     ['an HTTP 404', new PlayerError(404, 'Not found', 'http', 404)],
     ['a format the player cannot play', new PlayerError(4, 'Format error')],
   ])('gives up on %s without a new try', async (_what, error) => {
-    const { service, player, notices, reopens } = await playingAt1200();
-    player.emitError(error);
+    const { service, output, notices, reopens } = await playingAt1200();
+    output.fail(error);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(reopens()).toBe(0);
     expect(notices).toEqual([TRACK_ERROR_NOTICE]);
@@ -115,21 +119,21 @@ describe('a stream that breaks for a network reason', () => {
   });
 
   it('tries a 503 again, as a server that may come back', async () => {
-    const { player, reopens } = await playingAt1200();
-    player.emitError(new PlayerError(503, 'Unavailable', 'http', 503));
+    const { output, reopens } = await playingAt1200();
+    output.fail(new PlayerError(503, 'Unavailable', 'http', 503));
     await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
     expect(reopens()).toBe(1);
   });
 
   it('takes the mark away when a failed track, played again, plays on', async () => {
-    const { service, player, notices } = await playingAt1200();
-    player.emitError(new PlayerError(404, 'Not found', 'http', 404));
+    const { service, output, notices } = await playingAt1200();
+    output.fail(new PlayerError(404, 'Not found', 'http', 404));
     await jest.advanceTimersByTimeAsync(0);
     expect(service.failedItems.value).toEqual([QUEUE[1].id]);
     await service.play();
-    player.tick(HEALED_MS);
+    output.tick(HEALED_MS);
     expect(service.failedItems.value).toEqual([]);
-    player.emitError(new PlayerError(404, 'Not found', 'http', 404));
+    output.fail(new PlayerError(404, 'Not found', 'http', 404));
     // One notice per failing track: the same track failing again is only marked.
     expect(notices).toEqual([TRACK_ERROR_NOTICE]);
     expect(service.failedItems.value).toEqual([QUEUE[1].id]);

@@ -1,12 +1,13 @@
 // Keeps a stream that breaks for a network reason going: the source is opened again where it
 // broke, after a short and growing pause, before the break counts as a failure. It works on the
-// player port alone, so every adapter gets it.
+// playlist walker, so every output gets it.
 
 import { Subscription } from 'rxjs';
 
 import { BehaviorValue } from '@/lib/behaviorValue';
-import { PlayerError, type FailureKind } from '@/platform/audioSources';
-import type { MediaPlayer, PlaybackEvent } from '@/platform/mediaPlayer';
+import { PlayerError, type FailureKind } from '@/platform/playerError';
+
+import type { PlaybackEvent, PlaylistPlayer } from './playlistPlayer';
 
 /** The pauses before the first, second and third new try. */
 export const RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000];
@@ -40,7 +41,7 @@ interface Break {
 
 const waiting = (event: PlaybackEvent) => event.phase === 'loading' || event.phase === 'buffering';
 
-export class StreamRecovery {
+export class StreamRecovery<Tag> {
   /** True from a break until the source plays again or the recovery gives up. */
   readonly recovering = new BehaviorValue(false);
   private attempts = 0;
@@ -51,7 +52,7 @@ export class StreamRecovery {
   private closed = false;
 
   constructor(
-    private readonly player: MediaPlayer<unknown>,
+    private readonly player: PlaylistPlayer<Tag>,
     private readonly host: RecoveryHost,
   ) {}
 

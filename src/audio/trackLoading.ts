@@ -1,8 +1,8 @@
 import type { Playlist, TrackEntry } from '@/config/records';
-import { type AudioSource, type MediaPlayer } from '@/platform/mediaPlayer';
-import { cachingSource, ConcatenatingSource, uriSource } from '@/platform/audioSources';
 import type { DebugLog } from '@/platform/log';
 import type { OperatingSystem } from '@/platform/platform';
+
+import { cachingSource, ConcatenatingSource, uriSource, type AudioSource } from './audioSources';
 
 import {
   NO_TRACKS_NOTICE,
@@ -13,6 +13,7 @@ import {
 } from './errorNotice';
 import { ConcurrentModificationError, FormatError, HttpFailure, SocketFailure } from './failures';
 import type { PlayerStatePatch } from './playerState';
+import type { PlaylistPlayer } from './playlistPlayer';
 import { queueItem, type QueueItem } from './queueItem';
 
 export const WRONG_AUDIO_TYPE = 'Wrong audio type';
@@ -120,7 +121,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * `retries` says otherwise), and the step ends quietly when no retry opens.
  */
 export async function openPlaylist(
-  player: MediaPlayer<QueueItem>,
+  player: PlaylistPlayer<QueueItem>,
   playlist: ConcatenatingSource<QueueItem>,
   initialIndex: number,
   retries?: StartRetries,

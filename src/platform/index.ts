@@ -9,8 +9,8 @@ import { createDeviceInfo } from './deviceInfo';
 import { createFileSystem } from './fileSystem';
 import { createLaunchScreen } from './launchScreen';
 import { consoleLog } from './log';
-import { createMediaPlayerFactory } from './playerFactory';
 import { createMediaSession } from './mediaSession';
+import { createOutputFactory } from './outputFactory';
 import { currentOs } from './os';
 import type { Platform } from './platform';
 import { createRuntimePermissions } from './runtimePermissions';
@@ -46,7 +46,7 @@ export function createPlatform({ shipped }: PlatformOptions): Platform {
     lifecycle: createAppLifecycle(),
     urlLauncher: createUrlLauncher(),
     orientation: createScreenOrientation(),
-    createMediaPlayer: createMediaPlayerFactory(shipped),
+    createAudioOutput: createOutputFactory(shipped),
     mediaSession: createMediaSession(files, consoleLog),
     assets: createAssetBundle(shipped),
     files,

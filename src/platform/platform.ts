@@ -5,6 +5,7 @@ import type { AdsSdk } from './adsSdk';
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AppLifecycle } from './appLifecycle';
 import type { AssetBundle } from './assetBundle';
+import type { AudioOutputFactory } from './audioOutput';
 import type { BackgroundWorker } from './backgroundWorker';
 import type { Clock } from './clock';
 import type { CrashReporter } from './crashReporter';
@@ -12,7 +13,6 @@ import type { DeviceInfo } from './deviceInfo';
 import type { FileSystem } from './fileSystem';
 import type { LaunchScreen } from './launchScreen';
 import type { DebugLog } from './log';
-import type { MediaPlayerFactory } from './mediaPlayer';
 import type { MediaSessionService } from './mediaSession';
 import type { RuntimePermissions } from './runtimePermissions';
 import type { ScreenOrientation } from './screenOrientation';
@@ -40,8 +40,8 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
   readonly orientation: ScreenOrientation;
-  /** One player per playback service. */
-  readonly createMediaPlayer: MediaPlayerFactory;
+  /** One output per playback service. */
+  readonly createAudioOutput: AudioOutputFactory;
   readonly mediaSession: MediaSessionService;
   readonly assets: AssetBundle;
   /** The temporary directory and the files written into it. */

@@ -1,8 +1,8 @@
 // What the player screens read and call; the engine's controller satisfies it.
 import type { ErrorNotice } from '@/audio/errorNotice';
+import type { PlayerLoop } from '@/audio/playbackEnums';
 import type { PlayerState } from '@/audio/playerState';
 import type { QueueItem } from '@/audio/queueItem';
-import type { PlayerLoop } from '@/platform/mediaPlayer';
 import type { ObservableValue } from '@/lib/observable';
 
 export { currentFailed } from '@/audio/playerState';
