@@ -24,39 +24,35 @@ const ID = (name: string) => `asset:///${name}`;
 
 interface RecordedArtwork {
   readonly factory: ArtworkPipelineFactory;
-  readonly steps: string[];
+  /** The owner's host for each service, in order. */
   readonly hosts: ArtworkHost[];
   readonly subscriptions: Subscription[];
 }
 
-function recordingArtwork(engine: EngineFixture): RecordedArtwork {
-  const steps: string[] = [];
+/** Artwork steps that only record what the owner hands them. */
+function recordingArtwork(): RecordedArtwork {
   const hosts: ArtworkHost[] = [];
   const subscriptions: Subscription[] = [];
   const factory: ArtworkPipelineFactory = (host) => {
     hosts.push(host);
-    const played = () =>
-      engine.outputs.at(-1)?.calls.includes('play') ? 'after play' : 'before play';
     return {
-      setDefaultArtwork: async () => void steps.push(`setDefaultArtwork ${played()}`),
+      setDefaultArtwork: async () => undefined,
       startSubscription: async () => {
-        steps.push('startSubscription');
         const subscription = host.currentItem$.subscribe();
         subscriptions.push(subscription);
         return subscription;
       },
     };
   };
-  return { factory, steps, hosts, subscriptions };
+  return { factory, hosts, subscriptions };
 }
 
 async function open(
   engine: EngineFixture,
   page = PAGE,
   playlist = PLAYLIST,
-  artwork?: ArtworkPipelineFactory,
 ): Promise<PlayerController> {
-  const controller = new PlayerController(page, playlist, engine.controllerDeps({ artwork }));
+  const controller = new PlayerController(page, playlist, engine.controllerDeps());
   await settle();
   return controller;
 }
@@ -158,15 +154,6 @@ describe('PlayerController start sequence', () => {
     await settle();
     expect(controller.state.value.currentItem?.duration).toBe(3000);
     expect(engine.player().playing.value).toBe(true);
-  });
-
-  it('sets the default artwork after play, then starts the artwork subscription', async () => {
-    const engine = engineFixture();
-    const artwork = recordingArtwork(engine);
-    const controller = await open(engine, PAGE, PLAYLIST, artwork.factory);
-    await controller.startOrResume();
-    await settle();
-    expect(artwork.steps).toEqual(['setDefaultArtwork after play', 'startSubscription']);
   });
 
   it.each([
@@ -401,14 +388,14 @@ describe('PlayerController across failures, restarts and quick hands', () => {
   it.each([
     [
       'a page that comes back',
-      async (engine: EngineFixture, page: PlayerController, artwork: RecordedArtwork) => {
+      async (engine: EngineFixture, page: PlayerController) => {
         page.close();
-        return open(engine, PAGE, PLAYLIST, artwork.factory);
+        return open(engine);
       },
     ],
     [
       'the end of the playlist',
-      async (engine: EngineFixture, page: PlayerController, _artwork: RecordedArtwork) => {
+      async (engine: EngineFixture, page: PlayerController) => {
         await page.skipToQueueItem(2);
         engine.output().tick(2000);
         engine.output().complete();
@@ -417,18 +404,19 @@ describe('PlayerController across failures, restarts and quick hands', () => {
       },
     ],
   ])('re-attaches after %s with its errors and artwork followed again', async (_what, reattach) => {
-    const engine = engineFixture();
-    const artwork = recordingArtwork(engine);
-    const page = await open(engine, PAGE, PLAYLIST, artwork.factory);
+    const artwork = recordingArtwork();
+    const engine = engineFixture({ artwork: artwork.factory });
+    const page = await open(engine);
     await page.startOrResume();
     await settle();
     engine.output().fail(http404());
     await settle();
-    const controller = await reattach(engine, page, artwork);
+    const controller = await reattach(engine, page);
     await settle();
     expect(controller.state.value.active).toBe(true);
-    const latest = artwork.subscriptions[artwork.subscriptions.length - 1];
-    expect(latest.closed).toBe(false);
+    const picture = new Uint8Array([7]);
+    artwork.hosts[0].setArtworkStatus('imageChanged', picture);
+    expect(controller.state.value).toMatchObject({ status: 'imageChanged', artwork: picture });
     await engine.holder.service!.skipToQueueItem(1);
     await settle();
     engine.output().fail(http404());
@@ -550,10 +538,10 @@ describe('PlayerController commands', () => {
     expect(engine.player().loopMode.value).toBe('off');
   });
 
-  it('hands its artwork steps the current item and takes their status', async () => {
-    const engine = engineFixture();
-    const artwork = recordingArtwork(engine);
-    const controller = await open(engine, PAGE, PLAYLIST, artwork.factory);
+  it('shows the status and picture of the artwork steps of the service it plays', async () => {
+    const artwork = recordingArtwork();
+    const engine = engineFixture({ artwork: artwork.factory });
+    const controller = await open(engine);
     await controller.startOrResume();
     await settle();
     const [host] = artwork.hosts;
@@ -566,10 +554,9 @@ describe('PlayerController commands', () => {
 });
 
 describe('PlayerController close', () => {
-  it('emits nothing more and ends every subscription, the artwork one too', async () => {
+  it('emits nothing more and ends every subscription', async () => {
     const engine = engineFixture();
-    const artwork = recordingArtwork(engine);
-    const controller = await open(engine, PAGE, PLAYLIST, artwork.factory);
+    const controller = await open(engine);
     await controller.startOrResume();
     await settle();
     let completed = false;
@@ -585,21 +572,18 @@ describe('PlayerController close', () => {
     engine.tracker.set(OTHER_PAGE);
     expect(completed).toBe(true);
     expect(seen).toHaveLength(1);
-    expect(artwork.subscriptions.every((s) => s.closed)).toBe(true);
     expect(engine.player().listeners).toBe(await serviceOwnListeners());
     expect(engine.holder.service!.observed).toBe(false);
   });
 
   it('holds nothing it took up after closing in the middle of its start sequence', async () => {
     const engine = engineFixture();
-    const artwork = recordingArtwork(engine);
-    const controller = await open(engine, PAGE, PLAYLIST, artwork.factory);
+    const controller = await open(engine);
     void controller.startOrResume();
     controller.close();
     await settle();
     expect(engine.holder.service!.observed).toBe(false);
     expect(engine.player().listeners).toBe(await serviceOwnListeners());
-    expect(artwork.subscriptions.every((s) => s.closed)).toBe(true);
   });
 });
 

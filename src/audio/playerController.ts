@@ -1,4 +1,4 @@
-import { combineLatest, defer, EMPTY, skip, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, skip, type Subscription } from 'rxjs';
 
 import type { Playlist } from '@/config/records';
 import { BehaviorValue } from '@/lib/behaviorValue';
@@ -6,16 +6,9 @@ import type { DebugLog } from '@/platform/log';
 import type { ObservableValue } from '@/lib/observable';
 import type { OperatingSystem } from '@/platform/platform';
 
-import {
-  noArtwork,
-  type ArtworkHost,
-  type ArtworkItem,
-  type ArtworkPipeline,
-  type ArtworkPipelineFactory,
-  type ArtworkStatus,
-} from './artworkPipeline';
 import { SERVICE_START_NOTICE } from './errorNotice';
 import type { NowPlayingTracker } from './nowPlayingTracker';
+import type { PlaybackOwner } from './playbackOwner';
 import {
   HANDLE_ERROR_ACTION,
   LOAD_BACKGROUND_IMAGE_ACTION,
@@ -32,6 +25,7 @@ import {
 import { indexOfItem, queueItem, type QueueItem } from './queueItem';
 import type { ServiceHolder } from './serviceHolder';
 import { canSkipAhead, canSkipBack } from './skipRules';
+import type { SleepTimer } from './sleepTimer';
 import { loadTracks } from './trackLoading';
 
 export const AUDIO_HANDLER_NULL = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
@@ -48,8 +42,9 @@ export interface PlayerControllerDeps {
   /** The process-wide holder. */
   readonly holder: ServiceHolder;
   readonly startService: StartService;
+  /** What lasts as long as playback: the sleep timer and the artwork of the service. */
+  readonly owner: PlaybackOwner;
   readonly log: DebugLog;
-  readonly artwork?: ArtworkPipelineFactory;
   readonly os?: OperatingSystem;
 }
 
@@ -70,10 +65,9 @@ function provisional(item: QueueItem): QueueItem {
 }
 
 /** One player page's view of playback: its playlist, and the service's while it owns it. */
-export class PlayerController implements ArtworkHost {
+export class PlayerController {
   private readonly current = new BehaviorValue<PlayerState>(INITIAL_PLAYER_STATE);
   private readonly subscriptions = new Map<Slot, Subscription>();
-  private readonly artwork: ArtworkPipeline;
   /** Set once this controller has started or re-attached. */
   private holder: ServiceHolder | undefined;
   /** Keeps the end-of-playlist rule from firing again while a restart runs. */
@@ -82,16 +76,11 @@ export class PlayerController implements ArtworkHost {
   private starting: Promise<void> | undefined;
   private closed = false;
 
-  readonly currentItem$: Observable<ArtworkItem | undefined> = defer(
-    () => this.service?.mediaItem.value$ ?? EMPTY,
-  );
-
   constructor(
     private readonly pageId: string,
     private readonly playlist: Playlist,
     private readonly deps: PlayerControllerDeps,
   ) {
-    this.artwork = (deps.artwork ?? noArtwork)(this);
     if (deps.tracker.value === pageId) void this.reattach();
     this.hold(
       'tracker',
@@ -102,6 +91,11 @@ export class PlayerController implements ArtworkHost {
 
   get state(): ObservableValue<PlayerState> {
     return this.current;
+  }
+
+  /** The one sleep timer of the process: it belongs to playback, not to this page. */
+  get sleepTimer(): SleepTimer {
+    return this.deps.owner.sleepTimer;
   }
 
   private get service(): PlaybackService | undefined {
@@ -194,12 +188,10 @@ export class PlayerController implements ArtworkHost {
     // Closed meanwhile: the playlist still plays as asked, but nothing more is followed.
     this.followServiceState(service);
     await this.followPositions(service);
+    this.followArtwork(service);
     this.followErrors(service, false);
     await this.play();
     this.followPlaying(service);
-    this.cancel('artwork');
-    await this.artwork.setDefaultArtwork();
-    this.hold('artwork', await this.artwork.startSubscription());
   }
 
   private followServiceState(service: PlaybackService): void {
@@ -242,6 +234,16 @@ export class PlayerController implements ArtworkHost {
     this.hold(
       'failures',
       service.failedItems.value$.subscribe((failedItems) => this.emit({ failedItems })),
+    );
+  }
+
+  /** The cover the owner's artwork steps found for the service's current item. */
+  private followArtwork(service: PlaybackService): void {
+    this.hold(
+      'artwork',
+      this.deps.owner.artwork.value$.subscribe(({ service: of, status, picture }) => {
+        if (of === service && status) this.emit({ status, artwork: picture });
+      }),
     );
   }
 
@@ -291,20 +293,18 @@ export class PlayerController implements ArtworkHost {
     await this.seek(0);
   }
 
-  /** Follows the held service again: its state, failures and artwork, as a start does. */
+  /** Follows the held service again: its state, artwork and failures, as a start does. */
   async reattach(): Promise<void> {
     this.holder = this.deps.holder;
     const { service } = this;
     if (service) {
       this.followServiceState(service);
       this.followPlaying(service);
+      this.followArtwork(service);
       this.followErrors(service, true);
+      await this.followPositions(service);
     }
-    this.cancel('artwork');
-    const artwork = this.artwork.startSubscription();
-    if (service) await this.followPositions(service);
     this.emit({ active: true });
-    this.hold('artwork', await artwork);
   }
 
   async play(): Promise<void> {
@@ -374,15 +374,7 @@ export class PlayerController implements ArtworkHost {
     await this.service?.customAction(LOAD_BACKGROUND_IMAGE_ACTION, { path: fileUri });
   }
 
-  currentItem(): ArtworkItem | undefined {
-    return this.current.value.currentItem;
-  }
-
-  setArtworkStatus(status: ArtworkStatus, artwork?: Uint8Array): void {
-    this.emit({ status, artwork });
-  }
-
-  /** Ends every subscription, the artwork one too; the service plays on. */
+  /** Ends every subscription; the service, its artwork and the sleep timer go on. */
   close(): void {
     this.closed = true;
     for (const subscription of this.subscriptions.values()) subscription.unsubscribe();

@@ -2,6 +2,7 @@
 import type { ErrorNotice } from '@/audio/errorNotice';
 import type { PlayerLoop } from '@/audio/playbackEnums';
 import type { PlayerState } from '@/audio/playerState';
+import type { SleepTimer } from '@/audio/sleepTimer';
 import type { QueueItem } from '@/audio/queueItem';
 import type { ObservableValue } from '@/lib/observable';
 
@@ -13,8 +14,13 @@ export type ScreenNotice = ErrorNotice;
 export type ScreenLoop = PlayerLoop;
 export type ScreenState = PlayerState;
 
+/** What a page reads of the sleep timer, and calls. */
+export type ScreenSleepTimer = Pick<SleepTimer, 'state' | 'pick' | 'start' | 'cancel'>;
+
 export interface ScreenController {
   readonly state: ObservableValue<ScreenState>;
+  /** The one sleep timer of the process: it belongs to playback, not to the page. */
+  readonly sleepTimer: ScreenSleepTimer;
   /** Whether Previous and Next work in `state`; the controller owns the rules. */
   canSkipPrevious(state: ScreenState): boolean;
   canSkipNext(state: ScreenState): boolean;

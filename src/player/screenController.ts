@@ -6,6 +6,7 @@ import type { ScreenController } from './playerPort';
 export function screenControllerOf(controller: PlayerController): ScreenController {
   return {
     state: controller.state,
+    sleepTimer: controller.sleepTimer,
     canSkipPrevious: (state) => controller.canSkipPrevious(state),
     canSkipNext: (state) => controller.canSkipNext(state),
     skipToPrevious: () => controller.skipToPrevious(),

@@ -8,7 +8,9 @@ import { FakeMediaSession } from '@/platform/testing/fakeMediaSession';
 import { fakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { ScriptedOutput, type ScriptedOutputOptions } from '@/platform/testing/scriptedOutput';
 
+import type { ArtworkPipelineFactory } from '../artworkPipeline';
 import { NowPlayingTracker } from '../nowPlayingTracker';
+import { PlaybackOwner } from '../playbackOwner';
 import { PlaybackService, type PlaybackServiceDeps } from '../playbackService';
 import type { PlayerControllerDeps } from '../playerController';
 import type { PlaylistPlayer } from '../playlistPlayer';
@@ -59,6 +61,8 @@ export interface EngineFixture {
   readonly outputs: ScriptedOutput[];
   readonly deps: PlaybackServiceDeps;
   readonly holder: ServiceHolder;
+  /** The owner of the sleep timer and the artwork, beside the holder. */
+  readonly owner: PlaybackOwner;
   /** What a controller needs, starting real services over the fakes. */
   controllerDeps(extra?: Partial<PlayerControllerDeps>): PlayerControllerDeps;
   /** The last output made. */
@@ -69,6 +73,8 @@ export interface EngineFixture {
   holdLoads(): void;
   /** Starts a service and waits for its start-up sequence. */
   start(queue: readonly QueueItem[], index?: number): Promise<PlaybackService>;
+  /** Lets `ms` of fake time pass in steps, the output that sounds playing on through them. */
+  elapse(ms: number, stepMs?: number): Promise<void>;
 }
 
 export function engineFixture(
@@ -78,6 +84,8 @@ export function engineFixture(
     appId?: string;
     tracker?: NowPlayingTracker;
     random?: () => number;
+    /** The owner's artwork steps; none unless given. */
+    artwork?: ArtworkPipelineFactory;
   } = {},
 ): EngineFixture {
   const session = new FakeMediaSession();
@@ -85,6 +93,7 @@ export function engineFixture(
   const clock = new FakeClock();
   const tracker = options.tracker ?? new NowPlayingTracker();
   const holder = new ServiceHolder();
+  const owner = new PlaybackOwner({ holder, clock, artwork: options.artwork });
   const outputs: ScriptedOutput[] = [];
   let holding = false;
   const deps: PlaybackServiceDeps = {
@@ -111,9 +120,11 @@ export function engineFixture(
     outputs,
     deps,
     holder,
+    owner,
     controllerDeps: (extra = {}) => ({
       tracker,
       holder,
+      owner,
       log,
       os: deps.os,
       startService: (t, index, queue) => PlaybackService.start(deps, t, index, queue),
@@ -129,6 +140,13 @@ export function engineFixture(
       if (!service) throw new Error('The fake session hosted no service');
       await service.started;
       return service;
+    },
+    async elapse(ms, stepMs = 250) {
+      for (let passed = 0; passed < ms; passed += stepMs) {
+        const step = Math.min(stepMs, ms - passed);
+        outputs[outputs.length - 1]?.tick(step);
+        await jest.advanceTimersByTimeAsync(step);
+      }
     },
   };
 }

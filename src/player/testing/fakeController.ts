@@ -1,6 +1,8 @@
 import { INITIAL_PLAYER_STATE } from '@/audio/playerState';
 import { canSkipAhead, canSkipBack } from '@/audio/skipRules';
+import { SleepTimer } from '@/audio/sleepTimer';
 import { BehaviorValue } from '@/lib/behaviorValue';
+import { FakeClock } from '@/platform/testing/fakeClock';
 
 import type { ScreenController, ScreenItem, ScreenState } from '../playerPort';
 
@@ -15,8 +17,18 @@ export function items(count: number, artist?: string): ScreenItem[] {
   }));
 }
 
+/** What the fake's sleep timer acts on when it runs out: the service that would play. */
+export interface FakeSleepTarget {
+  readonly playing: BehaviorValue<boolean>;
+  readonly pause: jest.Mock;
+  readonly setVolume: jest.Mock;
+}
+
 export interface FakeController extends ScreenController {
   readonly state: BehaviorValue<ScreenState>;
+  /** A real sleep timer on fake timers, over `sleepTarget`. */
+  readonly sleepTimer: SleepTimer;
+  readonly sleepTarget: FakeSleepTarget;
   /** Whether the controller lets the page skip, beside the rules on the state. */
   skippingAllowed: boolean;
   /** Emits a copy of the current state with some fields replaced. */
@@ -38,8 +50,15 @@ export interface FakeController extends ScreenController {
 export function fakeController(fields: Partial<ScreenState> = {}): FakeController {
   const state = new BehaviorValue<ScreenState>(Object.freeze({ ...INITIAL_STATE, ...fields }));
   const resolved = () => jest.fn(async () => undefined);
+  const sleepTarget: FakeSleepTarget = {
+    playing: new BehaviorValue(true),
+    pause: resolved(),
+    setVolume: resolved(),
+  };
   const fake: FakeController = {
     state,
+    sleepTarget,
+    sleepTimer: new SleepTimer(new FakeClock(), () => sleepTarget),
     skippingAllowed: true,
     canSkipPrevious: (s) => canSkipBack(s) && fake.skippingAllowed,
     canSkipNext: (s) => canSkipAhead(s) && fake.skippingAllowed,
