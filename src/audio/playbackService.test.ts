@@ -104,7 +104,7 @@ describe('PlaybackService start-up', () => {
     }
   });
 
-  it('does not start listening when disposed while its sources load', async () => {
+  it('lets go of every listener when disposed while its sources load', async () => {
     const engine = engineFixture();
     engine.holdLoads();
     const service = await PlaybackService.start(engine.deps, engine.tracker, 0, QUEUE);
@@ -113,6 +113,26 @@ describe('PlaybackService start-up', () => {
     await service!.started;
     expect(engine.player().listeners).toBe(0);
     expect(engine.lifecycle.listenerCount).toBe(0);
+  });
+
+  it('shows the wait of its start, and reports nothing of a start that a stop interrupts', async () => {
+    const engine = engineFixture();
+    engine.holdLoads();
+    const service = (await PlaybackService.start(engine.deps, engine.tracker, 1, QUEUE))!;
+    const seen = collect(service);
+    void service.play();
+    expect(service.playbackState.value).toMatchObject({
+      processingState: 'loading',
+      queueIndex: 1,
+    });
+    // Another page takes over while this start waits for its first data.
+    await service.stop();
+    await service.started;
+    engine.output().releaseLoads();
+    await settle();
+    expect(seen).toEqual([]);
+    expect(service.failedItems.value).toEqual([]);
+    expect(service.playbackState.value.processingState).toBe('idle');
   });
 });
 
@@ -431,11 +451,19 @@ describe('PlaybackService track errors', () => {
     expect(service.queue.value).toEqual(QUEUE);
   });
 
-  it('replays the latest notice to a new listener', async () => {
+  it('keeps its latest notice for a new listener until a page has shown it', async () => {
     const engine = engineFixture();
     const service = await engine.start(QUEUE);
     engine.output().fail();
-    expect(collect(service)).toEqual([TRACK_ERROR_NOTICE]);
+    await service.skipToNext();
+    await settle();
+    engine.output().fail();
+    const [latest] = collect(service);
+    expect(collect(service)).toEqual([latest]);
+    // Only the latest: the failed tracks are marked, and one notice says so.
+    expect(service.failedItems.value).toEqual(ids(QUEUE.slice(0, 2)));
+    service.noticeShown(latest);
+    expect(collect(service)).toEqual([]);
   });
 
   it.each([

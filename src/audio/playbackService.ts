@@ -1,4 +1,4 @@
-import { combineLatest, ReplaySubject, Subscription, type Observable } from 'rxjs';
+import { combineLatest, filter, Subscription, type Observable } from 'rxjs';
 
 import { BehaviorValue } from '@/lib/behaviorValue';
 import type { AppLifecycle } from '@/platform/appLifecycle';
@@ -31,7 +31,7 @@ import type { Random } from './playOrder';
 import { copyItem, sameItem, toQueueItem, type QueueItem } from './queueItem';
 import { serviceConfiguration, SKIP_INTERVAL_MS } from './serviceConfiguration';
 import { effectiveSequence, playOrderPlace, sessionStateOf } from './sessionPublishing';
-import { isRetryable, RETRY_DELAYS_MS, StreamRecovery } from './streamRecovery';
+import { StreamRecovery } from './streamRecovery';
 import { buildPlaylist, openPlaylist, parseUri } from './trackLoading';
 
 export const DISPOSE_ACTION = 'dispose';
@@ -80,7 +80,8 @@ export class PlaybackService implements HostedService {
   private readonly state = new BehaviorValue<SessionPlaybackState>(INITIAL_SESSION_STATE);
   private readonly items = new BehaviorValue<readonly QueueItem[]>([]);
   private readonly current = new BehaviorValue<QueueItem | undefined>(undefined);
-  private readonly notices = new ReplaySubject<ErrorNotice>(1);
+  /** The latest notice that no page has shown yet. */
+  private readonly unseen = new BehaviorValue<ErrorNotice | undefined>(undefined);
   private readonly failures = new BehaviorValue<readonly string[]>(Object.freeze([]));
   private readonly playingValue = new BehaviorValue(false);
   /** Ids of the items whose failure has been reported: one notice per failing track. */
@@ -89,7 +90,6 @@ export class PlaybackService implements HostedService {
   private readonly subscriptions = new Subscription();
   private unregisterLifecycle: (() => void) | undefined;
   private disposedFlag = false;
-  private noticed = false;
 
   constructor(
     private readonly deps: PlaybackServiceDeps,
@@ -101,10 +101,14 @@ export class PlaybackService implements HostedService {
       clock: deps.clock,
       random: deps.random,
     });
-    this.recovery = new StreamRecovery(this.player, {
-      gaveUp: (index) => void this.gaveUp(index),
-      healed: (index) => this.markFailed(index, false),
-    });
+    this.recovery = new StreamRecovery(
+      this.player,
+      {
+        gaveUp: (index) => void this.gaveUp(index),
+        healed: (index) => this.markFailed(index, false),
+      },
+      deps.clock,
+    );
     this.started = this.startUp();
   }
 
@@ -129,14 +133,17 @@ export class PlaybackService implements HostedService {
     return this.current;
   }
 
-  /** Replays the latest notice to a new listener. */
+  /**
+   * The notices, each kept for a new listener until a page has shown it: a failure that came
+   * while no page of the playlist was shown reaches the page that comes back, once.
+   */
   get errors$(): Observable<ErrorNotice> {
-    return this.notices.asObservable();
+    return this.unseen.value$.pipe(filter((notice) => notice !== undefined));
   }
 
-  /** Whether the notice stream holds a notice, which it replays to a new listener. */
-  get hasNotice(): boolean {
-    return this.noticed;
+  /** A page has shown `notice` to the listener. */
+  noticeShown(notice: ErrorNotice): void {
+    if (this.unseen.value === notice) this.unseen.set(undefined);
   }
 
   /** Ids of the queue items that failed and were given up on. */
@@ -155,7 +162,7 @@ export class PlaybackService implements HostedService {
       this.state.observed ||
       this.items.observed ||
       this.current.observed ||
-      this.notices.observed ||
+      this.unseen.observed ||
       this.failures.observed ||
       this.playingValue.observed
     );
@@ -163,21 +170,27 @@ export class PlaybackService implements HostedService {
 
   private async startUp(): Promise<void> {
     this.items.set(this.initialQueue);
+    // Followed from the first request on: a start that never sends data is a break like any
+    // other, and the session shows the wait for it.
+    this.follow();
     try {
       this.playlist = buildPlaylist(this.initialQueue, this.deps.os);
-      await openPlaylist(this.player, this.playlist, this.initialIndex, {
-        delaysMs: RETRY_DELAYS_MS,
-        retryable: (error) => error instanceof PlayerError && isRetryable(error),
-        startFailed: () => void this.gaveUp(this.initialIndex),
-        // A track that was tried and failed stays in front of the listener, marked, rather than
-        // another one playing in its place; only a start the player refuses falls back.
-        fallBack: (error) => !(error instanceof PlayerError),
-      });
     } catch {
       this.notify(PLAYER_SOURCE_NOTICE);
+      return;
     }
-    // A service disposed while its sources loaded must not start listening.
-    if (this.disposedFlag) return;
+    await openPlaylist(this.player, this.playlist, this.initialIndex, {
+      // The start item meets the same new tries, and the same end, as a track that breaks later.
+      startFailed: (error) => {
+        if (error instanceof PlayerError) this.recovery.failed(error);
+      },
+      // A track that was tried and failed stays in front of the listener, marked, rather than
+      // another one playing in its place; only a start the player refuses falls back.
+      fallBack: (error) => !(error instanceof PlayerError),
+    });
+  }
+
+  private follow(): void {
     const { player } = this;
     this.subscriptions.add(player.playbackEvent.value$.subscribe((e) => this.publishState(e)));
     this.subscriptions.add(player.currentIndex.value$.subscribe((i) => this.publishCurrent(i)));
@@ -190,12 +203,14 @@ export class PlaybackService implements HostedService {
     );
     this.recovery.follow();
     this.subscriptions.add(
-      combineLatest([player.playing.value$, this.recovery.recovering.value$]).subscribe(
-        ([playing, recovering]) => {
-          this.playingValue.set(playing || recovering);
-          this.publishState(player.playbackEvent.value);
-        },
-      ),
+      combineLatest([
+        player.playing.value$,
+        this.recovery.recovering.value$,
+        this.recovery.waiting.value$,
+      ]).subscribe(([playing, recovering]) => {
+        this.playingValue.set(playing || recovering);
+        this.publishState(player.playbackEvent.value);
+      }),
     );
     this.unregisterLifecycle = this.deps.lifecycle.onChange((state) => {
       if (state === 'detached') void this.stop().then(() => this.dispose());
@@ -204,9 +219,9 @@ export class PlaybackService implements HostedService {
 
   private publishState(event: PlaybackEvent): void {
     const state = sessionStateOf(this.player, event, this.state.value);
-    // While a broken stream is mended the listener waits, as for any buffering.
+    // While no data comes, or a broken stream is mended, the listener waits as for buffering.
     this.state.set(
-      this.recovery.recovering.value
+      this.recovery.waiting.value
         ? Object.freeze({ ...state, processingState: 'buffering', playing: true })
         : state,
     );
@@ -224,8 +239,7 @@ export class PlaybackService implements HostedService {
   }
 
   private notify(notice: ErrorNotice): void {
-    this.noticed = true;
-    this.notices.next(notice);
+    this.unseen.set(notice);
   }
 
   /** The session shows the duration once the player knows it, so its scrubber has a range. */

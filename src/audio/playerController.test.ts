@@ -141,14 +141,9 @@ describe('PlayerController start sequence', () => {
     await settle();
     await jest.advanceTimersByTimeAsync(1000);
     expect(controller.state.value).toMatchObject({ currentIndex: 1, selectedIndex: 1 });
-    expect(controller.state.value.currentItem).toEqual({
-      id: ID('b.mp3'),
-      title: 'b.mp3',
-      album: '',
-      artist: undefined,
-      duration: 0,
-      playable: true,
-    });
+    // The track itself shows while it loads, its length not yet known.
+    expect(controller.state.value.currentItem).toMatchObject({ id: ID('b.mp3'), title: 'b.mp3' });
+    expect(controller.state.value.duration).toBe(0);
     expect(seen.some((s) => s.currentItem?.duration === 0 && s.queue.length === 3)).toBe(true);
     engine.output().releaseLoads();
     await settle();
@@ -423,6 +418,44 @@ describe('PlayerController across failures, restarts and quick hands', () => {
     await settle();
     expect(controller.state.value).toMatchObject({ status: 'error', error: TRACK_ERROR_NOTICE });
     expect(controller.state.value.failedItems).toContain(ID('b.mp3'));
+  });
+
+  it('shows a failure that came while no page of the playlist was there once, on the page that comes back', async () => {
+    const engine = engineFixture();
+    const first = await started(engine);
+    first.close();
+    const elsewhere = await open(engine, OTHER_PAGE, OTHER_PLAYLIST);
+    engine.output().fail(http404());
+    await settle();
+    expect(elsewhere.state.value.status).not.toBe('error');
+    const back = await open(engine);
+    expect(back.state.value).toMatchObject({ status: 'error', error: TRACK_ERROR_NOTICE });
+    expect(back.state.value.failedItems).toEqual([ID('a.mp3')]);
+    back.close();
+    const again = await open(engine);
+    expect(again.state.value.status).not.toBe('error');
+  });
+
+  it('takes a tap on play during a start that hangs as play or pause, and reports nothing of it', async () => {
+    const engine = engineFixture();
+    const controller = await open(engine);
+    engine.holdLoads();
+    await controller.startOrResume();
+    await settle();
+    expect(controller.state.value).toMatchObject({ active: true, processingState: 'loading' });
+    await controller.pause();
+    await controller.startOrResume();
+    await settle();
+    expect(engine.session.services).toHaveLength(1);
+    expect(controller.state.value).toMatchObject({ playing: true, status: 'initial' });
+    // A page that starts its own playlist meanwhile ends the hanging start without a word.
+    const other = await open(engine, OTHER_PAGE, OTHER_PLAYLIST);
+    await other.startOrResume();
+    await settle();
+    expect([controller.state.value.status, other.state.value.status]).toEqual([
+      'initial',
+      'initial',
+    ]);
   });
 
   it('shows a page that comes back no notice for a failure from before it was there', async () => {

@@ -1,4 +1,4 @@
-import { combineLatest, skip, type Subscription } from 'rxjs';
+import { combineLatest, type Subscription } from 'rxjs';
 
 import type { Playlist } from '@/config/records';
 import { BehaviorValue } from '@/lib/behaviorValue';
@@ -160,7 +160,9 @@ export class PlayerController {
     if (!start || this.closed) return;
     const { tracker } = this.deps;
     tracker.set(this.pageId);
+    // What the service before said belongs to it, not to this start.
     this.cancel('serviceState');
+    this.cancel('errors');
     this.emit({ currentIndex: index, speed: 1, queue: items, currentItem: provisional(start) });
     const previous = this.service;
     if (previous) {
@@ -189,7 +191,7 @@ export class PlayerController {
     this.followServiceState(service);
     await this.followPositions(service);
     this.followArtwork(service);
-    this.followErrors(service, false);
+    this.followErrors(service);
     await this.play();
     this.followPlaying(service);
   }
@@ -217,18 +219,18 @@ export class PlayerController {
   }
 
   /**
-   * Each notice of the service becomes the page's error. A page that comes back to a service
-   * skips the notice the service replays: it told of a failure before this page was there.
+   * Each notice of the service becomes the page's error, and counts as shown: one that came while
+   * no page of the playlist was there is the first this page shows.
    */
-  private followErrors(service: PlaybackService, skipReplayed: boolean): void {
-    const notices$ = skipReplayed
-      ? service.errors$.pipe(skip(service.hasNotice ? 1 : 0))
-      : service.errors$;
+  private followErrors(service: PlaybackService): void {
     this.hold(
       'errors',
-      notices$.subscribe((notice) => {
+      service.errors$.subscribe((notice) => {
+        // A page closed meanwhile shows nothing, and so has seen nothing.
+        if (this.closed) return;
         void service.customAction(HANDLE_ERROR_ACTION, { error: notice });
         this.emit({ status: 'error', error: notice });
+        service.noticeShown(notice);
       }),
     );
     this.hold(
@@ -301,7 +303,7 @@ export class PlayerController {
       this.followServiceState(service);
       this.followPlaying(service);
       this.followArtwork(service);
-      this.followErrors(service, true);
+      this.followErrors(service);
       await this.followPositions(service);
     }
     this.emit({ active: true });

@@ -47,7 +47,7 @@ describePlayerContract('the scripted output', scriptedEnv);
 
 /** A walker over a scripted output, and what it reports. */
 function rig(random?: () => number) {
-  const output = new ScriptedOutput({ silent: [SILENT] });
+  const output = new ScriptedOutput({ silent: { [SILENT]: Infinity } });
   const clock = new FakeClock();
   const player = new PlaylistPlayer<string>(output, { clock, random });
   const errors: PlayerError[] = [];

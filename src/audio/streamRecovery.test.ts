@@ -1,9 +1,12 @@
+import { createExpoAudioOutput } from '@/platform/audioOutput.native';
 import { PlayerError } from '@/platform/playerError';
+import { mockAudio, resetMockAudio, type MockAudioPlayer } from '@/platform/testing/expoAudioMock';
 
 import { TRACK_ERROR_NOTICE, type ErrorNotice } from './errorNotice';
-import type { PlaybackService } from './playbackService';
-import { HEALED_MS, RETRY_DELAYS_MS, STALL_MS } from './streamRecovery';
-import { engineFixture, items } from './testing/engineFixture';
+import { PlaybackService } from './playbackService';
+import { queueItem } from './queueItem';
+import { HEALED_MS, NO_DATA_MS, RETRY_DELAYS_MS, STALL_MS } from './streamRecovery';
+import { engineFixture, items, settle } from './testing/engineFixture';
 
 const QUEUE = items('a.mp3', 'b.mp3', 'c.mp3');
 const network = () => new PlayerError('reset', 'Connection reset', 'network');
@@ -98,10 +101,10 @@ describe('a stream that breaks for a network reason', () => {
     ['the service stops', (s: PlaybackService) => s.stop()],
     ['the service is disposed', (s: PlaybackService) => s.customAction('dispose')],
   ])('makes no new try once %s', async (_what, act) => {
-    const { service, output, reopens } = await playingAt1200();
+    const { engine, service, output, reopens } = await playingAt1200();
     output.fail(network());
     await act(service);
-    await jest.advanceTimersByTimeAsync(10_000);
+    await engine.elapse(10_000);
     expect(reopens()).toBe(0);
     expect(service.playbackState.value.processingState).not.toBe('buffering');
   });
@@ -137,5 +140,109 @@ describe('a stream that breaks for a network reason', () => {
     // One notice per failing track: the same track failing again is only marked.
     expect(notices).toEqual([TRACK_ERROR_NOTICE]);
     expect(service.failedItems.value).toEqual([QUEUE[1].id]);
+  });
+});
+
+describe('a stream that sends no data', () => {
+  /** A service asked to play source 1 at once, and what it shows meanwhile. */
+  async function askedToPlay(silentAnswers: number) {
+    const engine = engineFixture({
+      output: { durations: { [QUEUE[1].id]: 20_000 }, silent: { [QUEUE[1].id]: silentAnswers } },
+    });
+    const service = (await PlaybackService.start(engine.deps, engine.tracker, 1, QUEUE))!;
+    const notices: ErrorNotice[] = [];
+    service.errors$.subscribe((notice) => notices.push(notice));
+    void service.play();
+    const output = engine.output();
+    return { engine, service, output, notices, tries: () => output.attaches(QUEUE[1].id) };
+  }
+
+  it('turns a first answer without data into a new try 6 s after the play, and plays once data comes', async () => {
+    const { engine, service, notices, tries } = await askedToPlay(1);
+    await jest.advanceTimersByTimeAsync(STALL_MS - 1);
+    expect(tries()).toBe(1);
+    expect(shown(service)).toEqual({ phase: 'buffering', playing: true });
+    await jest.advanceTimersByTimeAsync(1 + RETRY_DELAYS_MS[0]);
+    expect(tries()).toBe(2);
+    await engine.elapse(HEALED_MS);
+    expect(shown(service)).toEqual({ phase: 'ready', playing: true });
+    expect(engine.player().position.value).toBe(HEALED_MS);
+    expect(notices).toEqual([]);
+  });
+
+  it('shows the wait from its first second without data, and not before, until data comes again', async () => {
+    const { engine, service } = await askedToPlay(0);
+    await engine.elapse(2000);
+    engine.output().tick(250);
+    expect(shown(service)).toEqual({ phase: 'ready', playing: true });
+    // The data stops with no word from the output.
+    await jest.advanceTimersByTimeAsync(NO_DATA_MS - 1);
+    expect(shown(service).phase).toBe('ready');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(shown(service)).toEqual({ phase: 'buffering', playing: true });
+    engine.output().tick(250);
+    expect(shown(service)).toEqual({ phase: 'ready', playing: true });
+  });
+
+  it('ends a first answer that never sends data in one notice, after the same tries as any break', async () => {
+    const { service, notices, tries } = await askedToPlay(Infinity);
+    const phases: string[] = [];
+    service.playbackState.value$.subscribe((s) => phases.push(s.processingState));
+    // A break at 6 s, then each new try waited for 6 s, after 1, 2 and 4 s.
+    await jest.advanceTimersByTimeAsync(STALL_MS * 4 + 1000 + 2000 + 4000 - 1);
+    expect(tries()).toBe(4);
+    expect(notices).toEqual([]);
+    // The ring turns all along: nothing shows the track ready, or stopped, before the notice.
+    expect(phases.filter((phase) => phase !== 'loading' && phase !== 'buffering')).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(notices).toEqual([TRACK_ERROR_NOTICE]);
+    expect(service.failedItems.value).toEqual([QUEUE[1].id]);
+    expect(shown(service)).toEqual({ phase: 'idle', playing: false });
+  });
+});
+
+describe('a stream cut before its metadata', () => {
+  // The expo-audio output over the library's mock, as a phone plays a stream.
+  const STREAM = 'https://radio.test/cut.mp3';
+  const queue = [queueItem({ id: STREAM, title: 'Cut', album: '', playable: true })];
+
+  it('is tried again like any break when the server answers with audio', async () => {
+    resetMockAudio();
+    const probes: string[] = [];
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (uri) => {
+      probes.push(String(uri));
+      return {
+        status: 206,
+        headers: new Headers({ 'Content-Type': 'audio/mpeg' }),
+        body: null,
+      } as unknown as Response;
+    });
+    try {
+      const engine = engineFixture();
+      const service = (await PlaybackService.start(
+        { ...engine.deps, createOutput: () => createExpoAudioOutput() },
+        engine.tracker,
+        0,
+        queue,
+      ))!;
+      const notices: ErrorNotice[] = [];
+      service.errors$.subscribe((notice) => notices.push(notice));
+      void service.play();
+      await settle();
+      const audio = mockAudio.players[0] as MockAudioPlayer;
+      // Chromium and the phones call a cut in the first kilobytes a format error.
+      audio.emitStatus({ error: 'Playback error (code 4)', isLoaded: false });
+      await settle();
+      expect(probes).toEqual([STREAM]);
+      expect(shown(service)).toEqual({ phase: 'buffering', playing: true });
+      await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+      audio.load(30);
+      await settle();
+      expect(audio.calls.filter((call) => call === `replace(${STREAM})`)).toHaveLength(2);
+      expect(shown(service)).toEqual({ phase: 'ready', playing: true });
+      expect(notices).toEqual([]);
+    } finally {
+      fetchSpy.mockRestore();
+    }
   });
 });

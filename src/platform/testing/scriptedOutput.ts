@@ -13,8 +13,8 @@ export interface ScriptedOutputOptions {
   readonly failing?: readonly string[];
   /** URIs whose server cannot be reached. */
   readonly unreachable?: readonly string[];
-  /** URIs whose server answers and then sends nothing: they never load. */
-  readonly silent?: readonly string[];
+  /** URIs whose server answers and then sends nothing, with how many answers do so. */
+  readonly silent?: Readonly<Record<string, number>>;
 }
 
 interface Held {
@@ -42,7 +42,8 @@ export class ScriptedOutput implements AudioOutput {
   private readonly durations = new Map<string, number>();
   private readonly failing = new Set<string>();
   private readonly unreachable = new Set<string>();
-  private readonly silent = new Set<string>();
+  /** URIs that answer and then send nothing, with how many more answers do so. */
+  private readonly silent = new Map<string, number>();
   private holding: Promise<void> | undefined;
   private release: (() => void) | undefined;
 
@@ -50,7 +51,8 @@ export class ScriptedOutput implements AudioOutput {
     for (const [uri, ms] of Object.entries(options.durations ?? {})) this.durations.set(uri, ms);
     for (const uri of options.failing ?? []) this.failing.add(uri);
     for (const uri of options.unreachable ?? []) this.unreachable.add(uri);
-    for (const uri of options.silent ?? []) this.silent.add(uri);
+    for (const [uri, answers] of Object.entries(options.silent ?? {}))
+      this.silent.set(uri, answers);
   }
 
   // ---- scripting -------------------------------------------------------------------------
@@ -78,9 +80,9 @@ export class ScriptedOutput implements AudioOutput {
     return this;
   }
 
-  silence(uri: string, silent = true): this {
-    if (silent) this.silent.add(uri);
-    else this.silent.delete(uri);
+  /** The next `answers` attaches of `uri` (all, by default) load nothing. */
+  silence(uri: string, answers = Infinity): this {
+    this.silent.set(uri, answers);
     return this;
   }
 
@@ -235,7 +237,11 @@ export class ScriptedOutput implements AudioOutput {
       });
       return;
     }
-    if (this.silent.has(uri)) return;
+    const silentAnswers = this.silent.get(uri) ?? 0;
+    if (silentAnswers > 0) {
+      this.silent.set(uri, silentAnswers - 1);
+      return;
+    }
     held.loaded = true;
     held.positionMs = Math.min(held.startMs, held.durationMs);
     this.emit({ type: 'loaded', durationMs: held.durationMs });
