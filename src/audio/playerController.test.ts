@@ -235,14 +235,10 @@ describe('PlayerController with other pages', () => {
     first.close();
     const reopened = await open(engine);
     expect(engine.session.services).toHaveLength(1);
-    expect(reopened.state.value).toMatchObject({
-      active: true,
-      position: 1000,
-      playing: true,
-      currentIndex: 0,
-    });
+    expect(reopened.state.value).toMatchObject({ active: true, playing: true, currentIndex: 0 });
+    expect(reopened.position.value).toBe(1000);
     engine.output().tick(500);
-    expect(reopened.state.value.position).toBe(1500);
+    expect(reopened.position.value).toBe(1500);
   });
 
   it('turns every page inactive when the service stops from the notification, then starts at the last current index', async () => {
@@ -282,16 +278,26 @@ describe('PlayerController service state', () => {
     expect(controller.state.value.currentIndex).toBe(1);
   });
 
+  it('ticks the position on its own stream, leaving the page state as it was', async () => {
+    const engine = engineFixture();
+    const controller = await started(engine);
+    const states: PlayerState[] = [];
+    const positions: number[] = [];
+    controller.state.value$.subscribe((s) => states.push(s));
+    controller.position.value$.subscribe((ms) => positions.push(ms));
+    for (let tick = 0; tick < 8; tick += 1) engine.output().tick(250);
+    expect(states).toHaveLength(1);
+    expect(positions).toEqual([0, 250, 500, 750, 1000, 1250, 1500, 1750, 2000]);
+  });
+
   it('shows the processing state, position and duration', async () => {
     const engine = engineFixture({ output: { durations: { [ID('b.mp3')]: 7000 } } });
     const controller = await started(engine);
     await controller.skipToQueueItem(1);
+    await settle();
     tickTo(engine, 2000);
-    expect(controller.state.value).toMatchObject({
-      processingState: 'ready',
-      duration: 7000,
-      position: 2000,
-    });
+    expect(controller.state.value).toMatchObject({ processingState: 'ready', duration: 7000 });
+    expect(controller.position.value).toBe(2000);
   });
 
   it('shows a service notice as an error and forwards it to "handleError"', async () => {
@@ -492,31 +498,41 @@ describe('PlayerController end of the playlist', () => {
     expect(controller.state.value).toMatchObject({
       playing: false,
       speed: 1,
-      position: 0,
       currentIndex: 0,
       active: true,
     });
+    expect(controller.position.value).toBe(0);
     expect(engine.session.services).toHaveLength(1);
   });
 
-  it('fires once while whole seconds stay equal, and again after playing resumes', async () => {
+  it('fires once per end of the playlist, and again when it plays to its end again', async () => {
     const { engine, controller } = await atLastItem(3900);
-    tickTo(engine, 3000);
+    // At 1.5x, 3 s of the track: the whole seconds of the end, which are no end.
+    engine.output().tick(2000);
+    expect(engine.log.lines).toEqual([]);
+    engine.output().complete();
+    await settle();
     // A real player may report positions after the pause that the restart asked for.
-    engine.player().position.set(3300);
-    engine.player().position.set(3600);
+    engine.player().position.set(3900);
     await settle();
     expect(engine.log.lines).toEqual(['Position: 3']);
     await controller.skipToQueueItem(2);
     await controller.play();
     await settle();
-    tickTo(engine, 3100);
+    tickTo(engine, 4000);
     await settle();
     expect(engine.log.lines).toEqual(['Position: 3', 'Position: 3']);
   });
 
+  it('returns to the first item after a last track of a second or less too', async () => {
+    const { engine, controller } = await atLastItem(900);
+    engine.output().complete();
+    await settle();
+    expect(engine.log.lines).toEqual(['Position: 0']);
+    expect(controller.state.value).toMatchObject({ currentIndex: 0, playing: false, speed: 1 });
+  });
+
   it.each([
-    ['a 1-second last track', 1500, 'off'],
     ['loop one', 3000, 'one'],
     ['loop all', 3000, 'all'],
   ] as const)('does not restart with %s', async (_n, duration, loop) => {

@@ -67,6 +67,7 @@ function provisional(item: QueueItem): QueueItem {
 /** One player page's view of playback: its playlist, and the service's while it owns it. */
 export class PlayerController {
   private readonly current = new BehaviorValue<PlayerState>(INITIAL_PLAYER_STATE);
+  private readonly positionValue = new BehaviorValue(0);
   private readonly subscriptions = new Map<Slot, Subscription>();
   /** Set once this controller has started or re-attached. */
   private holder: ServiceHolder | undefined;
@@ -91,6 +92,11 @@ export class PlayerController {
 
   get state(): ObservableValue<PlayerState> {
     return this.current;
+  }
+
+  /** The position of the service this page plays through, in milliseconds; a tick is all it is. */
+  get position(): ObservableValue<number> {
+    return this.positionValue;
   }
 
   /** The one sleep timer of the process: it belongs to playback, not to this page. */
@@ -206,6 +212,9 @@ export class PlayerController {
       ]).subscribe(([item, queue, session]) => {
         if (!item) return;
         const index = indexOfItem(queue, item);
+        const ended =
+          session.processingState === 'completed' &&
+          this.current.value.processingState !== 'completed';
         this.emit({
           processingState: session.processingState,
           queue,
@@ -214,6 +223,7 @@ export class PlayerController {
           currentIndex: index,
           selectedIndex: index,
         });
+        if (ended) this.endOfPlaylist(service);
       }),
     );
   }
@@ -267,21 +277,15 @@ export class PlayerController {
     );
     this.hold(
       'position',
-      player.position.value$.subscribe((ms) => {
-        if (!this.advancing) this.endOfPlaylist(ms);
-        this.emit({ position: ms });
-      }),
+      player.position.value$.subscribe((ms) => this.positionValue.set(ms)),
     );
   }
 
   /** When the last item has played to its end with loop off, go back to the first, paused. */
-  private endOfPlaylist(positionMs: number): void {
-    const { loopMode, duration, queue, currentIndex } = this.current.value;
-    if (loopMode !== 'off') return;
-    const seconds = Math.trunc(positionMs / 1000);
-    if (Math.trunc(duration / 1000) !== seconds || seconds <= 1) return;
-    if (queue.length !== currentIndex + 1) return;
-    this.deps.log.debug(POSITION_LOG + seconds);
+  private endOfPlaylist(service: PlaybackService): void {
+    const { loopMode, queue, currentIndex } = this.current.value;
+    if (this.advancing || loopMode !== 'off' || queue.length !== currentIndex + 1) return;
+    this.deps.log.debug(POSITION_LOG + Math.trunc(service.player.position.value / 1000));
     this.advancing = true;
     this.cancel('serviceState');
     void this.restart(0);
@@ -382,5 +386,6 @@ export class PlayerController {
     for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
     this.subscriptions.clear();
     this.current.complete();
+    this.positionValue.complete();
   }
 }

@@ -73,10 +73,14 @@ describe('TrackInfo', () => {
 
 describe('SeekBar', () => {
   const playing = (c: FakeController, position: number, duration = 3_723_000) =>
-    act(async () => c.emit({ ...activeState(tracks), position, duration }));
+    act(async () => {
+      c.emit({ ...activeState(tracks), duration });
+      c.position.set(position);
+    });
 
   it('shows zeros and a slider at 0 while inactive', async () => {
-    const controller = fakeController({ position: 90_000, duration: 200_000 });
+    const controller = fakeController({ duration: 200_000 });
+    controller.position.set(90_000);
     await renderWithPaper(<SeekBar controller={controller} />);
     expect(screen.getByTestId('seek-elapsed')).toHaveTextContent('00:00');
     expect(screen.getByTestId('seek-remaining')).toHaveTextContent('00:00');
@@ -224,7 +228,7 @@ describe('TransportRow', () => {
     controller.skippingAllowed = false;
     await renderRow(controller);
     controller.skippingAllowed = true;
-    await act(async () => controller.emit({ position: 200 }));
+    await act(async () => controller.emit({ playing: true }));
     expect([disabled('Previous'), disabled('Next')]).toEqual([false, false]);
   });
 
