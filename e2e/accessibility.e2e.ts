@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { serveCatalogBuild } from './support/catalogBuild';
 import { journeyBrowser } from './support/journeyBrowser';
 import { togglePlaylist } from './support/playlistPanel';
+import { waitFor } from './support/waitFor';
 
 interface SampleEntry {
   readonly kind: 'dashboard' | 'player' | 'about';
@@ -221,6 +222,17 @@ describe.each(LOOKS)('what a screen reader finds at $name size', (size) => {
     for (const name of ['Hours', 'Minutes', 'Seconds']) {
       expect(await page.getByRole('group', { name, exact: true }).count()).toBe(1);
     }
+    // "Ok" waits for a time above zero; a disabled button is no Tab stop, so one is picked.
+    expect(await button(page, 'Ok').isDisabled()).toBe(true);
+    const seconds = (await page.getByTestId('duration-scroll-second').boundingBox())!;
+    await page.mouse.move(seconds.x + seconds.width / 2, seconds.y + seconds.height / 2);
+    await page.mouse.wheel(0, 50);
+    await waitFor(
+      'a time picked',
+      () => button(page, 'Ok').isEnabled(),
+      (enabled) => enabled,
+      5_000,
+    );
 
     const where = () =>
       page.evaluate(() => {
@@ -229,11 +241,6 @@ describe.each(LOOKS)('what a screen reader finds at $name size', (size) => {
         if (at.closest('[data-testid="sleep-timer-picker"]')) return 'wheel';
         return at.textContent?.trim() ?? '';
       });
-    // A minute on its wheel, so that "Ok" is there to be reached.
-    for (let i = 0; i < 5 && (await where()) !== 'wheel'; i++) await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('ArrowDown');
-    await button(page, 'Ok').and(page.locator(':not([aria-disabled="true"])')).waitFor();
     const stops: string[] = [];
     for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');

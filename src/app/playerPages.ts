@@ -5,9 +5,8 @@
 import { mp3Length } from '@/audio/mp3Length';
 import type { NowPlayingTracker } from '@/audio/nowPlayingTracker';
 import { pictureBytes } from '@/audio/pictureExtraction';
-import { playerControllerFactory } from '@/audio/playerControllers';
+import { playbackObjects, playerControllerFactory } from '@/audio/playerControllers';
 import { ASSET_PREFIX } from '@/audio/trackLoading';
-import { ServiceHolder } from '@/audio/serviceHolder';
 import type { Platform } from '@/platform/platform';
 import type { PlayerServices } from '@/player/playerServices';
 
@@ -17,16 +16,17 @@ export { PlayerScreen } from '@/player/PlayerScreen';
 
 /**
  * The player pages' process-wide objects: made once, since the holder in them keeps the one
- * service that plays (on after its page is left). `appId` names the media notification's channel.
+ * service that plays (on after its page is left), and the owner beside it its sleep timer and
+ * artwork. `appId` names the media notification's channel.
  */
 export function createPlayerServices(
   platform: Platform,
   tracker: NowPlayingTracker,
   appId: string,
 ): PlayerServices {
-  const holder = new ServiceHolder();
+  const playback = playbackObjects(platform, tracker, appId);
   return Object.freeze({
-    createPlayerController: playerControllerFactory(platform, { tracker, holder, appId }),
+    createPlayerController: playerControllerFactory(platform, playback),
     ringtoneSetter: createRingtoneSetter(platform),
     // Only a shipped track carries a tag to read before it plays.
     readCover: async (itemId: string) =>

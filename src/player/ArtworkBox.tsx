@@ -2,11 +2,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
+import type { PlayerState } from '@/audio/playerState';
+import type { QueueItem } from '@/audio/queueItem';
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
 import { artworkUri } from './artworkUri';
-import type { ScreenController, ScreenItem, ScreenState } from './playerPort';
+import type { ScreenController } from './playerPort';
 import { useCoverReader, useReadFor } from './playerServices';
 
 /** The name of a spinner, for a screen reader. */
@@ -20,8 +22,8 @@ const SPINNER_BOX = 100;
  * says nothing about the picture: the box keeps what it showed before it.
  */
 function artworkFields() {
-  let shown: ScreenState['status'] | undefined;
-  return (s: ScreenState) => {
+  let shown: PlayerState['status'] | undefined;
+  return (s: PlayerState) => {
     if (!s.active) return [false, undefined, undefined, s.selectedItem];
     if (s.status !== 'error') shown = s.status;
     return [true, shown, s.artwork, s.currentItem];
@@ -33,7 +35,7 @@ function artworkFields() {
  * until the playback's own picture comes; nothing is read for the tracks that play after it. A
  * Play pressed before the read is done does not stop it.
  */
-function useTagCover(active: boolean, shown: ScreenItem | undefined) {
+function useTagCover(active: boolean, shown: QueueItem | undefined) {
   const [itemId, setItemId] = useState<string | undefined>();
   if (!active && shown?.id !== itemId) setItemId(shown?.id);
   // A cover that cannot be read leaves the note in its place.
@@ -58,7 +60,7 @@ export function ArtworkBox({
     controller.state,
     select,
     shallowEqualArrays,
-  ) as [boolean, ScreenState['status'] | undefined, Uint8Array | undefined, ScreenItem | undefined];
+  ) as [boolean, PlayerState['status'] | undefined, Uint8Array | undefined, QueueItem | undefined];
   const tagCover = useTagCover(active, item);
   const side = artworkSide(area);
   const theme = useTheme();

@@ -3,11 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import type { PlayerState } from '@/audio/playerState';
+import type { QueueItem } from '@/audio/queueItem';
 import { clockText } from '@/lib/clockText';
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
-import type { ScreenController, ScreenItem, ScreenState } from './playerPort';
+import type { ScreenController } from './playerPort';
 import { useReadLength } from './playerServices';
 import { seekKeyTarget, seekValueText } from './seekKeys';
 
@@ -17,10 +19,10 @@ export const UNKNOWN_TIME = '--:--';
 
 // Before Play the bar shows the selected track from its start, with its length when the item
 // carries one or it can be read; only the active page's position moves.
-const timing = (s: ScreenState) =>
+const timing = (s: PlayerState) =>
   s.active
-    ? [s.position, s.duration, s.currentItem, true]
-    : [0, s.selectedItem?.duration ?? 0, s.selectedItem, false];
+    ? [true, s.duration, s.currentItem]
+    : [false, s.selectedItem?.duration ?? 0, s.selectedItem];
 
 interface KeyEvent {
   readonly nativeEvent: { readonly key: string };
@@ -35,11 +37,14 @@ interface Drag {
 
 /** The position slider with the elapsed and remaining clock texts under it. */
 export function SeekBar({ controller }: { controller: ScreenController }) {
-  const [position, known, item, active] = useObservable(
-    controller.state,
-    timing,
-    shallowEqualArrays,
-  ) as [number, number, ScreenItem | undefined, boolean];
+  const [active, known, item] = useObservable(controller.state, timing, shallowEqualArrays) as [
+    boolean,
+    number,
+    QueueItem | undefined,
+  ];
+  // The one reader of the position: a tick redraws this bar and nothing else.
+  const ticked = useObservable(controller.position, (ms) => ms, Object.is);
+  const position = active ? ticked : 0;
   // Until the player knows the length (before Play, and while the track loads), as read.
   const read = useReadLength(known > 0 ? undefined : item?.id);
   const duration = known > 0 ? known : (read ?? 0);

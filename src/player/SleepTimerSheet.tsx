@@ -22,7 +22,7 @@ const START: WheelValues = { hours: 0, minutes: 0, seconds: 0 };
 
 export interface SleepTimerSheetProps {
   readonly visible: boolean;
-  /** Every change of the picker, in whole seconds. */
+  /** Every change of the picker, in whole seconds; the wheels start at zero. */
   readonly onPick: (seconds: number) => void;
   readonly onCancel: () => void;
   readonly onOk: () => void;
@@ -64,16 +64,22 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
     pick(next);
   };
   // The wheels report a change once their scrolling settles, which some platforms never
-  // signal: "Ok" also reads where they stand, if they moved off the start.
-  const ok = () => {
+  // signal: each tick of a wheel, and "Ok", also read where they stand.
+  const standing = (): WheelValues => {
     const latest = picker.current?.latestDuration;
-    const seconds =
-      (latest?.hours?.current ?? 0) * 3600 +
-      (latest?.minutes?.current ?? 0) * 60 +
-      (latest?.seconds?.current ?? 0);
+    return {
+      hours: latest?.hours?.current ?? 0,
+      minutes: latest?.minutes?.current ?? 0,
+      seconds: latest?.seconds?.current ?? 0,
+    };
+  };
+  const ok = () => {
+    const seconds = totalSeconds(standing());
     if (seconds > 0) props.onPick(seconds);
     props.onOk();
   };
+  // "Ok" waits for a time: at zero it would stop the sound at once, with no word.
+  const picked = totalSeconds(values);
   const color = theme.colors.onSurface;
   return (
     <Portal>
@@ -113,6 +119,7 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
                 onDurationChange={({ hours, minutes, seconds }) =>
                   pick({ hours, minutes, seconds })
                 }
+                pickerFeedback={() => pick(standing())}
                 styles={{
                   theme: theme.dark ? 'dark' : 'light',
                   backgroundColor: opaqueRgb(theme.colors.surface),
@@ -126,7 +133,7 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
             <Button mode="text" textColor={color} onPress={props.onCancel}>
               {CANCEL_TEXT}
             </Button>
-            <Button mode="text" textColor={color} onPress={ok}>
+            <Button mode="text" textColor={color} disabled={picked === 0} onPress={ok}>
               {OK_TEXT}
             </Button>
           </View>

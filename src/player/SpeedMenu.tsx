@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
 
+import type { PlayerState } from '@/audio/playerState';
 import { focusView } from '@/lib/focusView';
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
@@ -11,7 +12,7 @@ import { MenuList } from '@/shell/MenuList';
 
 import { PLAYER_ICONS } from './icons';
 import { MENU_ITEM_HEIGHT, menuPlace, type MenuRoom, type WindowRect } from './menuRoom';
-import type { ScreenController, ScreenState } from './playerPort';
+import type { ScreenController } from './playerPort';
 import { SPEED_CHOICES, speedFace, type SpeedChoice } from './speedText';
 
 export const SPEED_LABEL = 'Change playback speed';
@@ -23,7 +24,7 @@ export function speedButtonLabel(speed: number): string {
   return `${SPEED_LABEL}, ${speedFace(speed)}`;
 }
 
-const speedFields = (s: ScreenState) => [s.speed, s.active];
+const speedFields = (s: PlayerState) => [s.speed, s.active];
 
 /**
  * The speed button always opens; its items work only while the page is active. The menu opens
