@@ -65,7 +65,10 @@ describe('the sleep timer sheet for a phone screen reader', () => {
 
   it('turns a wheel by a swipe, sets the picker to match and reports the time', async () => {
     const onPick = await openSheet();
+    // "Ok" waits for a time above zero, whichever way the wheels are turned.
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
     await step('Hours', 'increment');
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeEnabled();
     await step('Minutes', 'decrement');
     expect(mockSetValue.mock.calls.map(([value]) => value)).toEqual([
       { hours: 1, minutes: 0, seconds: 0 },
