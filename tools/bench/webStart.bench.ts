@@ -1,6 +1,8 @@
-// The web app's start against Expo's blank app built from the same packages: the JS that
-// index.html loads before anything can paint, the time from navigation to the dashboard's cards
-// painted, and to a card tap having opened its page (fresh context, nothing cached, alternating).
+// The web app's start against Expo's blank app built from the same packages, in the same run: the
+// JS that index.html loads before anything can paint, the time from navigation to the dashboard's
+// cards painted, and from navigation through a card tap to its player page usable (its Play
+// button drawn in its glyph font), cold (fresh context, nothing cached) on a plain and on a
+// throttled network (9 Mbit/s, 40 ms), alternating with the blank app's cold start.
 
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -37,6 +39,18 @@ export function initialScripts(webRoot: string): { name: string; bytes: Buffer }
     name: src,
     bytes: readFileSync(join(webRoot, src.replace(/^\//, ''))),
   }));
+}
+
+/** Scripts the page fetches ahead (`rel="preload"` or `modulepreload`) without running them. */
+export function preloadedScripts(webRoot: string): { name: string; bytes: Buffer }[] {
+  const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
+  return [...html.matchAll(/<link[^>]*rel="(?:preload|modulepreload)"[^>]*>/g)]
+    .map(([tag]) => ({ tag, href: /\shref="([^"]+\.js)"/.exec(tag)?.[1] }))
+    .filter((link): link is { tag: string; href: string } => link.href !== undefined)
+    .map(({ href }) => ({
+      name: href,
+      bytes: readFileSync(join(webRoot, href.replace(/^\//, ''))),
+    }));
 }
 
 function sizes(scripts: { bytes: Buffer }[]) {
@@ -76,13 +90,33 @@ function cardTitleDrawn(gridSelector: string, title: string): string {
   })()`;
 }
 
+/** A page script: the player page is there and its Play button drawn, glyph font loaded. */
+function playerUsable(route: string): string {
+  return `(() => {
+    const page = document.querySelector(${JSON.stringify(testIdSelector(`page:${route}`))});
+    if (page === null || page.querySelector('[aria-label="Play"]') === null) return false;
+    return [...document.fonts].some(
+      (face) => face.family.replace(/"/g, '') === 'material' && face.status === 'loaded',
+    );
+  })()`;
+}
+
+/** The network a listener on a slow connection has. */
+const SLOW_NETWORK = { latency: 40, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 };
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_NETWORK });
+}
+
 /**
  * Taps the card once, as soon as it is drawn, as a user would: a tap on the static page before
- * the app has taken it over is kept and made again then. The figure is when the page opened.
+ * the app has taken it over is kept and made again then. The figure is when its page is usable.
  */
 async function tapOnce(page: Page, cardTitle: string): Promise<number> {
   await page.getByText(cardTitle, { exact: true }).first().click();
-  return seenAt(page, 'page');
+  return seenAt(page, 'usable');
 }
 
 export default async function run(): Promise<void> {
@@ -99,6 +133,10 @@ export default async function run(): Promise<void> {
   console.log(`  built with: app ${APP_FLAGS}; blank app ${HELLO_WORLD_FLAGS}`);
   console.log(
     `  app scripts: ${appScripts.map((s) => `${s.name.split('/').pop()} ${kb(s.bytes.length)}`).join(', ')}`,
+  );
+  const early = preloadedScripts(appRoot);
+  console.log(
+    `  fetched early, run only when asked for: ${early.map((s) => `${s.name.split('/').pop()} ${kb(s.bytes.length)}`).join(', ') || 'none'}`,
   );
   console.log(
     `  lazy chunks: ${lazyChunks(
@@ -117,10 +155,7 @@ export default async function run(): Promise<void> {
         name: 'cards',
         test: cardTitleDrawn(testIdSelector('dashboard-grid'), cardTitle),
       },
-      {
-        name: 'page',
-        test: `document.querySelector(${JSON.stringify(testIdSelector(`page:${playerRoute}`))}) !== null`,
-      },
+      { name: 'usable', test: playerUsable(playerRoute) },
     ]);
     const helloProbe = probeScript([
       {
@@ -129,48 +164,57 @@ export default async function run(): Promise<void> {
       },
     ]);
 
-    const openApp = async (url = appServer.url) => {
+    const openApp = async (url = appServer.url, slow = false) => {
       const { context, page, errors } = await freshPage(browser, [appProbes]);
       try {
+        if (slow) await throttle(page);
         await page.goto(url + '/', { waitUntil: 'commit' });
         const cards = await seenAt(page, 'cards');
-        const opened = await tapOnce(page, cardTitle);
+        const usable = await tapOnce(page, cardTitle);
         if (errors.length > 0) throw errors[0];
-        return { cards, opened };
+        return { cards, usable };
       } finally {
         await context.close();
       }
     };
-    const openHello = async () => {
+    const openHello = async (slow = false) => {
       const { context, page } = await freshPage(browser, [helloProbe]);
       try {
+        if (slow) await throttle(page);
         await page.goto(helloServer.url + '/', { waitUntil: 'commit' });
-        return { cards: await seenAt(page, 'text'), opened: 0 };
+        return { cards: await seenAt(page, 'text'), usable: 0 };
       } finally {
         await context.close();
       }
     };
 
-    await openApp();
-    await openHello();
-    const runs = await alternate(ROUNDS, () => openApp(), openHello);
-    const cards = summarize(runs.a.map((r) => r.cards));
-    const opened = summarize(runs.a.map((r) => r.opened));
-    const text = summarize(runs.b.map((r) => r.cards));
-    report(
-      'navigation → dashboard cards painted',
-      describe(cards),
-      'navigation → Expo blank app text painted',
-      describe(text),
-      cards.median / text.median,
-    );
-    report(
-      'navigation → a card tap has opened its page',
-      describe(opened),
-      'navigation → Expo blank app text painted',
-      describe(text),
-      opened.median / text.median,
-    );
+    for (const slow of [false, true]) {
+      const network = slow ? ', 9 Mbit/s and 40 ms' : '';
+      await openApp(appServer.url, slow);
+      await openHello(slow);
+      const runs = await alternate(
+        ROUNDS,
+        () => openApp(appServer.url, slow),
+        () => openHello(slow),
+      );
+      const cards = summarize(runs.a.map((r) => r.cards));
+      const usable = summarize(runs.a.map((r) => r.usable));
+      const text = summarize(runs.b.map((r) => r.cards));
+      report(
+        `navigation → dashboard cards painted${network}`,
+        describe(cards),
+        `navigation → Expo blank app text painted${network}`,
+        describe(text),
+        cards.median / text.median,
+      );
+      report(
+        `navigation → card tap → player page usable${network}`,
+        describe(usable),
+        `navigation → Expo blank app text painted${network}`,
+        describe(text),
+        usable.median / text.median,
+      );
+    }
 
     // The catalog's size must not grow the start in proportion.
     const largeServer = await serveBuild(
