@@ -30,9 +30,13 @@ export interface CardViewProps {
   readonly theme: AppTheme;
   /** Undefined for a card without an action. */
   readonly onPress: (() => void) | undefined;
+  /** How wide the picture is drawn, as a `sizes` text. */
+  readonly pictureSizes?: string;
+  /** The picture is fetched before the others. */
+  readonly picturePriority?: boolean;
 }
 
-export function CardView({ card, theme, onPress }: CardViewProps) {
+export function CardView({ card, theme, onPress, pictureSizes, picturePriority }: CardViewProps) {
   return (
     <View
       style={[
@@ -50,7 +54,7 @@ export function CardView({ card, theme, onPress }: CardViewProps) {
         accessibilityLabel={card.title}
       >
         <View style={styles.fill}>
-          <CoverImage path={card.image} />
+          <CoverImage path={card.image} sizes={pictureSizes} priority={picturePriority} />
           <View style={styles.fill} />
           <View style={[styles.caption, { backgroundColor: argbToCss(card.captionColor) }]}>
             <Text style={card.titleStyle ? textStyleOf(card.titleStyle) : theme.fonts.titleMedium}>
