@@ -20,8 +20,6 @@ export function usePageSearch() {
     () => new SearchStateHolder((query) => pageMatcherOf(config.pages)(query)),
   );
   const [open, setOpen] = useState(false);
-  // The page re-renders when the results come or go; the list alone follows each query.
-  const resultsVisible = useObservable(holder.state, (s) => s.kind !== 'idle', Object.is);
   useEffect(() => () => holder.close(), [holder]);
 
   const close = useCallback(() => {
@@ -47,7 +45,11 @@ export function usePageSearch() {
     open: () => setOpen(true),
     /** The bar is open over the app bar. */
     isOpen: open,
-    resultsVisible,
+    /**
+     * The search's state, for the one view that shows the results or the body: the page itself
+     * is not redrawn when they come or go, nor on any keystroke.
+     */
+    state: holder.state,
     results: <LiveSearchResults holder={holder} onOpen={openPage} />,
     bar: (
       <SearchBar
