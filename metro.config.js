@@ -24,10 +24,24 @@ function sharedColorConvert(root) {
   return require.resolve('color-convert', { paths: [root] });
 }
 
-/** Metro's resolver with Paper's color-convert request sent to the shared copy, when there is one. */
+const paperDir = `${path.sep}react-native-paper${path.sep}`;
+// Paper's icons named by a string come from this set, asked for under either name (Expo sends the
+// second to the first); the app draws none of them (see the module).
+const PAPER_ICON_SETS = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const PAPER_STRING_ICON = path.join(__dirname, 'src', 'shell', 'paperStringIcon.tsx');
+
+/**
+ * Metro's resolver with Paper's color-convert request sent to the shared copy, when there is one,
+ * and its icon set to the app's stand-in.
+ */
 function resolveRequestFor(root) {
   const shared = sharedColorConvert(root);
   return (context, moduleName, platform) => {
+    if (PAPER_ICON_SETS.includes(moduleName) && context.originModulePath.includes(paperDir))
+      return { type: 'sourceFile', filePath: PAPER_STRING_ICON };
     if (
       shared &&
       moduleName === 'color-convert' &&
