@@ -89,7 +89,7 @@ export function PageFrame(props: PageFrameProps) {
       )}
       <View role="main" style={styles.fill}>
         {searchOffered ? (
-          <CrossFade overlay={search.results} search={search.state}>
+          <CrossFade overlay={search.opened ? search.results : null} search={search.state}>
             {props.children}
           </CrossFade>
         ) : (

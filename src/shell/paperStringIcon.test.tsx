@@ -10,7 +10,7 @@ describe('the icon Paper draws for a name', () => {
     ['info', 'info'],
   ])('draws %s from the Material glyphs as %s', async (name, glyph) => {
     await render(<PaperStringIcon name={name} size={24} color="#000" />);
-    const drawn = String.fromCodePoint(MaterialIcons.glyphMap[glyph as 'search']);
+    const drawn = String.fromCodePoint(Number(MaterialIcons.glyphMap[glyph as 'search']));
     expect(screen.getByText(drawn)).toBeTruthy();
   });
 
