@@ -3,11 +3,18 @@
 // network. A choice stays in the shipped build only where it moves the figure.
 
 import { launchBenchBrowser, serveBuild } from './support/browserBench';
+import { runLighthouse } from './support/lighthouse';
 import { alternate, describe, report, summarize } from './support/stats';
 import { appBuild, type BuildVariant } from './support/webBuilds';
 import { coldCardTap } from './webStart.bench';
 
 const ROUNDS = 10;
+const LIGHTHOUSE_ROUNDS = 3;
+const LIGHTHOUSE_FIGURES = [
+  ['performance', 'performance score', ''],
+  ['lcpMs', 'largest contentful paint', 'ms'],
+  ['tbtMs', 'total blocking time', 'ms'],
+] as const;
 const FIGURES = [
   ['takenOver', 'app has taken the page over'],
   ['usable', 'card tap → player page usable'],
@@ -38,6 +45,8 @@ interface Lever {
   /** The same build with this one choice turned the other way. */
   readonly other: string;
   readonly variant: BuildVariant;
+  /** Changes what the page fetches before its first paint, which Lighthouse's paint follows. */
+  readonly lighthouse?: boolean;
 }
 
 const LEVERS: readonly Lever[] = [
@@ -61,11 +70,13 @@ const LEVERS: readonly Lever[] = [
     shipped: 'player chunk and glyph font fetched early',
     other: 'fetched only when the tap asks for them',
     variant: { indexHtml: (html) => html.replace(EARLY_FETCH, '') },
+    lighthouse: true,
   },
   {
     shipped: "only the first screen's faces preloaded",
     other: 'every declared face preloaded',
     variant: { indexHtml: preloadEveryFace },
+    lighthouse: true,
   },
 ];
 
@@ -98,6 +109,24 @@ export default async function run(): Promise<void> {
               describe(other),
               `shipped (${lever.shipped})`,
               describe(shipped),
+              other.median / shipped.median,
+            );
+          }
+        }
+        if (lever.lighthouse) {
+          const audits = await alternate(
+            LIGHTHOUSE_ROUNDS,
+            () => runLighthouse(shippedServer.url + '/'),
+            () => runLighthouse(server.url + '/'),
+          );
+          for (const [key, name, unit] of LIGHTHOUSE_FIGURES) {
+            const shipped = summarize(audits.a.map((r) => r[key]));
+            const other = summarize(audits.b.map((r) => r[key]));
+            report(
+              `Lighthouse ${name}, ${lever.other}`,
+              describe(other, unit, 0),
+              `shipped (${lever.shipped})`,
+              describe(shipped, unit, 0),
               other.median / shipped.median,
             );
           }
