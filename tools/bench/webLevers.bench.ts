@@ -80,6 +80,26 @@ const LEVERS: readonly Lever[] = [
   },
 ];
 
+/** Prints one figure of the build with the lever turned (`b`) against the shipped one (`a`). */
+function against<T>(
+  lever: Lever,
+  name: string,
+  runs: { a: T[]; b: T[] },
+  value: (run: T) => number,
+  unit: string,
+  digits: number,
+): void {
+  const shipped = summarize(runs.a.map(value));
+  const other = summarize(runs.b.map(value));
+  report(
+    `${name}, ${lever.other}`,
+    describe(other, unit, digits),
+    `shipped (${lever.shipped})`,
+    describe(shipped, unit, digits),
+    other.median / shipped.median,
+  );
+}
+
 export default async function run(): Promise<void> {
   const shippedRoot = appBuild('sample app');
   const builds = LEVERS.map((lever) => ({
@@ -102,15 +122,7 @@ export default async function run(): Promise<void> {
             () => coldCardTap(browser, server.url, slow),
           );
           for (const [key, what] of FIGURES) {
-            const shipped = summarize(runs.a.map((r) => r[key]));
-            const other = summarize(runs.b.map((r) => r[key]));
-            report(
-              `navigation → ${what}${network}, ${lever.other}`,
-              describe(other),
-              `shipped (${lever.shipped})`,
-              describe(shipped),
-              other.median / shipped.median,
-            );
+            against(lever, `navigation → ${what}${network}`, runs, (r) => r[key], 'ms', 1);
           }
         }
         if (lever.lighthouse) {
@@ -120,15 +132,7 @@ export default async function run(): Promise<void> {
             () => runLighthouse(server.url + '/'),
           );
           for (const [key, name, unit] of LIGHTHOUSE_FIGURES) {
-            const shipped = summarize(audits.a.map((r) => r[key]));
-            const other = summarize(audits.b.map((r) => r[key]));
-            report(
-              `Lighthouse ${name}, ${lever.other}`,
-              describe(other, unit, 0),
-              `shipped (${lever.shipped})`,
-              describe(shipped, unit, 0),
-              other.median / shipped.median,
-            );
+            against(lever, `Lighthouse ${name}`, audits, (r) => r[key], unit, 0);
           }
         }
       } finally {
