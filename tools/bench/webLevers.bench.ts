@@ -6,7 +6,7 @@ import { launchBenchBrowser, serveBuild } from './support/browserBench';
 import { runLighthouse } from './support/lighthouse';
 import { alternate, describe, report, summarize } from './support/stats';
 import { appBuild, type BuildVariant } from './support/webBuilds';
-import { coldCardTap } from './webStart.bench';
+import { coldCardTap, initialScripts, kb, sizes } from './webStart.bench';
 
 const ROUNDS = 10;
 const LIGHTHOUSE_ROUNDS = 3;
@@ -67,6 +67,19 @@ const LEVERS: readonly Lever[] = [
     },
   },
   {
+    shipped: "Paper's string-named icons from the app's stand-in",
+    other: "Paper's string-named icons from the full Material Community set",
+    variant: {
+      metroConfigTail: [
+        'const appResolveRequest = config.resolver.resolveRequest;',
+        'config.resolver.resolveRequest = (context, moduleName, platform) =>',
+        "  moduleName.endsWith('/MaterialCommunityIcons')",
+        '    ? context.resolveRequest(context, moduleName, platform)',
+        '    : appResolveRequest(context, moduleName, platform);',
+      ].join('\n'),
+    },
+  },
+  {
     shipped: 'player chunk and glyph font fetched early',
     other: 'fetched only when the tap asks for them',
     variant: { indexHtml: (html) => html.replace(EARLY_FETCH, '') },
@@ -110,7 +123,13 @@ export default async function run(): Promise<void> {
   const shippedServer = await serveBuild(shippedRoot);
   const browser = await launchBenchBrowser();
   try {
+    const shippedJs = sizes(initialScripts(shippedRoot));
     for (const { lever, root } of builds) {
+      const js = sizes(initialScripts(root));
+      console.log(
+        `JS that index.html loads, ${lever.other}: ${kb(js.raw)} raw, ${kb(js.gzip)} gzip` +
+          ` | shipped: ${kb(shippedJs.raw)} raw, ${kb(shippedJs.gzip)} gzip`,
+      );
       const server = await serveBuild(root);
       try {
         for (const slow of [false, true]) {

@@ -53,14 +53,14 @@ export function preloadedScripts(webRoot: string): { name: string; bytes: Buffer
     }));
 }
 
-function sizes(scripts: { bytes: Buffer }[]) {
+export function sizes(scripts: { bytes: Buffer }[]) {
   const raw = scripts.reduce((n, s) => n + s.bytes.length, 0);
   const gzip = scripts.reduce((n, s) => n + gzipSync(s.bytes).length, 0);
   const brotli = scripts.reduce((n, s) => n + brotliCompressSync(s.bytes).length, 0);
   return { raw, gzip, brotli };
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+export const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 function lazyChunks(webRoot: string, initial: readonly string[]): string {
   const dir = join(webRoot, '_expo', 'static', 'js', 'web');
