@@ -115,9 +115,9 @@ function against<T>(
 
 export default async function run(): Promise<void> {
   const shippedRoot = appBuild('sample app');
-  const builds = LEVERS.map((lever) => ({
+  const builds = LEVERS.map((lever, at) => ({
     lever,
-    root: appBuild(`sample app, ${lever.other}`, undefined, lever.variant),
+    root: appBuild(`sample app, variant ${at + 1}`, undefined, lever.variant),
   }));
   // Free ports: the figures end at a drawn Play button, before any stream is asked for.
   const shippedServer = await serveBuild(shippedRoot);
