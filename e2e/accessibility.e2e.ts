@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { APP_URL } from './support/browser';
 import { journeyBrowser } from './support/journeyBrowser';
 import { togglePlaylist } from './support/playlistPanel';
 
@@ -348,9 +349,9 @@ describe('the catalog faces', () => {
   it('are in before the first screen is drawn, so no text changes its face', async () => {
     const { page } = await openApp('/');
     // Read in the same task as the grid's first appearance.
-    const faces = await page.evaluate(
+    const { drawn, unloaded } = await page.evaluate(
       () =>
-        new Promise<string[]>((resolve) => {
+        new Promise<{ drawn: string[]; unloaded: string[] }>((resolve) => {
           const look = () => {
             if (!document.querySelector('[data-testid="dashboard-grid"]')) {
               requestAnimationFrame(look);
@@ -373,16 +374,22 @@ describe('the catalog faces', () => {
                 .map((node) => family(getComputedStyle(node).fontFamily.split(',')[0]))
                 .filter((name) => declared.has(name)),
             );
-            resolve(
-              drawn.size === 0
-                ? ['no text in a catalog face']
-                : [...drawn].filter((name) => !loaded.has(name)),
-            );
+            resolve({
+              drawn: [...drawn],
+              unloaded: [...drawn].filter((name) => !loaded.has(name)),
+            });
           };
           look();
         }),
     );
-    expect(faces).toEqual([]);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(unloaded).toEqual([]);
+    // Each is fetched from the page's head, not found only once the text is laid out.
+    const html = await (await fetch(APP_URL + '/')).text();
+    const preloaded = [
+      ...html.matchAll(/<link rel="preload" href="[^"]*\/([^/."]+)\.[^"]*" as="font"/g),
+    ];
+    expect(drawn.filter((name) => !preloaded.some(([, file]) => file === name))).toEqual([]);
   });
 });
 
