@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { APP_URL } from './support/browser';
 import { serveCatalogBuild } from './support/catalogBuild';
 import { journeyBrowser } from './support/journeyBrowser';
 import { togglePlaylist } from './support/playlistPanel';
@@ -437,31 +438,47 @@ describe('the catalog faces', () => {
   it('are in before the first screen is drawn, so no text changes its face', async () => {
     const { page } = await openApp('/');
     // Read in the same task as the grid's first appearance.
-    const faces = await page.evaluate(
+    const { drawn, unloaded } = await page.evaluate(
       () =>
-        new Promise<string[]>((resolve) => {
+        new Promise<{ drawn: string[]; unloaded: string[] }>((resolve) => {
           const look = () => {
             if (!document.querySelector('[data-testid="dashboard-grid"]')) {
               requestAnimationFrame(look);
               return;
             }
+            const faces = Array.from(document.fonts as unknown as Iterable<FontFace>);
+            const family = (name: string) => name.trim().replace(/^["']|["']$/g, '');
+            const declared = new Set(faces.map((face) => family(face.family)));
             const loaded = new Set(
-              Array.from(document.fonts as unknown as Iterable<FontFace>)
-                .filter((face) => face.status === 'loaded')
-                .map((face) => face.family.replace(/"/g, '')),
+              faces.filter((face) => face.status === 'loaded').map((face) => family(face.family)),
             );
-            // The catalog's styles and the text theme's weights.
-            const used = ['Lato_700Bold', 'OpenSans_700Bold', 'Roboto_700Bold'].concat([
-              'Roboto_300Light',
-              'Roboto_400Regular',
-              'Roboto_500Medium',
-            ]);
-            resolve(used.filter((face) => !loaded.has(face)));
+            // The face of every text the screen draws; faces nothing draws yet may come later.
+            const drawn = new Set(
+              Array.from(document.querySelectorAll('#root *'))
+                .filter((node) =>
+                  Array.from(node.childNodes).some(
+                    (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+                  ),
+                )
+                .map((node) => family(getComputedStyle(node).fontFamily.split(',')[0]))
+                .filter((name) => declared.has(name)),
+            );
+            resolve({
+              drawn: [...drawn],
+              unloaded: [...drawn].filter((name) => !loaded.has(name)),
+            });
           };
           look();
         }),
     );
-    expect(faces).toEqual([]);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(unloaded).toEqual([]);
+    // Each is fetched from the page's head, not found only once the text is laid out.
+    const html = await (await fetch(APP_URL + '/')).text();
+    const preloaded = [
+      ...html.matchAll(/<link rel="preload" href="[^"]*\/([^/."]+)\.[^"]*" as="font"/g),
+    ];
+    expect(drawn.filter((name) => !preloaded.some(([, file]) => file === name))).toEqual([]);
   });
 });
 

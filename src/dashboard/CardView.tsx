@@ -36,9 +36,13 @@ export interface CardViewProps {
   readonly theme: AppTheme;
   /** Undefined for a card without an action. */
   readonly onPress: (() => void) | undefined;
+  /** How wide the picture is drawn, as a `sizes` text. */
+  readonly pictureSizes?: string;
+  /** The picture is fetched before the others. */
+  readonly picturePriority?: boolean;
 }
 
-export function CardView({ card, theme, onPress }: CardViewProps) {
+export function CardView({ card, theme, onPress, pictureSizes, picturePriority }: CardViewProps) {
   // The band holds two lines, as drawn at its least height: the title may take both when there
   // is no subtitle. Longer texts are cut, never grown up over the picture; the name keeps them.
   const hasSubtitle = card.subtitle.trim() !== '';
@@ -64,7 +68,7 @@ export function CardView({ card, theme, onPress }: CardViewProps) {
         }
       >
         <View style={styles.fill}>
-          <CoverImage path={card.image} />
+          <CoverImage path={card.image} sizes={pictureSizes} priority={picturePriority} />
           <View style={styles.fill} />
           <View style={[styles.caption, { backgroundColor: argbToCss(card.captionColor) }]}>
             <Text

@@ -5,11 +5,14 @@ import { ThemeProvider } from 'react-native-paper';
 
 import { useAppConfig } from '@/shell/appContext';
 import type { AppBarAction, AppTheme, PageConfig } from '@/config/records';
+import type { ObservableValue } from '@/lib/observable';
 import { useEscapeKey } from '@/lib/useEscapeKey';
 import { useFocusTrap } from '@/lib/useFocusTrap';
 import { useReturnFocus } from '@/lib/useReturnFocus';
+import { useObservable } from '@/lib/useObservable';
 
 import { CoverImage } from './CoverImage';
+import type { SearchResultsState } from './search/searchResultsState';
 import { usePageSearch } from './search/usePageSearch';
 
 import { ABOUT_ROUTE, AppBar } from './AppBar';
@@ -67,7 +70,8 @@ export function PageFrame(props: PageFrameProps) {
       style={[styles.fill, { backgroundColor: theme.colors.background }]}
       {...inert(pageCovered)}
     >
-      {page.backgroundImage !== undefined && <CoverImage path={page.backgroundImage} />}
+      {/* Behind the whole page: the largest picture of its first screen. */}
+      {page.backgroundImage !== undefined && <CoverImage path={page.backgroundImage} priority />}
       {page.backgroundImage !== undefined && props.backgroundVeil !== undefined && (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: props.backgroundVeil }]} />
       )}
@@ -93,7 +97,7 @@ export function PageFrame(props: PageFrameProps) {
       )}
       <View role="main" style={styles.fill}>
         {searchOffered ? (
-          <CrossFade overlay={search.results} overlayVisible={search.resultsVisible}>
+          <CrossFade overlay={search.opened ? search.results : null} search={search.state}>
             {props.children}
           </CrossFade>
         ) : (
@@ -148,8 +152,12 @@ function inert(on: boolean): object {
  * The body and the search results, cross-faded. Once a fade is over the hidden side is out of
  * the layout, so neither the keyboard nor a screen reader finds it.
  */
-function CrossFade(props: { overlay: ReactNode; overlayVisible: boolean; children: ReactNode }) {
-  const { overlayVisible } = props;
+function CrossFade(props: {
+  overlay: ReactNode;
+  search: ObservableValue<SearchResultsState>;
+  children: ReactNode;
+}) {
+  const overlayVisible = useObservable(props.search, (s) => s.kind !== 'idle', Object.is);
   const [progress] = useState(() => new Animated.Value(overlayVisible ? 1 : 0));
   const [fading, setFading] = useState(false);
   const mounted = useRef(false);
@@ -181,15 +189,14 @@ function CrossFade(props: { overlay: ReactNode; overlayVisible: boolean; childre
       >
         {props.children}
       </Animated.View>
-      {overlayShown && (
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: progress }]}
-          pointerEvents={overlayVisible ? 'auto' : 'none'}
-          aria-hidden={!overlayVisible}
-        >
-          {props.overlay}
-        </Animated.View>
-      )}
+      {/* Kept mounted while hidden, so the first character of a query finds its list there. */}
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: progress }, !overlayShown && styles.gone]}
+        pointerEvents={overlayVisible ? 'auto' : 'none'}
+        aria-hidden={!overlayVisible}
+      >
+        {props.overlay}
+      </Animated.View>
     </View>
   );
 }
