@@ -312,7 +312,7 @@ describe('checking a catalog', () => {
       'a layout key under which the owner holds no card',
       (c) => (c.pages[2].page.layout[3].key = '/about'),
       'pages[2].page.layout[3].key',
-      /has no card under \/about/,
+      /has no card under "\/about"/,
     ],
     [
       'a page-link card keyed by no page',
@@ -352,7 +352,7 @@ describe('checking a catalog', () => {
         c.pages[0].page.navigationLeadin = 'x';
       },
       'pages[0].page',
-      /unknown field navigationLeadin/,
+      /unknown field "navigationLeadin"/,
     ],
     [
       'a missing field',
@@ -402,29 +402,176 @@ describe('checking a catalog', () => {
   });
 });
 
+describe('messages a builder fixes from alone', () => {
+  const small = read(SMALL);
+  const DASH = '/dashboard_1700000000_0a1b2c3d4e';
+  const LINK = 'linkcard_1700000013_4d5e6f7a8b';
+  const SHIPPED = '/audioplayer_1700000001_a1b2c3d4e5';
+  const NEW_PAGE = '/audioplayer_1700000005_e5f6a7b8c9';
+
+  /** Every problem of the small fixture once changed, its files all in place. */
+  const problemsOf = (change: (catalog: Json) => void) => {
+    const catalog = structuredClone(small);
+    change(catalog);
+    return checkCatalog(catalog, { assetRoot: assetRootFor(catalog) }).problems;
+  };
+
+  /**
+   * A new player page made by copying the shipped one: its own files, card target, layout entry
+   * and drawer row name the new route, and `route` is what the copy left behind.
+   */
+  const addCopiedPage = (c: Json, route: string) => {
+    const page = structuredClone(c.pages[0]);
+    const text = JSON.stringify(page).replaceAll(SHIPPED.slice(1), NEW_PAGE.slice(1));
+    const copy = JSON.parse(text);
+    copy.page.route = route;
+    c.pages.push(copy);
+    c.pages[2].page.layout.push({ owner: NEW_PAGE, key: DASH });
+    c.drawer.items.push({ kind: 'page', route: NEW_PAGE });
+  };
+
+  it.each<[string, (catalog: Json) => void, Problem[]]>([
+    [
+      'a colour by name, quoted back',
+      (c) => (c.theme.primary = 'red'),
+      [{ path: 'theme.primary', reason: '"red" must be a colour written #AARRGGBB or #RRGGBB' }],
+    ],
+    [
+      'an address with a space, quoted back',
+      (c) => (c.pages[1].page.playlist.tracks[0].location = 'http://localhost:8080/a b.mp3'),
+      [
+        {
+          path: 'pages[1].page.playlist.tracks[0].location',
+          reason:
+            '"http://localhost:8080/a b.mp3" must be an absolute http or https address, percent-encoded',
+        },
+      ],
+    ],
+    [
+      'a number where a text belongs',
+      (c) => (c.pages[0].page.title = 5),
+      [{ path: 'pages[0].page.title', reason: '5 must be a text' }],
+    ],
+    [
+      'margins with three numbers',
+      (c) => (c.pages[2].cards[LINK].margin = [4, 4, 4]),
+      [{ path: `pages[2].cards.${LINK}.margin`, reason: '[4,4,4] must hold at least 4 items' }],
+    ],
+    [
+      'a page without its kind',
+      (c) => delete c.pages[3].kind,
+      [
+        {
+          path: 'pages[3].kind',
+          reason: 'is missing; must have kind "dashboard", "player" or "about"',
+        },
+      ],
+    ],
+    [
+      'a misspelt required field, as one message that names it',
+      (c) => {
+        c.pages[2].cards[LINK].subtitel = c.pages[2].cards[LINK].subtitle;
+        delete c.pages[2].cards[LINK].subtitle;
+      },
+      [
+        {
+          path: `pages[2].cards.${LINK}`,
+          reason: 'has unknown field "subtitel" (did you mean "subtitle"?)',
+        },
+      ],
+    ],
+    [
+      'a misspelt optional field',
+      (c) => (c.pages[0].page.playlist.tracks[1].meta.titel = 'Rain'),
+      [
+        {
+          path: 'pages[0].page.playlist.tracks[1].meta',
+          reason: 'has unknown field "titel" (did you mean "title"?)',
+        },
+      ],
+    ],
+    [
+      'a misspelling of a field the object also has, with no suggestion',
+      (c) => (c.pages[2].cards[LINK].subtitel = ''),
+      [{ path: `pages[2].cards.${LINK}`, reason: 'has unknown field "subtitel"' }],
+    ],
+    [
+      'an unknown field like no known one, beside the field it replaced',
+      (c) => {
+        c.pages[2].cards[LINK].caption = c.pages[2].cards[LINK].subtitle;
+        delete c.pages[2].cards[LINK].subtitle;
+      },
+      [
+        { path: `pages[2].cards.${LINK}.subtitle`, reason: 'is missing' },
+        { path: `pages[2].cards.${LINK}`, reason: 'has unknown field "caption"' },
+      ],
+    ],
+    [
+      'a page copied with its route, as one message naming the route its files name',
+      (c) => addCopiedPage(c, SHIPPED),
+      [
+        {
+          path: 'pages[4].page.route',
+          reason: `route "${SHIPPED}" is already used by pages[0]; this page's own files and cards name "${NEW_PAGE}", which no page has: is that its route?`,
+        },
+      ],
+    ],
+  ])('reports %s', (_case, change, expected) => {
+    expect(problemsOf(change)).toEqual(expected);
+  });
+
+  it('finds nothing wrong with the copied page once it has the route its files name', () => {
+    expect(problemsOf((c) => addCopiedPage(c, NEW_PAGE))).toEqual([]);
+  });
+
+  it('keeps the problems of a copied page that its route does not explain', () => {
+    const problems = problemsOf((c) => {
+      addCopiedPage(c, SHIPPED);
+      c.startRoute = '/dashboard';
+      c.pages[4].page.playlist.tracks[0].location = 'music/rain.mp3';
+    });
+    expect(problems.map((problem) => problem.path)).toEqual([
+      'pages[4].page.playlist.tracks[0].location',
+      'pages[4].page.route',
+      'startRoute',
+    ]);
+  });
+
+  it('shortens a long value it quotes, giving its length', () => {
+    const address = `https://cdn.example.com/${'a'.repeat(300)} b.mp3`;
+    const [problem] = problemsOf((c) => (c.pages[1].page.playlist.tracks[0].location = address));
+    expect(problem.reason).toBe(
+      `${JSON.stringify(address).slice(0, 100)}… (${address.length + 2} characters) must be an absolute http or https address, percent-encoded`,
+    );
+  });
+});
+
 describe('a broken catalog', () => {
   const expected = [
-    { path: 'pages[3].page.route', reason: 'must be "/about"' },
+    { path: 'pages[3].page.route', reason: '"/about-us" must be "/about"' },
     {
       path: 'pages[4].page.route',
-      reason: 'route /audioplayer_1700000001_a1b2c3d4e5 is already used by pages[0]',
+      reason:
+        'route "/audioplayer_1700000001_a1b2c3d4e5" is already used by pages[0]; give this page a route of its own',
     },
     {
       path: 'pages[2].page.layout[1].owner',
-      reason: '/audioplayer_1700000099_ffffffffff is not the route of any page of the catalog',
+      reason: '"/audioplayer_1700000099_ffffffffff" is not the route of any page of the catalog',
     },
     {
       path: 'interstitialUnits[0].adUnitId',
-      reason: 'must be an AdMob unit id: ca-app-pub-<16 digits>/<10 digits>',
+      reason:
+        '"ca-app-pub-3940256099942544/103371" must be an AdMob unit id: ca-app-pub-<16 digits>/<10 digits>',
     },
     {
       path: 'pages[0].page.backgroundImage',
       reason:
-        'file downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000001299.png does not exist',
+        'file "downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000001299.png" does not exist',
     },
     {
       path: 'pages[1].page.playlist.tracks[0].location',
-      reason: 'must be an absolute http or https address, percent-encoded',
+      reason:
+        '"ftp://localhost/stream/ocean-shores-01.mp3" must be an absolute http or https address, percent-encoded',
     },
   ];
   const missing = 'downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000001299.png';
@@ -551,6 +698,26 @@ describe('reading a catalog file', () => {
         reason:
           'is not valid JSON: line 3, column 1: unexpected character U+00A0, which does not show',
         excerpt: ['\u00a0 "appVersion": "1.6",', '^'],
+      },
+    ],
+    [
+      'a comma after the last member of an object',
+      () => smallText.replace('"projectId": "1234567"', '"projectId": "1234567",'),
+      {
+        path: 'test.catalog.json',
+        reason:
+          'is not valid JSON: line 428, column 25: a comma after the last member of an object: remove it',
+        excerpt: ['  "projectId": "1234567",', `${' '.repeat(24)}^`],
+      },
+    ],
+    [
+      'a comma after the last item of a list',
+      () => smallText.replace('"adMobInterstitial"]', '"adMobInterstitial",\n      ]'),
+      {
+        path: 'test.catalog.json',
+        reason:
+          'is not valid JSON: line 37, column 55: a comma after the last item of a list: remove it',
+        excerpt: ['        "interstitialPlacements": ["adMobInterstitial",', `${' '.repeat(54)}^`],
       },
     ],
     [

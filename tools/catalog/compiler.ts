@@ -6,7 +6,8 @@ import type { z } from 'zod';
 import { checkAdMobAppIds } from './adMob';
 import { assetRegistrySource, catalogSource, toCatalogData } from './emit';
 import { readJson } from './json';
-import { checkAssetFiles, checkReferences, clip, pathText, type Problem } from './references';
+import { shapeProblems } from './issues';
+import { checkAssetFiles, checkReferences, type Problem } from './references';
 import { catalogSchema } from './schema';
 
 export const CATALOG_FILE = 'catalog.generated.ts';
@@ -26,31 +27,15 @@ export type CompileResult =
   | { readonly ok: true; readonly written: readonly string[] }
   | { readonly ok: false; readonly problems: readonly Problem[] };
 
-function issueReason(issue: z.core.$ZodIssue): string {
-  if (issue.code === 'invalid_type' && issue.message.includes('received undefined'))
-    return 'is missing';
-  if (issue.code === 'unrecognized_keys') {
-    const keys = issue.keys.map(clip).join(', ');
-    return `has unknown field${issue.keys.length > 1 ? 's' : ''} ${keys}`;
-  }
-  return issue.message;
-}
-
 /** Every problem of a parsed catalog JSON value, or none. */
 export function checkCatalog(
   raw: unknown,
   options: Pick<CompileOptions, 'assetRoot' | 'skipAssetCheck'>,
 ): { problems: Problem[]; parsed?: z.output<typeof catalogSchema> } {
-  const result = catalogSchema.safeParse(raw);
-  const problems: Problem[] = result.success
-    ? []
-    : result.error.issues.map((issue) => ({
-        path: pathText(issue.path),
-        reason: issueReason(issue),
-      }));
+  const { problems, parsed } = shapeProblems(raw);
   problems.push(...checkReferences(raw), ...checkAdMobAppIds(raw));
   if (!options.skipAssetCheck) problems.push(...checkAssetFiles(raw, options.assetRoot));
-  return { problems, parsed: result.success ? result.data : undefined };
+  return { problems, parsed };
 }
 
 function writeAtomically(file: string, text: string) {
