@@ -64,10 +64,10 @@ describe('the AdMob app ids of a catalog', () => {
     ).toEqual([]);
   });
 
-  it('stay out of the app code the compiler writes', () => {
+  it('stay out of the app code the compiler writes', async () => {
     const outDir = mkdtempSync(join(tmpdir(), 'catalog-admob-'));
     try {
-      const result = compileCatalog({
+      const result = await compileCatalog({
         catalogFile: SMALL,
         outDir,
         assetRoot: '.',

@@ -1,7 +1,7 @@
 // npm run catalog -- <catalog.json> [--out-dir <folder>] [--asset-root <folder>] [--skip-asset-check]
 import { relative, resolve } from 'node:path';
 
-import { compileCatalog, formatProblems } from './compiler';
+import { compileCatalog, formatProblems, formatTagNotes } from './compiler';
 
 const PROJECT_ROOT = resolve(__dirname, '..', '..');
 const USAGE =
@@ -30,7 +30,7 @@ function parseArguments(args: readonly string[]) {
   return { catalogFile, outDir, assetRoot, skipAssetCheck };
 }
 
-function main(): number {
+async function main(): Promise<number> {
   let options: ReturnType<typeof parseArguments>;
   try {
     options = parseArguments(process.argv.slice(2));
@@ -38,14 +38,15 @@ function main(): number {
     console.error(`${(error as Error).message}\n${USAGE}`);
     return 2;
   }
-  const result = compileCatalog(options);
+  const result = await compileCatalog(options);
   if (!result.ok) {
     console.error(formatProblems(result.problems));
     return 1;
   }
   if (options.skipAssetCheck) console.warn('Asset files were not checked (--skip-asset-check).');
+  for (const line of formatTagNotes(result.filled, result.untitled)) console.log(line);
   for (const file of result.written) console.log(`Wrote ${relative(process.cwd(), file)}`);
   return 0;
 }
 
-process.exitCode = main();
+main().then((code) => (process.exitCode = code));

@@ -1,9 +1,18 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import type { CatalogData } from '../../src/config/catalogData';
+import { ID3_FIXTURES, type Id3FixtureName } from '../../src/platform/testing/id3Fixtures';
 
 import {
   ASSET_REGISTRY_FILE,
@@ -11,6 +20,7 @@ import {
   checkCatalog,
   compileCatalog,
   formatProblems,
+  formatTagNotes,
 } from './compiler';
 import { assetUses, type Problem } from './references';
 
@@ -40,6 +50,16 @@ function assetRootFor(catalog: unknown, except: readonly string[] = []): string 
   return root;
 }
 
+/** A folder holding a copy of every file the sample names, read from the repository. */
+function sampleAssetRoot(catalog: unknown): string {
+  const root = join(work, 'project');
+  for (const { asset } of assetUses(catalog)) {
+    mkdirSync(dirname(join(root, asset)), { recursive: true });
+    copyFileSync(join(ROOT, asset), join(root, asset));
+  }
+  return root;
+}
+
 function writeCatalog(catalog: unknown): string {
   const file = join(work, 'test.catalog.json');
   writeFileSync(file, JSON.stringify(catalog));
@@ -54,13 +74,15 @@ function generatedData(outDir: string): CatalogData {
 }
 
 describe('compiling the sample catalog', () => {
-  it('writes the catalog data with keywords and a registry of every named file', () => {
+  it('writes the catalog data with keywords and a registry of every named file', async () => {
     const sample = read(SAMPLE);
     const outDir = join(work, 'project', 'src', 'config');
-    const result = compileCatalog({ catalogFile: SAMPLE, outDir, assetRoot: assetRootFor(sample) });
-    expect(result).toEqual({
+    const assetRoot = sampleAssetRoot(sample);
+    const result = await compileCatalog({ catalogFile: SAMPLE, outDir, assetRoot });
+    expect(result).toMatchObject({
       ok: true,
       written: [join(outDir, CATALOG_FILE), join(outDir, ASSET_REGISTRY_FILE)],
+      untitled: [],
     });
 
     const data = generatedData(outDir);
@@ -74,9 +96,8 @@ describe('compiling the sample catalog', () => {
       [],
       [],
     ]);
-    const shippedWords = data.pages[0].page.keywords.length;
-    const untitled = sample.pages[0].page.playlist.tracks.filter((t: Json) => !t.meta.title).length;
-    expect(shippedWords).toBe(2 + 17 * 3 - 2 * untitled);
+    // Every shipped track has a title, from the catalog or from its file's tag.
+    expect(data.pages[0].page.keywords).toHaveLength(2 + 17 * 3);
     expect(data.pages[2].page.keywords).toHaveLength(3 + 13 * 2);
     expect(data.theme.onPrimary).toBe(0xffffffff);
 
@@ -86,12 +107,39 @@ describe('compiling the sample catalog', () => {
     for (const [, asset, specifier] of requires) expect(specifier).toBe(`../../${asset}`);
   });
 
-  it('leaves a shipped track without a catalog title untitled', () => {
-    const tracks = read(SAMPLE).pages.flatMap((entry: Json) => entry.page.playlist?.tracks ?? []);
-    expect(
-      tracks.filter((track: Json) => track.sourceKind === 'assets' && !('title' in track.meta))
-        .length,
-    ).toBeGreaterThan(0);
+  it("titles the shipped tracks the catalog leaves untitled from their files' tags", async () => {
+    const sample = read(SAMPLE);
+    const untitled = sample.pages.flatMap((entry: Json, page: number) =>
+      (entry.page.playlist?.tracks ?? [])
+        .map((track: Json, index: number) => ({
+          track,
+          path: `pages[${page}].page.playlist.tracks[${index}]`,
+        }))
+        .filter(({ track }: Json) => track.sourceKind === 'assets' && !('title' in track.meta)),
+    );
+    expect(untitled.length).toBeGreaterThan(0);
+    const outDir = join(work, 'out');
+    const result = await compileCatalog({
+      catalogFile: SAMPLE,
+      outDir,
+      assetRoot: sampleAssetRoot(sample),
+    });
+    expect(result.ok && result.filled.map((fill) => fill.path)).toEqual(
+      untitled.map(({ path }: Json) => path),
+    );
+    const data = generatedData(outDir);
+    const shipped = data.pages.flatMap((entry) =>
+      entry.kind === 'player' ? entry.page.playlist.tracks : [],
+    );
+    expect(shipped.filter((track) => track.sourceKind === 'assets')).toHaveLength(31);
+    for (const track of shipped) {
+      if (track.sourceKind === 'assets') {
+        expect(track.meta.title).toEqual(expect.any(String));
+        expect(track.duration).toBeGreaterThan(1000);
+      } else {
+        expect(track).not.toHaveProperty('duration');
+      }
+    }
   });
 });
 
@@ -546,6 +594,129 @@ describe('messages a builder fixes from alone', () => {
   });
 });
 
+describe("titles and lengths from the shipped files' own tags", () => {
+  const small = read(SMALL);
+  const TRACK = 'downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000001001.mp3';
+  const PATH = 'pages[0].page.playlist.tracks[0]';
+
+  /** The small fixture with one shipped track, `meta`, whose file is the ID3 fixture `fixture`. */
+  const compileWith = async (fixture: Id3FixtureName, meta: Json) => {
+    const catalog = structuredClone(small);
+    catalog.pages[0].page.playlist.tracks = [{ sourceKind: 'assets', location: TRACK, meta }];
+    const assetRoot = assetRootFor(catalog);
+    copyFileSync(join(ID3_FIXTURES, fixture), join(assetRoot, TRACK));
+    const catalogFile = writeCatalog(catalog);
+    const before = readFileSync(catalogFile, 'utf8');
+    const outDir = join(work, 'out');
+    const result = await compileCatalog({ catalogFile, outDir, assetRoot });
+    if (!result.ok) throw new Error(formatProblems(result.problems));
+    expect(readFileSync(catalogFile, 'utf8')).toBe(before);
+    const data = generatedData(outDir);
+    const entry = data.pages[0];
+    if (entry.kind !== 'player') throw new Error('pages[0] is no player page');
+    return {
+      track: entry.page.playlist.tracks[0],
+      keywords: entry.page.keywords,
+      notes: formatTagNotes(result.filled, result.untitled),
+    };
+  };
+
+  it.each<[string, Id3FixtureName, Json, Json, number | undefined, string[]]>([
+    [
+      'takes title and artist from an ID3v2.3 tag',
+      'ffmpeg-v23-front-cover.mp3',
+      {},
+      { title: 'Tagged by ffmpeg', artist: 'Fixture Artist' },
+      3030,
+      [`${PATH}: title "Tagged by ffmpeg" and artist "Fixture Artist" from the tag of ${TRACK}`],
+    ],
+    [
+      'takes only the artist when the catalog gives the title',
+      'mutagen-v24-no-picture.mp3',
+      { title: 'Harbour Lights' },
+      { title: 'Harbour Lights', artist: 'Fixture Artist' },
+      3004,
+      [`${PATH}: artist "Fixture Artist" from the tag of ${TRACK}`],
+    ],
+    [
+      'keeps both catalog values over the tag, saying nothing',
+      'ffmpeg-v24-front-cover.mp3',
+      { title: 'Harbour Lights', artist: 'The Quiet Harbour' },
+      { title: 'Harbour Lights', artist: 'The Quiet Harbour' },
+      3030,
+      [],
+    ],
+    [
+      'keeps an empty catalog title over the tag',
+      'ffmpeg-v24-front-cover.mp3',
+      { title: '' },
+      { title: '', artist: 'Fixture Artist' },
+      3030,
+      [`${PATH}: artist "Fixture Artist" from the tag of ${TRACK}`],
+    ],
+    [
+      'reads an ID3v1 tag at the end of the file',
+      'id3v1-only.mp3',
+      {},
+      { title: 'Version one', artist: 'Fixture Artist' },
+      3004,
+      [`${PATH}: title "Version one" and artist "Fixture Artist" from the tag of ${TRACK}`],
+    ],
+    [
+      'says which track keeps its file name when the file has no tag',
+      'no-tag.mp3',
+      {},
+      {},
+      3004,
+      [
+        `${PATH}: no title in the catalog and its tag has no title: the player shows "file_1700000001001.mp3"`,
+      ],
+    ],
+    [
+      'says why when the tag cannot be read, and writes no length',
+      'truncated-in-picture.mp3',
+      { artist: 'Lena Marlow' },
+      { artist: 'Lena Marlow' },
+      undefined,
+      [
+        expect.stringMatching(
+          /^pages\[0\]\.page\.playlist\.tracks\[0\]: no title in the catalog and its tag cannot be read \(.+\): the player shows "file_1700000001001\.mp3"$/,
+        ),
+      ],
+    ],
+  ])('%s', async (_case, fixture, meta, expectedMeta, duration, notes) => {
+    const compiled = await compileWith(fixture, meta);
+    expect(compiled.track.meta).toEqual(expectedMeta);
+    expect(compiled.track.duration).toBe(duration);
+    expect(compiled.notes).toEqual(notes);
+  });
+
+  it('finds the page by the titles and artists taken from the tag', async () => {
+    const { keywords } = await compileWith('ffmpeg-v23-front-cover.mp3', {});
+    expect(keywords).toEqual([
+      'audio',
+      'player',
+      'Tagged by ffmpeg',
+      'Tagged by ffmpeg',
+      'Fixture Artist',
+    ]);
+  });
+
+  it('leaves streamed tracks as the catalog writes them', async () => {
+    const outDir = join(work, 'out');
+    const result = await compileCatalog({
+      catalogFile: SMALL,
+      outDir,
+      assetRoot: assetRootFor(small),
+    });
+    expect(result.ok).toBe(true);
+    const entry = generatedData(outDir).pages[1];
+    expect(entry.kind === 'player' && entry.page.playlist.tracks).toEqual(
+      small.pages[1].page.playlist.tracks,
+    );
+  });
+});
+
 describe('a broken catalog', () => {
   const expected = [
     { path: 'pages[3].page.route', reason: '"/about-us" must be "/about"' },
@@ -576,13 +747,13 @@ describe('a broken catalog', () => {
   ];
   const missing = 'downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000001299.png';
 
-  it('is refused with every problem at once, and the generated files stay as they were', () => {
+  it('is refused with every problem at once, and the generated files stay as they were', async () => {
     const broken = read(BROKEN);
     const assetRoot = assetRootFor(broken, [missing]);
     const outDir = join(work, 'out');
     mkdirSync(outDir);
     writeFileSync(join(outDir, CATALOG_FILE), 'previous catalog\n');
-    const result = compileCatalog({ catalogFile: BROKEN, outDir, assetRoot });
+    const result = await compileCatalog({ catalogFile: BROKEN, outDir, assetRoot });
     expect(result.ok).toBe(false);
     expect(result.ok ? [] : result.problems).toEqual(expect.arrayContaining(expected));
     expect(result.ok ? [] : result.problems).toHaveLength(expected.length);
@@ -613,10 +784,10 @@ describe('a broken catalog', () => {
     expect(existsSync(outDir)).toBe(false);
   });
 
-  it('reports a file that is not JSON without writing anything', () => {
+  it('reports a file that is not JSON without writing anything', async () => {
     const file = writeCatalog('');
     writeFileSync(file, '{ "appName": ');
-    const result = compileCatalog({
+    const result = await compileCatalog({
       catalogFile: file,
       outDir: join(work, 'out'),
       assetRoot: work,
@@ -730,18 +901,18 @@ describe('reading a catalog file', () => {
         excerpt: ['  "pag', '      ^'],
       },
     ],
-  ])('refuses %s, naming where, and writes nothing', (_case, text, problem) => {
-    const result = compileText(text());
+  ])('refuses %s, naming where, and writes nothing', async (_case, text, problem) => {
+    const result = await compileText(text());
     expect(result.ok ? [] : result.problems).toContainEqual(problem);
     expect(existsSync(join(work, 'out'))).toBe(false);
   });
 
-  it('lists a duplicate key together with the other problems of the file', () => {
+  it('lists a duplicate key together with the other problems of the file', async () => {
     const text = withDuplicate((c, placeholder) => {
       c[placeholder] = '/nowhere';
       c.projectId = '123';
     }, 'startRoute');
-    const result = compileText(text);
+    const result = await compileText(text);
     expect(result.ok ? [] : result.problems.map((problem) => problem.path)).toEqual([
       'startRoute',
       'projectId',
@@ -749,11 +920,11 @@ describe('reading a catalog file', () => {
     ]);
   });
 
-  it('cuts the excerpt of a long line to a window around the caret', () => {
+  it('cuts the excerpt of a long line to a window around the caret', async () => {
     const minified = JSON.stringify(small);
     const at = minified.indexOf('"startRoute"');
     const text = `${minified.slice(0, at)}"startRoute" "x",${minified.slice(at)}`;
-    const result = compileText(text);
+    const result = await compileText(text);
     const [problem] = result.ok ? [] : result.problems;
     expect(problem.reason).toBe(`is not valid JSON: line 1, column ${at + 14}: unexpected """`);
     const [line, caret] = problem.excerpt ?? [];
@@ -769,15 +940,15 @@ describe('reading a catalog file', () => {
       `pages[2].cards["linkcard_${'x'.repeat(90)}… (${HUGE.length + 11} characters)]`,
     ],
     ['an unknown field', (c) => (c.pages[0].page[HUGE] = 1), 'pages[0].page'],
-  ])('quotes at most about 100 characters of a 10 MB value in %s', (_case, change, path) => {
-    const result = compileText(changed(change));
+  ])('quotes at most about 100 characters of a 10 MB value in %s', async (_case, change, path) => {
+    const result = await compileText(changed(change));
     const problems = result.ok ? [] : result.problems;
     expect(problems.map((problem) => problem.path)).toContain(path);
     expect(formatProblems(problems).length).toBeLessThan(1000);
   });
 
-  it('quotes at most about 100 characters of a 10 MB line that is not JSON', () => {
-    const result = compileText(`{"appName": "${HUGE}" "appVersion": "1.6"}`);
+  it('quotes at most about 100 characters of a 10 MB line that is not JSON', async () => {
+    const result = await compileText(`{"appName": "${HUGE}" "appVersion": "1.6"}`);
     expect(formatProblems(result.ok ? [] : result.problems).length).toBeLessThan(400);
   });
 
@@ -785,11 +956,11 @@ describe('reading a catalog file', () => {
     ['a leading byte-order mark', (text) => `\uFEFF${text}`],
     ['Windows line endings', (text) => text.replace(/\n/g, '\r\n')],
     ['no white space at all', (text) => JSON.stringify(JSON.parse(text))],
-  ])('writes the same files for a catalog with %s', (_case, rewrite) => {
+  ])('writes the same files for a catalog with %s', async (_case, rewrite) => {
     const plainOut = join(work, 'plain');
     const rewrittenOut = join(work, 'rewritten');
-    expect(compileText(smallText, plainOut).ok).toBe(true);
-    expect(compileText(rewrite(smallText), rewrittenOut).ok).toBe(true);
+    expect((await compileText(smallText, plainOut)).ok).toBe(true);
+    expect((await compileText(rewrite(smallText), rewrittenOut)).ok).toBe(true);
     for (const file of [CATALOG_FILE, ASSET_REGISTRY_FILE]) {
       expect(readFileSync(join(rewrittenOut, file), 'utf8')).toBe(
         readFileSync(join(plainOut, file), 'utf8'),

@@ -9,6 +9,7 @@ import { readJson } from './json';
 import { shapeProblems } from './issues';
 import { checkAssetFiles, checkReferences, type Problem } from './references';
 import { catalogSchema } from './schema';
+import { withFileTags, type TagCache, type TagFill, type Untitled } from './trackTags';
 
 export const CATALOG_FILE = 'catalog.generated.ts';
 export const ASSET_REGISTRY_FILE = 'assetRegistry.generated.ts';
@@ -19,12 +20,21 @@ export interface CompileOptions {
   readonly outDir: string;
   /** Folder that holds `downloaded_assets`. */
   readonly assetRoot: string;
-  /** For early development only: does not look for the named files. */
+  /** For early development only: does not look for the named files (nor read their tags). */
   readonly skipAssetCheck?: boolean;
+  /** Tags read by an earlier compile of the same process. */
+  readonly tagCache?: TagCache;
 }
 
 export type CompileResult =
-  | { readonly ok: true; readonly written: readonly string[] }
+  | {
+      readonly ok: true;
+      readonly written: readonly string[];
+      /** Shipped tracks whose title or artist came from the file's tag. */
+      readonly filled: readonly TagFill[];
+      /** Shipped tracks left without a title: the player shows their file name. */
+      readonly untitled: readonly Untitled[];
+    }
   | { readonly ok: false; readonly problems: readonly Problem[] };
 
 /** Every problem of a parsed catalog JSON value, or none. */
@@ -44,7 +54,7 @@ function writeAtomically(file: string, text: string) {
   renameSync(temporary, file);
 }
 
-export function compileCatalog(options: CompileOptions): CompileResult {
+export async function compileCatalog(options: CompileOptions): Promise<CompileResult> {
   const file = basename(options.catalogFile);
   let text: string;
   try {
@@ -57,8 +67,14 @@ export function compileCatalog(options: CompileOptions): CompileResult {
   const raw = json.value;
   const checked = checkCatalog(raw, options);
   const problems = [...json.problems, ...checked.problems];
-  const parsed = checked.parsed;
-  if (problems.length > 0 || parsed === undefined) return { ok: false, problems };
+  if (problems.length > 0 || checked.parsed === undefined) return { ok: false, problems };
+  const {
+    catalog: parsed,
+    filled,
+    untitled,
+  } = options.skipAssetCheck
+    ? { catalog: checked.parsed, filled: [], untitled: [] }
+    : await withFileTags(checked.parsed, options.assetRoot, options.tagCache);
 
   const source = relative(process.cwd(), resolve(options.catalogFile)).split(sep).join('/');
   const assetsFromOutDir = relative(resolve(options.outDir), resolve(options.assetRoot))
@@ -69,7 +85,30 @@ export function compileCatalog(options: CompileOptions): CompileResult {
   const registryPath = join(options.outDir, ASSET_REGISTRY_FILE);
   writeAtomically(catalogPath, catalogSource(toCatalogData(parsed), source));
   writeAtomically(registryPath, assetRegistrySource(raw, source, assetsFromOutDir || '.'));
-  return { ok: true, written: [catalogPath, registryPath] };
+  return { ok: true, written: [catalogPath, registryPath], filled, untitled };
+}
+
+const quoted = (value: string) => JSON.stringify(value);
+
+/** One line per shipped track that took its title or artist from its file's tag, or has none. */
+export function formatTagNotes(
+  filled: readonly TagFill[],
+  untitled: readonly Untitled[] = [],
+): string[] {
+  const lines = filled.map(({ path, location, title, artist }) => {
+    const parts = [
+      title !== undefined && `title ${quoted(title)}`,
+      artist !== undefined && `artist ${quoted(artist)}`,
+    ].filter(Boolean);
+    return `${path}: ${parts.join(' and ')} from the tag of ${location}`;
+  });
+  for (const { path, location, failure } of untitled) {
+    const why =
+      failure === undefined ? 'its tag has no title' : `its tag cannot be read (${failure})`;
+    const name = location.slice(location.lastIndexOf('/') + 1);
+    lines.push(`${path}: no title in the catalog and ${why}: the player shows ${quoted(name)}`);
+  }
+  return lines;
 }
 
 export function formatProblems(problems: readonly Problem[]): string {
