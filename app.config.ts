@@ -1,9 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-// The store identity comes from the same catalog the app is compiled from.
-const catalogPath = resolve(__dirname, process.env.CATALOG ?? 'catalog/sample.catalog.json');
+// The app's name and store identity come from the catalog the app was compiled from, which the
+// compiler records beside the generated catalog; so a build never takes its name from one catalog
+// and its pages from another. Before any catalog is compiled, the one CATALOG names (or the sample).
+const IDENTITY_FILE = resolve(__dirname, 'src/config/appIdentity.generated.json');
+const SAMPLE_CATALOG = resolve(__dirname, 'catalog/sample.catalog.json');
+const namedCatalog = () =>
+  process.env.CATALOG
+    ? resolve(process.env.INIT_CWD ?? process.cwd(), process.env.CATALOG)
+    : undefined;
 
 interface AdMobAppIds {
   androidAppId: string;
@@ -18,7 +25,24 @@ interface CatalogIdentity {
   adMob?: AdMobAppIds;
 }
 
-function readIdentity(): CatalogIdentity {
+/** The identity of the compiled catalog; refused when CATALOG names another one. */
+export function readIdentity(
+  identityFile = IDENTITY_FILE,
+  named = namedCatalog(),
+): CatalogIdentity {
+  if (existsSync(identityFile)) {
+    const { catalog, ...compiled } = JSON.parse(readFileSync(identityFile, 'utf8')) as {
+      catalog: string;
+    } & CatalogIdentity;
+    if (named !== undefined && named !== catalog) {
+      throw new Error(
+        `CATALOG names ${named}, but the app is compiled from ${catalog}: ` +
+          `compile it first (npm run catalog -- --catalog ${named}), or leave CATALOG out.`,
+      );
+    }
+    return compiled;
+  }
+  const catalogPath = named ?? SAMPLE_CATALOG;
   const catalog = JSON.parse(readFileSync(catalogPath, 'utf8')) as CatalogIdentity;
   return {
     appName: catalog.appName,

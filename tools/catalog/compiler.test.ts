@@ -15,6 +15,7 @@ import type { CatalogData } from '../../src/config/catalogData';
 import { ID3_FIXTURES, type Id3FixtureName } from '../../src/platform/testing/id3Fixtures';
 
 import {
+  APP_IDENTITY_FILE,
   ASSET_REGISTRY_FILE,
   CATALOG_FILE,
   checkCatalog,
@@ -81,8 +82,21 @@ describe('compiling the sample catalog', () => {
     const result = await compileCatalog({ catalogFile: SAMPLE, outDir, assetRoot });
     expect(result).toMatchObject({
       ok: true,
-      written: [join(outDir, CATALOG_FILE), join(outDir, ASSET_REGISTRY_FILE)],
+      written: [
+        join(outDir, CATALOG_FILE),
+        join(outDir, ASSET_REGISTRY_FILE),
+        join(outDir, APP_IDENTITY_FILE),
+      ],
       untitled: [],
+    });
+    // The builds' name and store identity, with the catalog they come from.
+    expect(read(join(outDir, APP_IDENTITY_FILE))).toEqual({
+      catalog: SAMPLE,
+      appName: sample.appName,
+      appId: sample.appId,
+      appVersion: sample.appVersion,
+      versionCode: sample.versionCode,
+      adMob: sample.adMob,
     });
 
     const data = generatedData(outDir);

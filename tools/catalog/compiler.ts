@@ -4,7 +4,7 @@ import { basename, join, relative, resolve, sep } from 'node:path';
 import type { z } from 'zod';
 
 import { checkAdMobAppIds } from './adMob';
-import { assetRegistrySource, catalogSource, toCatalogData } from './emit';
+import { appIdentitySource, assetRegistrySource, catalogSource, toCatalogData } from './emit';
 import { readJson } from './json';
 import { shapeProblems } from './issues';
 import { checkAssetFiles, checkReferences, type Problem } from './references';
@@ -13,6 +13,7 @@ import { withFileTags, type TagCache, type TagFill, type Untitled } from './trac
 
 export const CATALOG_FILE = 'catalog.generated.ts';
 export const ASSET_REGISTRY_FILE = 'assetRegistry.generated.ts';
+export const APP_IDENTITY_FILE = 'appIdentity.generated.json';
 
 export interface CompileOptions {
   readonly catalogFile: string;
@@ -85,7 +86,9 @@ export async function compileCatalog(options: CompileOptions): Promise<CompileRe
   const registryPath = join(options.outDir, ASSET_REGISTRY_FILE);
   writeAtomically(catalogPath, catalogSource(toCatalogData(parsed), source));
   writeAtomically(registryPath, assetRegistrySource(raw, source, assetsFromOutDir || '.'));
-  return { ok: true, written: [catalogPath, registryPath], filled, untitled };
+  const identityPath = join(options.outDir, APP_IDENTITY_FILE);
+  writeAtomically(identityPath, appIdentitySource(parsed, resolve(options.catalogFile)));
+  return { ok: true, written: [catalogPath, registryPath, identityPath], filled, untitled };
 }
 
 const quoted = (value: string) => JSON.stringify(value);
