@@ -2,28 +2,16 @@
 // project: the page shows that catalog's name and cards, before the bundle runs and after, and
 // nothing of the sample's.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../tools/serve/server';
 
 import { launchBrowser } from './support/browser';
+import { commandEnv, copyProject, type ProjectCopy } from './support/projectCopy';
 
 const ROOT = resolve(__dirname, '..');
-/** What a web export reads of the project, besides node_modules and the shipped files. */
-const PROJECT_FILES = [
-  'src',
-  'tools',
-  'index.ts',
-  'app.config.ts',
-  'babel.config.js',
-  'metro.config.js',
-  'tsconfig.json',
-  'package.json',
-  'assets',
-];
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 const read = (file: string): Json => JSON.parse(readFileSync(join(ROOT, file), 'utf8'));
@@ -62,39 +50,27 @@ const CARD_TITLES = Object.values<Json>(
   .filter(Boolean);
 
 describe('a web build of a catalog named with --catalog', () => {
-  let project: string;
+  let project: ProjectCopy;
   let server: RunningServer;
   let browser: Browser;
 
   beforeAll(async () => {
-    project = mkdtempSync(join(tmpdir(), 'builder-catalog-'));
-    for (const name of PROJECT_FILES) {
-      cpSync(join(ROOT, name), join(project, name), {
-        recursive: true,
-        filter: (path) => !/\.generated\.(ts|json)$/.test(path),
-      });
-    }
-    for (const shared of ['node_modules', 'downloaded_assets']) {
-      symlinkSync(join(ROOT, shared), join(project, shared), 'dir');
-    }
-    writeFileSync(join(project, 'harbour.catalog.json'), JSON.stringify(builder, null, 2));
-    // As typed in the copy: no catalog named by the environment, names taken from this folder.
-    const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', INIT_CWD: project };
-    delete env.CATALOG;
+    project = copyProject('builder-catalog');
+    writeFileSync(join(project.dir, 'harbour.catalog.json'), JSON.stringify(builder, null, 2));
     const build = spawnSync(
       'npm',
       ['run', 'build:web', '--', '--catalog', 'harbour.catalog.json'],
-      { cwd: project, env, encoding: 'utf8' },
+      { cwd: project.dir, env: commandEnv(project.dir, { CI: '1' }), encoding: 'utf8' },
     );
     if (build.status !== 0) throw new Error(`build:web failed:\n${build.stdout}${build.stderr}`);
-    server = await startServer({ port: 0, webRoot: join(project, 'dist') });
+    server = await startServer({ port: 0, webRoot: join(project.dir, 'dist') });
     browser = await launchBrowser();
   }, 600_000);
 
   afterAll(async () => {
     await browser?.close();
     await server?.close();
-    if (project) rmSync(project, { recursive: true, force: true });
+    project?.remove();
   });
 
   it('serves a page titled and drawn from that catalog alone', async () => {

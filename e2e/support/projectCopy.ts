@@ -1,0 +1,51 @@
+// A copy of the project in a scratch folder, as a builder's clone would be, sharing the installed
+// packages and the shipped files: journeys that compile a catalog of their own do it there, and
+// the repository's generated sources stay as they are.
+import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..', '..');
+/** What the app's builds read of the project, besides node_modules and the shipped files. */
+const PROJECT_FILES = [
+  'src',
+  'tools',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package.json',
+  'assets',
+];
+
+export interface ProjectCopy {
+  readonly dir: string;
+  remove(): void;
+}
+
+export function copyProject(name: string): ProjectCopy {
+  const dir = mkdtempSync(join(tmpdir(), `${name}-`));
+  for (const file of PROJECT_FILES) {
+    cpSync(join(ROOT, file), join(dir, file), {
+      recursive: true,
+      filter: (path) => !/\.generated\.(ts|json)$/.test(path),
+    });
+  }
+  for (const shared of ['node_modules', 'downloaded_assets']) {
+    symlinkSync(join(ROOT, shared), join(dir, shared), 'dir');
+  }
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * The environment of a command typed in the copy: no catalog named, names taken from there, and
+ * none of Jest's variables (under them React Native's dev server refuses to start).
+ */
+export function commandEnv(dir: string, extra: Record<string, string> = {}): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, INIT_CWD: dir, ...extra };
+  delete env.CATALOG;
+  delete env.JEST_WORKER_ID;
+  delete env.NODE_ENV;
+  return env;
+}
