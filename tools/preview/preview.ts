@@ -62,6 +62,8 @@ function startMetro(catalog: string, port: string): ChildProcess {
     CATALOG: catalog,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Expo's start would otherwise rewrite tsconfig.json to its own liking.
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
     EXPO_PUBLIC_PREVIEW_ADS: process.env.EXPO_PUBLIC_PREVIEW_ADS ?? '1',
   };
   delete env.CI;
