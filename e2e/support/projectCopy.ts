@@ -43,9 +43,7 @@ export function copyProject(name: string): ProjectCopy {
  * none of Jest's variables (under them React Native's dev server refuses to start).
  */
 export function commandEnv(dir: string, extra: Record<string, string> = {}): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, INIT_CWD: dir, ...extra };
-  delete env.CATALOG;
-  delete env.JEST_WORKER_ID;
-  delete env.NODE_ENV;
-  return env;
+  const env: Record<string, string | undefined> = { ...process.env, INIT_CWD: dir, ...extra };
+  for (const name of ['CATALOG', 'JEST_WORKER_ID', 'NODE_ENV']) delete env[name];
+  return env as NodeJS.ProcessEnv;
 }
