@@ -7,9 +7,8 @@ import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..', '..');
 /** What the app's builds read of the project, besides node_modules and the shipped files. */
-const PROJECT_FILES = [
+export const APP_SOURCES: readonly string[] = [
   'src',
-  'tools',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
@@ -17,7 +16,10 @@ const PROJECT_FILES = [
   'tsconfig.json',
   'package.json',
   'assets',
+  'catalog',
 ];
+/** A builder's clone also holds the tools its commands run. */
+const PROJECT_FILES = [...APP_SOURCES, 'tools'];
 
 export interface ProjectCopy {
   readonly dir: string;

@@ -8,23 +8,11 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } fr
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { APP_SOURCES } from '../../../e2e/support/projectCopy';
 import { WEB_EXPORT_ENV, webExportCommands } from '../../webExport.mjs';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..', '..');
 const SAMPLE_CATALOG = join(REPO_ROOT, 'catalog', 'sample.catalog.json');
-
-/** Files of the repository an app export reads, besides node_modules and the shipped assets. */
-const APP_SOURCES = [
-  'src',
-  'index.ts',
-  'app.config.ts',
-  'babel.config.js',
-  'metro.config.js',
-  'tsconfig.json',
-  'package.json',
-  'assets',
-  'catalog',
-];
 
 const HELLO_WORLD = {
   'package.json': JSON.stringify({ name: 'hello-world', private: true, main: 'index.js' }),
