@@ -41,7 +41,7 @@ export function buildQueueItems(tracks: readonly TrackEntry[]): QueueItem[] {
         title: meta.title ?? titleOf(location),
         album: '',
         artist: meta.artist,
-        // The compiler read it from the shipped file, so the page can show it before playing.
+        // Read by the compiler from the file: the media session has it before the player does.
         ...(duration !== undefined && { duration }),
         playable: true,
       }),
