@@ -4,7 +4,7 @@ import { relative, resolve } from 'node:path';
 
 import { CATALOG_FLAG, takeCatalogArgument } from '../catalogArgument.mjs';
 
-import { compileCatalog, formatProblems, formatTagNotes } from './compiler';
+import { compileCatalog, formatProblems, formatTagNotes, formatWarnings } from './compiler';
 
 const PROJECT_ROOT = resolve(__dirname, '..', '..');
 const USAGE =
@@ -44,6 +44,7 @@ async function main(): Promise<number> {
     return 2;
   }
   const result = await compileCatalog(options);
+  if (result.warnings.length > 0) console.warn(formatWarnings(result.warnings));
   if (!result.ok) {
     console.error(formatProblems(result.problems));
     return 1;

@@ -6,8 +6,9 @@ import type { z } from 'zod';
 import { checkAdMobAppIds } from './adMob';
 import { appIdentitySource, assetRegistrySource, catalogSource, toCatalogData } from './emit';
 import { readJson } from './json';
+import { contrastWarnings } from './contrastWarnings';
 import { shapeProblems } from './issues';
-import { checkAssetFiles, checkReferences, type Problem } from './references';
+import { checkAssetFiles, checkReferences, quote, type Problem } from './references';
 import { catalogSchema } from './schema';
 import { withFileTags, type TagCache, type TagFill, type Untitled } from './trackTags';
 
@@ -27,6 +28,7 @@ export interface CompileOptions {
   readonly tagCache?: TagCache;
 }
 
+/** Warnings never stop a compile: the catalog works, but something in it needs a look. */
 export type CompileResult =
   | {
       readonly ok: true;
@@ -35,18 +37,23 @@ export type CompileResult =
       readonly filled: readonly TagFill[];
       /** Shipped tracks left without a title: the player shows their file name. */
       readonly untitled: readonly Untitled[];
+      readonly warnings: readonly Problem[];
     }
-  | { readonly ok: false; readonly problems: readonly Problem[] };
+  | {
+      readonly ok: false;
+      readonly problems: readonly Problem[];
+      readonly warnings: readonly Problem[];
+    };
 
-/** Every problem of a parsed catalog JSON value, or none. */
+/** Every problem of a parsed catalog JSON value, or none, and the warnings of a valid shape. */
 export function checkCatalog(
   raw: unknown,
   options: Pick<CompileOptions, 'assetRoot' | 'skipAssetCheck'>,
-): { problems: Problem[]; parsed?: z.output<typeof catalogSchema> } {
+): { problems: Problem[]; warnings: Problem[]; parsed?: z.output<typeof catalogSchema> } {
   const { problems, parsed } = shapeProblems(raw);
   problems.push(...checkReferences(raw), ...checkAdMobAppIds(raw));
   if (!options.skipAssetCheck) problems.push(...checkAssetFiles(raw, options.assetRoot));
-  return { problems, parsed };
+  return { problems, warnings: parsed ? contrastWarnings(parsed) : [], parsed };
 }
 
 function writeAtomically(file: string, text: string) {
@@ -61,14 +68,15 @@ export async function compileCatalog(options: CompileOptions): Promise<CompileRe
   try {
     text = readFileSync(options.catalogFile, 'utf8');
   } catch {
-    return { ok: false, problems: [{ path: file, reason: 'cannot be read' }] };
+    return { ok: false, problems: [{ path: file, reason: 'cannot be read' }], warnings: [] };
   }
   const json = readJson(file, text);
-  if (!json.ok) return json;
+  if (!json.ok) return { ...json, warnings: [] };
   const raw = json.value;
   const checked = checkCatalog(raw, options);
   const problems = [...json.problems, ...checked.problems];
-  if (problems.length > 0 || checked.parsed === undefined) return { ok: false, problems };
+  const { warnings } = checked;
+  if (problems.length > 0 || checked.parsed === undefined) return { ok: false, problems, warnings };
   const {
     catalog: parsed,
     filled,
@@ -88,10 +96,14 @@ export async function compileCatalog(options: CompileOptions): Promise<CompileRe
   writeAtomically(registryPath, assetRegistrySource(raw, source, assetsFromOutDir || '.'));
   const identityPath = join(options.outDir, APP_IDENTITY_FILE);
   writeAtomically(identityPath, appIdentitySource(parsed, resolve(options.catalogFile)));
-  return { ok: true, written: [catalogPath, registryPath, identityPath], filled, untitled };
+  return {
+    ok: true,
+    written: [catalogPath, registryPath, identityPath],
+    filled,
+    untitled,
+    warnings,
+  };
 }
-
-const quoted = (value: string) => JSON.stringify(value);
 
 /** One line per shipped track that took its title or artist from its file's tag, or has none. */
 export function formatTagNotes(
@@ -100,8 +112,8 @@ export function formatTagNotes(
 ): string[] {
   const lines = filled.map(({ path, location, title, artist }) => {
     const parts = [
-      title !== undefined && `title ${quoted(title)}`,
-      artist !== undefined && `artist ${quoted(artist)}`,
+      title !== undefined && `title ${quote(title)}`,
+      artist !== undefined && `artist ${quote(artist)}`,
     ].filter(Boolean);
     return `${path}: ${parts.join(' and ')} from the tag of ${location}`;
   });
@@ -109,18 +121,27 @@ export function formatTagNotes(
     const why =
       failure === undefined ? 'its tag has no title' : `its tag cannot be read (${failure})`;
     const name = location.slice(location.lastIndexOf('/') + 1);
-    lines.push(`${path}: no title in the catalog and ${why}: the player shows ${quoted(name)}`);
+    lines.push(`${path}: no title in the catalog and ${why}: the player shows ${quote(name)}`);
   }
   return lines;
 }
 
+const listed = (problems: readonly Problem[]) =>
+  problems
+    .map((problem) =>
+      [
+        `  ${problem.path}: ${problem.reason}`,
+        ...(problem.excerpt ?? []).map((line) => `    ${line}`),
+      ].join('\n'),
+    )
+    .join('\n');
+
+const counted = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
+
 export function formatProblems(problems: readonly Problem[]): string {
-  const lines = problems.map((problem) =>
-    [
-      `  ${problem.path}: ${problem.reason}`,
-      ...(problem.excerpt ?? []).map((line) => `    ${line}`),
-    ].join('\n'),
-  );
-  const count = problems.length === 1 ? '1 problem' : `${problems.length} problems`;
-  return `The catalog has ${count}; nothing was written.\n${lines.join('\n')}`;
+  return `The catalog has ${counted(problems.length, 'problem')}; nothing was written.\n${listed(problems)}`;
+}
+
+export function formatWarnings(warnings: readonly Problem[]): string {
+  return `The catalog has ${counted(warnings.length, 'warning')}:\n${listed(warnings)}`;
 }

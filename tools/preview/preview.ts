@@ -8,7 +8,12 @@ import { watch, type FSWatcher } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 
 import { takeCatalogArgument } from '../catalogArgument.mjs';
-import { compileCatalog, formatProblems, formatTagNotes } from '../catalog/compiler';
+import {
+  compileCatalog,
+  formatProblems,
+  formatTagNotes,
+  formatWarnings,
+} from '../catalog/compiler';
 import type { TagCache } from '../catalog/trackTags';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -31,8 +36,8 @@ function parseArguments(args: readonly string[]) {
 
 const stamp = () => new Date().toTimeString().slice(0, 8);
 
-/** The tag lines last printed: a save that changes none of them does not repeat them. */
-let lastTagNotes = '';
+/** The tag lines and warnings last printed: a save that changes none of them does not repeat them. */
+let lastNotes = '';
 
 /** Compiles the catalog into the app's sources; true when it was written. */
 async function compile(catalog: string, cache: TagCache): Promise<boolean> {
@@ -43,14 +48,18 @@ async function compile(catalog: string, cache: TagCache): Promise<boolean> {
     assetRoot: ROOT,
     tagCache: cache,
   });
+  const warnings = result.warnings.length > 0 ? formatWarnings(result.warnings) : '';
   if (!result.ok) {
+    if (warnings !== '') console.warn(warnings);
     console.error(`\n[${stamp()}] ${formatProblems(result.problems)}`);
     console.error('The page keeps the last catalog that compiled. Fix the file and save it again.');
     return false;
   }
-  const notes = formatTagNotes(result.filled, result.untitled).join('\n');
-  if (notes !== lastTagNotes && notes !== '') console.log(notes);
-  lastTagNotes = notes;
+  const notes = [...formatTagNotes(result.filled, result.untitled), warnings]
+    .filter(Boolean)
+    .join('\n');
+  if (notes !== lastNotes && notes !== '') console.log(notes);
+  lastNotes = notes;
   console.log(`[${stamp()}] Compiled ${basename(catalog)} in ${Date.now() - started} ms.`);
   return true;
 }
