@@ -2,7 +2,7 @@
 // project: the page shows that catalog's name and cards, before the bundle runs and after, and
 // nothing of the sample's.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 
@@ -56,7 +56,7 @@ describe('a web build of a catalog named with --catalog', () => {
 
   beforeAll(async () => {
     project = copyProject('builder-catalog');
-    writeFileSync(join(project.dir, 'harbour.catalog.json'), JSON.stringify(builder, null, 2));
+    project.writeCatalog('harbour.catalog.json', builder);
     const build = spawnSync(
       'npm',
       ['run', 'build:web', '--', '--catalog', 'harbour.catalog.json'],

@@ -3,7 +3,7 @@
 // keeps the catalog it has.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
@@ -40,7 +40,7 @@ describe('the preview of a catalog being edited', () => {
 
   beforeAll(async () => {
     project = copyProject('preview');
-    catalogFile = join(project.dir, 'mine.catalog.json');
+    catalogFile = project.writeCatalog('mine.catalog.json', sample);
     saveWithTitle('First Light');
     preview = spawn(
       'npm',

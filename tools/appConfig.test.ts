@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { readIdentity } from '../app.config';
+import { compiledCatalog } from '../app.config';
 
 const SAMPLE = resolve(__dirname, '..', 'catalog', 'sample.catalog.json');
 
@@ -30,13 +30,13 @@ function compiledFrom(catalog: string): string {
 describe('the identity app.config.ts gives the builds', () => {
   it('is the compiled catalog’s, whether or not CATALOG names that catalog', () => {
     const mine = join(work, 'mine.catalog.json');
-    expect(readIdentity(compiledFrom(mine), undefined)).toEqual(identity);
-    expect(readIdentity(compiledFrom(mine), mine)).toEqual(identity);
+    expect(compiledCatalog(compiledFrom(mine), undefined)).toEqual({ catalog: mine, identity });
+    expect(compiledCatalog(compiledFrom(mine), mine)).toEqual({ catalog: mine, identity });
   });
 
   it('is refused when CATALOG names another catalog than the compiled one', () => {
     const mine = join(work, 'mine.catalog.json');
-    expect(() => readIdentity(compiledFrom(mine), SAMPLE)).toThrow(
+    expect(() => compiledCatalog(compiledFrom(mine), SAMPLE)).toThrow(
       `CATALOG names ${SAMPLE}, but the app is compiled from ${mine}`,
     );
   });
@@ -48,6 +48,8 @@ describe('the identity app.config.ts gives the builds', () => {
     const mine = join(work, 'mine.catalog.json');
     writeFileSync(mine, JSON.stringify(identity));
     const uncompiled = join(work, 'none.generated.json');
-    expect(readIdentity(uncompiled, named && mine).appName).toBe(appName);
+    const compiled = compiledCatalog(uncompiled, named && mine);
+    expect(compiled.identity.appName).toBe(appName);
+    expect(compiled.catalog).toBe(named ? mine : SAMPLE);
   });
 });

@@ -1,9 +1,9 @@
 // A copy of the project in a scratch folder, as a builder's clone would be, sharing the installed
 // packages and the shipped files: journeys that compile a catalog of their own do it there, and
 // the repository's generated sources stay as they are.
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..', '..');
 /** What the app's builds read of the project, besides node_modules and the shipped files. */
@@ -17,12 +17,17 @@ export const APP_SOURCES: readonly string[] = [
   'package.json',
   'assets',
   'catalog',
+  // app.config.ts reads the builder's icons and http hosts with these, and names these plugins.
+  'tools/catalog',
+  'plugins',
 ];
 /** A builder's clone also holds the tools its commands run. */
 const PROJECT_FILES = [...APP_SOURCES, 'tools'];
 
 export interface ProjectCopy {
   readonly dir: string;
+  /** Writes the catalog at `name` in the copy, with the sample's icons beside it, as a builder has. */
+  writeCatalog(name: string, catalog: unknown): string;
   remove(): void;
 }
 
@@ -37,7 +42,16 @@ export function copyProject(name: string): ProjectCopy {
   for (const shared of ['node_modules', 'downloaded_assets']) {
     symlinkSync(join(ROOT, shared), join(dir, shared), 'dir');
   }
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+  return {
+    dir,
+    writeCatalog(name, catalog) {
+      const file = join(dir, name);
+      cpSync(join(ROOT, 'catalog', 'icons'), join(dirname(file), 'icons'), { recursive: true });
+      writeFileSync(file, JSON.stringify(catalog, null, 2));
+      return file;
+    },
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
 }
 
 /**

@@ -3,7 +3,7 @@
 // same save alone as the preview printed it (the rest is Metro's rebuild and the page's reload).
 
 import { spawn } from 'node:child_process';
-import { copyFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { commandEnv, copyProject } from '../../e2e/support/projectCopy';
@@ -21,8 +21,10 @@ const COMPILED = /Compiled mine\.catalog\.json in (\d+) ms/g;
 
 export default async function run(): Promise<void> {
   const project = copyProject('preview-bench');
-  const catalogFile = join(project.dir, 'mine.catalog.json');
-  copyFileSync(join(REPO_ROOT, 'catalog', 'sample.catalog.json'), catalogFile);
+  const catalogFile = project.writeCatalog(
+    'mine.catalog.json',
+    JSON.parse(readFileSync(join(REPO_ROOT, 'catalog', 'sample.catalog.json'), 'utf8')),
+  );
   const preview = spawn(
     'npm',
     ['run', 'preview', '--', '--catalog', 'mine.catalog.json', '--port', String(PORT)],

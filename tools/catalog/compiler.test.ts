@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
+  cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -61,9 +62,22 @@ function sampleAssetRoot(catalog: unknown): string {
   return root;
 }
 
+/** The sample's icon set in icons/ beside a catalog in the work folder, as a builder has it. */
+function withIcons(): void {
+  cpSync(join(ROOT, 'catalog', 'icons'), join(work, 'icons'), { recursive: true });
+}
+
 function writeCatalog(catalog: unknown): string {
   const file = join(work, 'test.catalog.json');
   writeFileSync(file, JSON.stringify(catalog));
+  return file;
+}
+
+/** The broken fixture, copied into the work folder beside a good icon set. */
+function brokenCatalog(): string {
+  const file = join(work, 'broken.catalog.json');
+  copyFileSync(BROKEN, file);
+  withIcons();
   return file;
 }
 
@@ -89,6 +103,7 @@ describe('compiling the sample catalog', () => {
       ],
       untitled: [],
       warnings: [],
+      cleartextHosts: ['localhost'],
     });
     // The builds' name and store identity, with the catalog they come from.
     expect(read(join(outDir, APP_IDENTITY_FILE))).toEqual({
@@ -172,6 +187,7 @@ describe('compiling the sample catalog', () => {
       };
     });
     const outDir = join(work, 'out');
+    withIcons();
     const result = await compileCatalog({
       catalogFile: writeCatalog(catalog),
       outDir,
@@ -731,6 +747,7 @@ describe("titles and lengths from the shipped files' own tags", () => {
     catalog.pages[0].page.playlist.tracks = [{ sourceKind: 'assets', location: TRACK, meta }];
     const assetRoot = assetRootFor(catalog);
     copyFileSync(join(ID3_FIXTURES, fixture), join(assetRoot, TRACK));
+    withIcons();
     const catalogFile = writeCatalog(catalog);
     const before = readFileSync(catalogFile, 'utf8');
     const outDir = join(work, 'out');
@@ -830,8 +847,9 @@ describe("titles and lengths from the shipped files' own tags", () => {
 
   it('leaves streamed tracks as the catalog writes them', async () => {
     const outDir = join(work, 'out');
+    withIcons();
     const result = await compileCatalog({
-      catalogFile: SMALL,
+      catalogFile: writeCatalog(small),
       outDir,
       assetRoot: assetRootFor(small),
     });
@@ -879,7 +897,7 @@ describe('a broken catalog', () => {
     const outDir = join(work, 'out');
     mkdirSync(outDir);
     writeFileSync(join(outDir, CATALOG_FILE), 'previous catalog\n');
-    const result = await compileCatalog({ catalogFile: BROKEN, outDir, assetRoot });
+    const result = await compileCatalog({ catalogFile: brokenCatalog(), outDir, assetRoot });
     expect(result.ok).toBe(false);
     expect(result.ok ? [] : result.problems).toEqual(expect.arrayContaining(expected));
     expect(result.ok ? [] : result.problems).toHaveLength(expected.length);
@@ -896,7 +914,7 @@ describe('a broken catalog', () => {
       [
         join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
         join(__dirname, 'compile.ts'),
-        BROKEN,
+        brokenCatalog(),
         '--out-dir',
         outDir,
         '--asset-root',
@@ -943,6 +961,7 @@ describe('reading a catalog file', () => {
   const compileText = (text: string, outDir = join(work, 'out')) => {
     const file = join(work, 'test.catalog.json');
     writeFileSync(file, text);
+    withIcons();
     return compileCatalog({ catalogFile: file, outDir, assetRoot: assetRootFor(small) });
   };
 

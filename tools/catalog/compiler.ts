@@ -4,6 +4,9 @@ import { basename, join, relative, resolve, sep } from 'node:path';
 import type { z } from 'zod';
 
 import { checkAdMobAppIds } from './adMob';
+import { iconFolderOf } from './builderIconFiles';
+import { checkBuilderIcons } from './builderIcons';
+import { cleartextHosts } from './cleartextHosts';
 import { appIdentitySource, assetRegistrySource, catalogSource, toCatalogData } from './emit';
 import { readJson } from './json';
 import { contrastWarnings } from './contrastWarnings';
@@ -22,7 +25,10 @@ export interface CompileOptions {
   readonly outDir: string;
   /** Folder that holds `downloaded_assets`. */
   readonly assetRoot: string;
-  /** For early development only: does not look for the named files (nor read their tags). */
+  /**
+   * For early development only: does not look for the named files (nor read their tags), nor the
+   * builder's icons.
+   */
   readonly skipAssetCheck?: boolean;
   /** Tags read by an earlier compile of the same process. */
   readonly tagCache?: TagCache;
@@ -38,6 +44,8 @@ export type CompileResult =
       /** Shipped tracks left without a title: the player shows their file name. */
       readonly untitled: readonly Untitled[];
       readonly warnings: readonly Problem[];
+      /** The hosts of the catalog's http:// tracks, which release builds let plain http reach. */
+      readonly cleartextHosts: readonly string[];
     }
   | {
       readonly ok: false;
@@ -74,7 +82,9 @@ export async function compileCatalog(options: CompileOptions): Promise<CompileRe
   if (!json.ok) return { ...json, warnings: [] };
   const raw = json.value;
   const checked = checkCatalog(raw, options);
-  const problems = [...json.problems, ...checked.problems];
+  // The builder's icons sit in icons/ beside the catalog file.
+  const icons = options.skipAssetCheck ? [] : checkBuilderIcons(iconFolderOf(options.catalogFile));
+  const problems = [...json.problems, ...checked.problems, ...icons];
   const { warnings } = checked;
   if (problems.length > 0 || checked.parsed === undefined) return { ok: false, problems, warnings };
   const {
@@ -102,6 +112,7 @@ export async function compileCatalog(options: CompileOptions): Promise<CompileRe
     filled,
     untitled,
     warnings,
+    cleartextHosts: cleartextHosts(raw),
   };
 }
 

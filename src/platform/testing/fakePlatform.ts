@@ -34,7 +34,7 @@ import { InProcessBackgroundWorker } from './fakeBackgroundWorker';
 import { FakeFileSystem } from './fakeFileSystem';
 import { FakeMediaPlayer, type FakeMediaPlayerOptions } from './fakeMediaPlayer';
 import { FakeMediaSession } from './fakeMediaSession';
-import { FakeRuntimePermissions, FakeSoundSlotChannel, FakeStoragePaths } from './fakeSoundSlots';
+import { FakeRuntimePermissions, FakeSoundSlotChannel } from './fakeSoundSlots';
 
 /** Milliseconds before an answer; `'never'` for an answer that never comes. */
 export type FakeDelay = number | 'never';
@@ -126,7 +126,6 @@ export interface FakePlatform extends Platform {
   readonly worker: InProcessBackgroundWorker;
   readonly soundSlots: FakeSoundSlotChannel;
   readonly permissions: FakeRuntimePermissions;
-  readonly storagePaths: FakeStoragePaths;
 }
 
 function after<T>(delay: FakeDelay, produce: () => T | Promise<T>): Promise<T> {
@@ -363,7 +362,6 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       sdk: os === 'android' ? (options.androidSdk ?? 30) : null,
     }),
     permissions: new FakeRuntimePermissions(),
-    storagePaths: new FakeStoragePaths(),
   };
 }
 
