@@ -1,13 +1,15 @@
 // npm run preview -- [--catalog <file>] [--port 8081]
 // Serves the app from Metro's development server and compiles the catalog again on every save of
-// it or of a file under downloaded_assets/; Metro then reloads the page. A catalog with problems
-// is reported as the compiler reports it and not written, so the page keeps the last good one.
+// it, of its icons or of a file under downloaded_assets/; Metro then reloads the page. A catalog
+// with problems is reported as the compiler reports it and not written, so the page keeps the
+// last good one.
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { watch, type FSWatcher } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 
 import { takeCatalogArgument } from '../catalogArgument.mjs';
+import { ICON_FOLDER, iconFolderOf } from '../catalog/builderIconFiles';
 import {
   compileCatalog,
   formatProblems,
@@ -93,11 +95,24 @@ function watchSources(catalog: string, changed: () => void): FSWatcher[] {
     clearTimeout(timer);
     timer = setTimeout(changed, SETTLE_MS);
   };
+  // The builder's icons, in their folder beside the catalog: watched again whenever it comes back.
+  const icons = iconFolderOf(catalog);
+  let iconWatcher: FSWatcher | undefined;
+  const watchIcons = () => {
+    iconWatcher?.close();
+    try {
+      iconWatcher = watch(icons, settle);
+    } catch {
+      iconWatcher = undefined; // No icon folder yet: the compile says what is missing.
+    }
+  };
+  watchIcons();
   // The folder, not the file: many editors save by writing a new file over the old one.
   const name = basename(catalog);
   const watchers = [
     watch(dirname(catalog), (_event, file) => {
-      if (file === name) settle();
+      if (file === ICON_FOLDER) watchIcons();
+      if (file === name || file === ICON_FOLDER) settle();
     }),
   ];
   try {
@@ -131,7 +146,10 @@ async function main(): Promise<void> {
   recompile();
   await running;
   if (metro === undefined) console.error(`Waiting for ${basename(catalog)} to be saved.`);
-  console.log(`Watching ${catalog} and downloaded_assets/; the app is at http://localhost:${port}`);
+  console.log(
+    `Watching ${catalog}, the icons/ beside it and downloaded_assets/; ` +
+      `the app is at http://localhost:${port}`,
+  );
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     process.on(signal, () => {
       try {
