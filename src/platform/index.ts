@@ -3,13 +3,14 @@ import { createAnalyticsSdk } from './analyticsSdk';
 import { createAppLifecycle } from './appLifecycle';
 import { createAssetBundle, type AssetLookup } from './assetBundle';
 import { createBackgroundWorker } from './backgroundWorker';
+import { createClock } from './clock';
 import { createCrashReporter } from './crashReporter';
 import { createDeviceInfo } from './deviceInfo';
 import { createFileSystem } from './fileSystem';
 import { createLaunchScreen } from './launchScreen';
 import { consoleLog } from './log';
-import { createMediaPlayerFactory } from './playerFactory';
 import { createMediaSession } from './mediaSession';
+import { createOutputFactory } from './outputFactory';
 import { currentOs } from './os';
 import type { Platform } from './platform';
 import { createRuntimePermissions } from './runtimePermissions';
@@ -33,6 +34,7 @@ export function createPlatform({ shipped }: PlatformOptions): Platform {
   return {
     os: currentOs(),
     log: consoleLog,
+    clock: createClock(),
     crashReporter: createCrashReporter(),
     uncaughtErrors: createUncaughtErrors(),
     launchScreen: createLaunchScreen(),
@@ -43,7 +45,7 @@ export function createPlatform({ shipped }: PlatformOptions): Platform {
     lifecycle: createAppLifecycle(),
     urlLauncher: createUrlLauncher(),
     orientation: createScreenOrientation(),
-    createMediaPlayer: createMediaPlayerFactory(shipped),
+    createAudioOutput: createOutputFactory(shipped),
     mediaSession: createMediaSession(files, consoleLog),
     assets: createAssetBundle(shipped),
     files,
