@@ -5,7 +5,7 @@ import {
   withStringsXml,
   type ConfigPlugin,
 } from 'expo/config-plugins';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 
 // Named with their extension: Expo transpiles this file alone, and Node loads what it imports by
@@ -14,8 +14,13 @@ import { relative, resolve } from 'node:path';
 import { builderIconPaths } from './tools/catalog/builderIconFiles.ts';
 import { cleartextHosts } from './tools/catalog/cleartextHosts.ts';
 
-// The store identity comes from the same catalog the app is compiled from.
-const catalogPath = resolve(__dirname, process.env.CATALOG ?? 'catalog/sample.catalog.json');
+// The app's name and store identity come from the catalog the app was compiled from, which the
+// compiler records beside the generated catalog; so a build never takes its name from one catalog
+// and its pages from another. Before any catalog is compiled, the one CATALOG names (or the sample).
+const IDENTITY_FILE = resolve(__dirname, 'src/config/appIdentity.generated.json');
+const SAMPLE_CATALOG = resolve(__dirname, 'catalog/sample.catalog.json');
+const namedCatalog = () =>
+  process.env.CATALOG ? resolve(__dirname, process.env.CATALOG) : undefined;
 
 interface AdMobAppIds {
   androidAppId: string;
@@ -28,10 +33,6 @@ interface CatalogIdentity {
   appVersion: string;
   versionCode: number;
   adMob?: AdMobAppIds;
-}
-
-function readCatalog(): unknown {
-  return JSON.parse(readFileSync(catalogPath, 'utf8'));
 }
 
 /** The splash colour: the catalog theme's background, opaque (nothing lies under a splash). */
@@ -57,7 +58,7 @@ function crashReportUploadTarget(): { organization?: string; project?: string } 
 /** Splash image width, in points and dp: Android 12 and later show it in a 192 dp circle. */
 export const SPLASH_IMAGE_WIDTH = 192;
 
-function readIdentity(raw: unknown): CatalogIdentity {
+function identityOf(raw: unknown): CatalogIdentity {
   const catalog = raw as CatalogIdentity;
   return {
     appName: catalog.appName,
@@ -66,6 +67,33 @@ function readIdentity(raw: unknown): CatalogIdentity {
     versionCode: catalog.versionCode,
     adMob: catalog.adMob,
   };
+}
+
+/** The catalog file the app was compiled from, and its identity as compiled. */
+export interface CompiledCatalog {
+  readonly catalog: string;
+  readonly identity: CatalogIdentity;
+}
+
+/** The compiled catalog; refused when CATALOG names another one. */
+export function compiledCatalog(
+  identityFile = IDENTITY_FILE,
+  named = namedCatalog(),
+): CompiledCatalog {
+  if (existsSync(identityFile)) {
+    const { catalog, ...identity } = JSON.parse(readFileSync(identityFile, 'utf8')) as {
+      catalog: string;
+    } & CatalogIdentity;
+    if (named !== undefined && named !== catalog) {
+      throw new Error(
+        `CATALOG names ${named}, but the app is compiled from ${catalog}: ` +
+          `compile it first (npm run catalog -- --catalog ${named}), or leave CATALOG out.`,
+      );
+    }
+    return { catalog, identity };
+  }
+  const catalog = named ?? SAMPLE_CATALOG;
+  return { catalog, identity: identityOf(JSON.parse(readFileSync(catalog, 'utf8'))) };
 }
 
 /** Google's own ad network, so that iOS credits installs from its ads without tracking. */
@@ -140,8 +168,8 @@ const withAppName: ConfigPlugin<string> = (config, name) => {
 };
 
 const appConfig = ({ config }: ConfigContext): ExpoConfig => {
-  const catalog = readCatalog();
-  const identity = readIdentity(catalog);
+  const { catalog: catalogPath, identity } = compiledCatalog();
+  const catalog: unknown = JSON.parse(readFileSync(catalogPath, 'utf8'));
   // The builder's icons, in icons/ beside the catalog; named from the project, as Expo reads them.
   const icons = builderIconPaths(relative(__dirname, catalogPath));
   return {
@@ -214,4 +242,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
 };
 
 export default (context: ConfigContext): ExpoConfig =>
-  withAppName(appConfig(context), readIdentity(readCatalog()).appName);
+  withAppName(appConfig(context), compiledCatalog().identity.appName);

@@ -31,6 +31,7 @@ const esmPackages = [
   'react-native-reanimated',
   'react-native-worklets',
   'fuse.js',
+  'leven',
 ];
 
 const moduleNameMapper = {

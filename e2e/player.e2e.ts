@@ -1,9 +1,11 @@
 // Player pages of the sample app in real Chromium, playing the sample's own audio.
 
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+
+import { catalogData } from '../src/config/catalog.generated';
 
 import type { AppPage } from './support/browser';
 import { AUDIO_SPY } from './support/audioSpy';
@@ -24,9 +26,8 @@ interface SampleEntry {
     readonly playlist?: { readonly tracks: readonly SampleTrack[] };
   };
 }
-const sample = JSON.parse(
-  readFileSync(resolve(__dirname, '../catalog/sample.catalog.json'), 'utf8'),
-) as { readonly pages: readonly SampleEntry[] };
+// As compiled, as the app shows them: shipped tracks the catalog leaves untitled have their tag's.
+const sample = catalogData as unknown as { readonly pages: readonly SampleEntry[] };
 
 const players = sample.pages.filter((entry) => entry.kind === 'player').map((e) => e.page);
 const shipped = players.filter((p) => p.playlist!.tracks[0].sourceKind === 'assets');

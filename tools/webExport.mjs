@@ -6,9 +6,13 @@
 // into the exported index.html (`prerender/prerender.ts`), so it paints, pictures and all,
 // before the bundle has loaded and the app hydrates it. Plain Node, so the demo can run it
 // before dependencies exist.
+// `npm run build:web -- --catalog <file>` first compiles that catalog (the sample by default), so
+// the build's name, title and pages all come from the one catalog.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { takeCatalogArgument } from './catalogArgument.mjs';
 
 export const WEB_EXPORT_ENV = Object.freeze({
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -18,6 +22,16 @@ export const WEB_EXPORT_ENV = Object.freeze({
 const TOOLS = path.dirname(fileURLToPath(import.meta.url));
 const PICTURES = path.join(TOOLS, 'pictures', 'pictures.ts');
 const PRERENDER = path.join(TOOLS, 'prerender', 'prerender.ts');
+const COMPILER = path.join(TOOLS, 'catalog', 'compile.ts');
+
+/**
+ * The command that compiles `catalog` into the project's generated sources, `[command, args]`.
+ * @param {string} catalog
+ * @returns {[string, string[]]}
+ */
+export function compileCatalogCommand(catalog) {
+  return ['npx', ['tsx', COMPILER, catalog]];
+}
 
 /**
  * The commands of a web export into `outputDir` (relative to the project they run in), in order,
@@ -34,17 +48,25 @@ export function webExportCommands(outputDir, exportArgs = []) {
   ];
 }
 
-// `node tools/webExport.mjs [--output-dir dist] [expo export options]`.
+// `node tools/webExport.mjs [--catalog <file>] [--output-dir dist] [expo export options]`.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const args = process.argv.slice(2);
+  let named;
+  try {
+    named = takeCatalogArgument(process.argv.slice(2));
+  } catch (error) {
+    process.stderr.write(`build:web: ${error.message}\n`);
+    process.exit(2);
+  }
+  const args = named.rest;
   const at = args.indexOf('--output-dir');
   const outputDir = at === -1 ? 'dist' : args[at + 1];
   const rest = at === -1 ? args : [...args.slice(0, at), ...args.slice(at + 2)];
-  for (const [command, commandArgs] of webExportCommands(outputDir, rest)) {
+  const commands = [compileCatalogCommand(named.catalog), ...webExportCommands(outputDir, rest)];
+  for (const [command, commandArgs] of commands) {
     const result = spawnSync(command, commandArgs, {
       stdio: 'inherit',
       shell: process.platform === 'win32',
-      env: { ...process.env, ...WEB_EXPORT_ENV },
+      env: { ...process.env, ...WEB_EXPORT_ENV, CATALOG: named.catalog },
     });
     if (result.status !== 0) process.exit(result.status ?? 1);
   }

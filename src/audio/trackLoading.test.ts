@@ -65,6 +65,15 @@ describe('buildQueueItems', () => {
     expect(Object.isFrozen(item)).toBe(true);
   });
 
+  it('carries the length the compiler read from the shipped file', () => {
+    const [timed, untimed] = buildQueueItems([
+      { ...assetTrack('a/b.mp3', 'Morning'), duration: 14054 },
+      assetTrack('a/c.mp3', 'Noon'),
+    ]);
+    expect(timed.duration).toBe(14054);
+    expect('duration' in untimed).toBe(false);
+  });
+
   it('keeps catalog order', () => {
     const ids = buildQueueItems([
       assetTrack('1.mp3'),

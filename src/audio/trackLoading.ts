@@ -32,7 +32,7 @@ export function buildQueueItems(tracks: readonly TrackEntry[]): QueueItem[] {
   const length = tracks.length;
   const items: QueueItem[] = [];
   for (let i = 0; i < length; i += 1) {
-    const { sourceKind, location, meta } = tracks[i];
+    const { sourceKind, location, meta, duration } = tracks[i];
     let id: string;
     if (sourceKind === 'assets') id = ASSET_PREFIX + location.trim();
     else if (sourceKind === 'network') id = location.trim();
@@ -44,6 +44,8 @@ export function buildQueueItems(tracks: readonly TrackEntry[]): QueueItem[] {
         title: meta.title ?? titleOf(location),
         album: '',
         artist: meta.artist,
+        // Read by the compiler from the file: the media session has it before the player does.
+        ...(duration !== undefined && { duration }),
         playable: true,
       }),
     );

@@ -80,6 +80,7 @@ export function trackEntry(fields: TrackEntry): TrackEntry {
     sourceKind: fields.sourceKind,
     location: fields.location,
     meta: trackMeta(fields.meta),
+    ...(fields.duration !== undefined && { duration: fields.duration }),
   });
 }
 

@@ -128,4 +128,28 @@ describe('the catalog', () => {
     expect(config.adMob).toEqual(adMob);
     expect(Object.isFrozen(config.adMob)).toBe(true);
   });
+
+  it('keeps the length the compiler read from a shipped file on its track', () => {
+    const pages = catalogData.pages.map((entry) =>
+      entry.kind === 'player' && entry.page.route === SHIPPED
+        ? {
+            ...entry,
+            page: {
+              ...entry.page,
+              playlist: {
+                tracks: entry.page.playlist.tracks.map((track, index) =>
+                  index === 0 ? { ...track, duration: 16065 } : track,
+                ),
+              },
+            },
+          }
+        : entry,
+    );
+    const shipped = createCatalog({ ...catalogData, pages })
+      .pages()
+      .find((entry): entry is PlayerPageEntry => entry.page.route === SHIPPED);
+    const [timed, untimed] = shipped?.page.playlist.tracks ?? [];
+    expect(timed.duration).toBe(16065);
+    expect(untimed).not.toHaveProperty('duration');
+  });
 });

@@ -1,6 +1,7 @@
 // Shape of the generated catalog data, taken from the compiler's schema: the catalog JSON after
-// validation, with colours turned into ARGB numbers and the search keywords of every page filled
-// in. The builders in `catalogBuilder.ts` turn it into the records of `records.ts`.
+// validation, with colours turned into ARGB numbers, the search keywords of every page filled in,
+// and shipped tracks' titles, artists and lengths read from their files. The builders in
+// `catalogBuilder.ts` turn it into the records of `records.ts`.
 // Types only: the schema and zod never enter the app bundle.
 
 import type { z } from 'zod';
@@ -19,11 +20,20 @@ export type Common<U> = Pick<U, keyof U>;
 type Parsed = DeepReadonly<z.output<typeof catalogSchema>>;
 type ParsedEntry = Parsed['pages'][number];
 
+/** The compiler adds to a shipped track the length of its file, in milliseconds, when it reads. */
+type WithDurations<P> = P extends { readonly playlist: { readonly tracks: readonly (infer T)[] } }
+  ? {
+      readonly [K in keyof P]: K extends 'playlist'
+        ? { readonly tracks: readonly (T & { readonly duration?: number })[] }
+        : P[K];
+    }
+  : P;
+
 /** The compiler adds the search keywords to every page. */
 type WithKeywords<E> = E extends { readonly page: infer P }
   ? {
       readonly [K in keyof E]: K extends 'page'
-        ? P & { readonly keywords: readonly string[] }
+        ? WithDurations<P> & { readonly keywords: readonly string[] }
         : E[K];
     }
   : never;

@@ -36,7 +36,11 @@ describe('the AdMob app ids of a catalog', () => {
     [
       'written as a unit id',
       (c) => (c.adMob.androidAppId = 'ca-app-pub-3940256099942544/3347511713'),
-      { path: 'adMob.androidAppId', reason: /^must be an AdMob app id: ca-app-pub-<16 digits>~/ },
+      {
+        path: 'adMob.androidAppId',
+        reason:
+          /^"ca-app-pub-3940256099942544\/3347511713" must be an AdMob app id: ca-app-pub-<16 digits>~/,
+      },
     ],
     [
       'given an unknown field',
@@ -60,10 +64,10 @@ describe('the AdMob app ids of a catalog', () => {
     ).toEqual([]);
   });
 
-  it('stay out of the app code the compiler writes', () => {
+  it('stay out of the app code the compiler writes', async () => {
     const outDir = mkdtempSync(join(tmpdir(), 'catalog-admob-'));
     try {
-      const result = compileCatalog({
+      const result = await compileCatalog({
         catalogFile: SMALL,
         outDir,
         assetRoot: '.',

@@ -161,13 +161,18 @@ describe('checking the icon folder beside a catalog', () => {
     ]);
   });
 
-  it('keeps the compiler from writing anything while an icon is wrong', () => {
+  it('keeps the compiler from writing anything while an icon is wrong', async () => {
     const catalogFile = join(work, 'app.catalog.json');
     cpSync(join(__dirname, 'fixtures', 'small.catalog.json'), catalogFile);
     cpSync(SAMPLE_ICONS, iconFolderOf(catalogFile), { recursive: true });
     writeFileSync(builderIconPaths(catalogFile).notificationIcon, png(96, 96));
     const outDir = join(work, 'out');
-    const result = compileCatalog({ catalogFile, outDir, assetRoot: ROOT, skipAssetCheck: false });
+    const result = await compileCatalog({
+      catalogFile,
+      outDir,
+      assetRoot: ROOT,
+      skipAssetCheck: false,
+    });
     expect(result.ok ? [] : result.problems.map((problem) => problem.path)).toContain(
       'icons/notification-icon.png',
     );

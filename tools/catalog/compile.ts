@@ -1,17 +1,21 @@
-// npm run catalog -- <catalog.json> [--out-dir <folder>] [--asset-root <folder>] [--skip-asset-check]
+// npm run catalog -- [<catalog.json>] [--out-dir <folder>] [--asset-root <folder>] [--skip-asset-check]
+// The catalog is the sample unless named (also as `--catalog <file>` or CATALOG=<file>).
 import { relative, resolve } from 'node:path';
 
-import { compileCatalog, formatProblems, formatWarnings } from './compiler';
+import { CATALOG_FLAG, takeCatalogArgument } from '../catalogArgument.mjs';
+
+import { compileCatalog, formatProblems, formatTagNotes, formatWarnings } from './compiler';
 
 const PROJECT_ROOT = resolve(__dirname, '..', '..');
 const USAGE =
-  'Usage: npm run catalog -- <catalog.json> [--out-dir <folder>] [--asset-root <folder>] [--skip-asset-check]';
+  'Usage: npm run catalog -- [<catalog.json>] [--out-dir <folder>] [--asset-root <folder>] [--skip-asset-check]';
 
 function parseArguments(args: readonly string[]) {
-  let catalogFile: string | undefined;
   let outDir = resolve(PROJECT_ROOT, 'src', 'config');
   let assetRoot = PROJECT_ROOT;
   let skipAssetCheck = false;
+  // The file may be named as every other command names it, or on its own.
+  const catalogArgs: string[] = [];
   for (let index = 0; index < args.length; index += 1) {
     const arg = args[index];
     const value = () => {
@@ -22,15 +26,16 @@ function parseArguments(args: readonly string[]) {
     if (arg === '--out-dir') outDir = value();
     else if (arg === '--asset-root') assetRoot = value();
     else if (arg === '--skip-asset-check') skipAssetCheck = true;
-    else if (arg.startsWith('--') || catalogFile !== undefined)
-      throw new Error(`Unexpected argument ${arg}`);
-    else catalogFile = arg;
+    else if (arg === CATALOG_FLAG) catalogArgs.push(arg, args[++index] ?? '');
+    else if (arg.startsWith(`${CATALOG_FLAG}=`)) catalogArgs.push(arg);
+    else if (arg.startsWith('--')) throw new Error(`Unexpected argument ${arg}`);
+    else catalogArgs.push(CATALOG_FLAG, arg);
   }
-  if (catalogFile === undefined) throw new Error('No catalog file given');
-  return { catalogFile, outDir, assetRoot, skipAssetCheck };
+  const { catalog } = takeCatalogArgument(catalogArgs);
+  return { catalogFile: catalog, outDir, assetRoot, skipAssetCheck };
 }
 
-function main(): number {
+async function main(): Promise<number> {
   let options: ReturnType<typeof parseArguments>;
   try {
     options = parseArguments(process.argv.slice(2));
@@ -38,13 +43,14 @@ function main(): number {
     console.error(`${(error as Error).message}\n${USAGE}`);
     return 2;
   }
-  const result = compileCatalog(options);
+  const result = await compileCatalog(options);
   if (result.warnings.length > 0) console.warn(formatWarnings(result.warnings));
   if (!result.ok) {
     console.error(formatProblems(result.problems));
     return 1;
   }
   if (options.skipAssetCheck) console.warn('Asset files were not checked (--skip-asset-check).');
+  for (const line of formatTagNotes(result.filled, result.untitled)) console.log(line);
   for (const file of result.written) console.log(`Wrote ${relative(process.cwd(), file)}`);
   if (result.cleartextHosts.length > 0) {
     console.log(`Release builds let plain http reach only ${result.cleartextHosts.join(', ')}.`);
@@ -52,4 +58,4 @@ function main(): number {
   return 0;
 }
 
-process.exitCode = main();
+main().then((code) => (process.exitCode = code));

@@ -13,13 +13,16 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import type { CatalogData } from '../../src/config/catalogData';
+import { ID3_FIXTURES, type Id3FixtureName } from '../../src/platform/testing/id3Fixtures';
 
 import {
+  APP_IDENTITY_FILE,
   ASSET_REGISTRY_FILE,
   CATALOG_FILE,
   checkCatalog,
   compileCatalog,
   formatProblems,
+  formatTagNotes,
 } from './compiler';
 import { assetUses, type Problem } from './references';
 
@@ -45,6 +48,16 @@ function assetRootFor(catalog: unknown, except: readonly string[] = []): string 
     if (except.includes(asset)) continue;
     mkdirSync(dirname(join(root, asset)), { recursive: true });
     writeFileSync(join(root, asset), '');
+  }
+  return root;
+}
+
+/** A folder holding a copy of every file the sample names, read from the repository. */
+function sampleAssetRoot(catalog: unknown): string {
+  const root = join(work, 'project');
+  for (const { asset } of assetUses(catalog)) {
+    mkdirSync(dirname(join(root, asset)), { recursive: true });
+    copyFileSync(join(ROOT, asset), join(root, asset));
   }
   return root;
 }
@@ -76,15 +89,30 @@ function generatedData(outDir: string): CatalogData {
 }
 
 describe('compiling the sample catalog', () => {
-  it('writes the catalog data with keywords and a registry of every named file', () => {
+  it('writes the catalog data with keywords and a registry of every named file', async () => {
     const sample = read(SAMPLE);
     const outDir = join(work, 'project', 'src', 'config');
-    const result = compileCatalog({ catalogFile: SAMPLE, outDir, assetRoot: assetRootFor(sample) });
-    expect(result).toEqual({
+    const assetRoot = sampleAssetRoot(sample);
+    const result = await compileCatalog({ catalogFile: SAMPLE, outDir, assetRoot });
+    expect(result).toMatchObject({
       ok: true,
-      written: [join(outDir, CATALOG_FILE), join(outDir, ASSET_REGISTRY_FILE)],
+      written: [
+        join(outDir, CATALOG_FILE),
+        join(outDir, ASSET_REGISTRY_FILE),
+        join(outDir, APP_IDENTITY_FILE),
+      ],
+      untitled: [],
       warnings: [],
       cleartextHosts: ['localhost'],
+    });
+    // The builds' name and store identity, with the catalog they come from.
+    expect(read(join(outDir, APP_IDENTITY_FILE))).toEqual({
+      catalog: SAMPLE,
+      appName: sample.appName,
+      appId: sample.appId,
+      appVersion: sample.appVersion,
+      versionCode: sample.versionCode,
+      adMob: sample.adMob,
     });
 
     const data = generatedData(outDir);
@@ -98,9 +126,8 @@ describe('compiling the sample catalog', () => {
       [],
       [],
     ]);
-    const shippedWords = data.pages[0].page.keywords.length;
-    const untitled = sample.pages[0].page.playlist.tracks.filter((t: Json) => !t.meta.title).length;
-    expect(shippedWords).toBe(2 + 17 * 3 - 2 * untitled);
+    // Every shipped track has a title, from the catalog or from its file's tag.
+    expect(data.pages[0].page.keywords).toHaveLength(2 + 17 * 3);
     expect(data.pages[2].page.keywords).toHaveLength(3 + 13 * 2);
     expect(data.theme.onPrimary).toBe(0xffffffff);
 
@@ -110,7 +137,42 @@ describe('compiling the sample catalog', () => {
     for (const [, asset, specifier] of requires) expect(specifier).toBe(`../../${asset}`);
   });
 
-  it('writes every text as it is, in a source that holds no raw line or paragraph separator', () => {
+  it("titles the shipped tracks the catalog leaves untitled from their files' tags", async () => {
+    const sample = read(SAMPLE);
+    const untitled = sample.pages.flatMap((entry: Json, page: number) =>
+      (entry.page.playlist?.tracks ?? [])
+        .map((track: Json, index: number) => ({
+          track,
+          path: `pages[${page}].page.playlist.tracks[${index}]`,
+        }))
+        .filter(({ track }: Json) => track.sourceKind === 'assets' && !('title' in track.meta)),
+    );
+    expect(untitled.length).toBeGreaterThan(0);
+    const outDir = join(work, 'out');
+    const result = await compileCatalog({
+      catalogFile: SAMPLE,
+      outDir,
+      assetRoot: sampleAssetRoot(sample),
+    });
+    expect(result.ok && result.filled.map((fill) => fill.path)).toEqual(
+      untitled.map(({ path }: Json) => path),
+    );
+    const data = generatedData(outDir);
+    const shipped = data.pages.flatMap((entry) =>
+      entry.kind === 'player' ? entry.page.playlist.tracks : [],
+    );
+    expect(shipped.filter((track) => track.sourceKind === 'assets')).toHaveLength(31);
+    for (const track of shipped) {
+      if (track.sourceKind === 'assets') {
+        expect(track.meta.title).toEqual(expect.any(String));
+        expect(track.duration).toBeGreaterThan(1000);
+      } else {
+        expect(track).not.toHaveProperty('duration');
+      }
+    }
+  });
+
+  it('writes every text as it is, in a source that holds no raw line or paragraph separator', async () => {
     const catalog = read(SMALL);
     const titles = [
       'Line\u2028Paragraph\u2029End',
@@ -126,7 +188,7 @@ describe('compiling the sample catalog', () => {
     });
     const outDir = join(work, 'out');
     withIcons();
-    const result = compileCatalog({
+    const result = await compileCatalog({
       catalogFile: writeCatalog(catalog),
       outDir,
       assetRoot: assetRootFor(catalog),
@@ -137,14 +199,6 @@ describe('compiling the sample catalog', () => {
     const entry = generatedData(outDir).pages[1];
     if (entry.kind !== 'player') throw new Error('pages[1] of the fixture is a player page');
     expect(entry.page.playlist.tracks.map((track) => track.meta.title)).toEqual(titles);
-  });
-
-  it('leaves a shipped track without a catalog title untitled', () => {
-    const tracks = read(SAMPLE).pages.flatMap((entry: Json) => entry.page.playlist?.tracks ?? []);
-    expect(
-      tracks.filter((track: Json) => track.sourceKind === 'assets' && !('title' in track.meta))
-        .length,
-    ).toBeGreaterThan(0);
   });
 });
 
@@ -354,7 +408,7 @@ describe('checking a catalog', () => {
         [
           'of 100 KB',
           `https://cdn.example.com/${'a'.repeat(100 * 1024)}.mp3`,
-          /^must be at most 2,048 characters long; this one has 102,428$/,
+          /^"https:\/\/cdn\.example\.com\/a+… \(102430 characters\) must be at most 2,048 characters long; this one has 102,428$/,
         ],
       ] as const
     ).map(([what, location, reason]): [string, (catalog: Json) => void, string, RegExp] => [
@@ -393,7 +447,7 @@ describe('checking a catalog', () => {
       'an appName with a line break',
       (c) => (c.appName = 'Stillwater\nSounds'),
       'appName',
-      /^must not hold control characters .*: the Android and iOS project files cannot carry them$/,
+      /^"Stillwater\\nSounds" must not hold control characters .*: the Android and iOS project files cannot carry them$/,
     ],
     [
       'an appVersion with a NUL',
@@ -430,7 +484,7 @@ describe('checking a catalog', () => {
       'a layout key under which the owner holds no card',
       (c) => (c.pages[2].page.layout[3].key = '/about'),
       'pages[2].page.layout[3].key',
-      /has no card under \/about/,
+      /has no card under "\/about"/,
     ],
     [
       'a page-link card keyed by no page',
@@ -470,7 +524,7 @@ describe('checking a catalog', () => {
         c.pages[0].page.navigationLeadin = 'x';
       },
       'pages[0].page',
-      /unknown field navigationLeadin/,
+      /unknown field "navigationLeadin"/,
     ],
     [
       'a missing field',
@@ -538,40 +592,312 @@ describe('checking a catalog', () => {
   });
 });
 
+describe('messages a builder fixes from alone', () => {
+  const small = read(SMALL);
+  const DASH = '/dashboard_1700000000_0a1b2c3d4e';
+  const LINK = 'linkcard_1700000013_4d5e6f7a8b';
+  const SHIPPED = '/audioplayer_1700000001_a1b2c3d4e5';
+  const NEW_PAGE = '/audioplayer_1700000005_e5f6a7b8c9';
+
+  /** Every problem of the small fixture once changed, its files all in place. */
+  const problemsOf = (change: (catalog: Json) => void) => {
+    const catalog = structuredClone(small);
+    change(catalog);
+    return checkCatalog(catalog, { assetRoot: assetRootFor(catalog) }).problems;
+  };
+
+  /**
+   * A new player page made by copying the shipped one: its own files, card target, layout entry
+   * and drawer row name the new route, and `route` is what the copy left behind.
+   */
+  const addCopiedPage = (c: Json, route: string) => {
+    const page = structuredClone(c.pages[0]);
+    const text = JSON.stringify(page).replaceAll(SHIPPED.slice(1), NEW_PAGE.slice(1));
+    const copy = JSON.parse(text);
+    copy.page.route = route;
+    c.pages.push(copy);
+    c.pages[2].page.layout.push({ owner: NEW_PAGE, key: DASH });
+    c.drawer.items.push({ kind: 'page', route: NEW_PAGE });
+  };
+
+  it.each<[string, (catalog: Json) => void, Problem[]]>([
+    [
+      'a colour by name, quoted back',
+      (c) => (c.theme.primary = 'red'),
+      [{ path: 'theme.primary', reason: '"red" must be a colour written #AARRGGBB or #RRGGBB' }],
+    ],
+    [
+      'an address with a space, quoted back',
+      (c) => (c.pages[1].page.playlist.tracks[0].location = 'http://localhost:8080/a b.mp3'),
+      [
+        {
+          path: 'pages[1].page.playlist.tracks[0].location',
+          reason:
+            '"http://localhost:8080/a b.mp3" must be an absolute http or https address, percent-encoded',
+        },
+      ],
+    ],
+    [
+      'a number where a text belongs',
+      (c) => (c.pages[0].page.title = 5),
+      [{ path: 'pages[0].page.title', reason: '5 must be a text' }],
+    ],
+    [
+      'margins with three numbers',
+      (c) => (c.pages[2].cards[LINK].margin = [4, 4, 4]),
+      [{ path: `pages[2].cards.${LINK}.margin`, reason: '[4,4,4] must hold at least 4 items' }],
+    ],
+    [
+      'a page without its kind',
+      (c) => delete c.pages[3].kind,
+      [
+        {
+          path: 'pages[3].kind',
+          reason: 'is missing; must have kind "dashboard", "player" or "about"',
+        },
+      ],
+    ],
+    [
+      'a misspelt required field, as one message that names it',
+      (c) => {
+        c.pages[2].cards[LINK].subtitel = c.pages[2].cards[LINK].subtitle;
+        delete c.pages[2].cards[LINK].subtitle;
+      },
+      [
+        {
+          path: `pages[2].cards.${LINK}`,
+          reason: 'has unknown field "subtitel" (did you mean "subtitle"?)',
+        },
+      ],
+    ],
+    [
+      'a misspelt optional field',
+      (c) => (c.pages[0].page.playlist.tracks[1].meta.titel = 'Rain'),
+      [
+        {
+          path: 'pages[0].page.playlist.tracks[1].meta',
+          reason: 'has unknown field "titel" (did you mean "title"?)',
+        },
+      ],
+    ],
+    [
+      'a misspelling of a field the object also has, with no suggestion',
+      (c) => (c.pages[2].cards[LINK].subtitel = ''),
+      [{ path: `pages[2].cards.${LINK}`, reason: 'has unknown field "subtitel"' }],
+    ],
+    [
+      'an unknown field like no known one, beside the field it replaced',
+      (c) => {
+        c.pages[2].cards[LINK].caption = c.pages[2].cards[LINK].subtitle;
+        delete c.pages[2].cards[LINK].subtitle;
+      },
+      [
+        { path: `pages[2].cards.${LINK}.subtitle`, reason: 'is missing' },
+        { path: `pages[2].cards.${LINK}`, reason: 'has unknown field "caption"' },
+      ],
+    ],
+    [
+      'a page copied with its route, as one message naming the route its files name',
+      (c) => addCopiedPage(c, SHIPPED),
+      [
+        {
+          path: 'pages[4].page.route',
+          reason: `route "${SHIPPED}" is already used by pages[0]; this page's own files and cards name "${NEW_PAGE}", which no page has: is that its route?`,
+        },
+      ],
+    ],
+  ])('reports %s', (_case, change, expected) => {
+    expect(problemsOf(change)).toEqual(expected);
+  });
+
+  it('finds nothing wrong with the copied page once it has the route its files name', () => {
+    expect(problemsOf((c) => addCopiedPage(c, NEW_PAGE))).toEqual([]);
+  });
+
+  it('keeps the problems of a copied page that its route does not explain', () => {
+    const problems = problemsOf((c) => {
+      addCopiedPage(c, SHIPPED);
+      c.startRoute = '/dashboard';
+      c.pages[4].page.playlist.tracks[0].location = 'music/rain.mp3';
+    });
+    expect(problems.map((problem) => problem.path)).toEqual([
+      'pages[4].page.playlist.tracks[0].location',
+      'pages[4].page.route',
+      'startRoute',
+    ]);
+  });
+
+  it('shortens a long value it quotes, giving its length', () => {
+    const address = `https://cdn.example.com/${'a'.repeat(300)} b.mp3`;
+    const [problem] = problemsOf((c) => (c.pages[1].page.playlist.tracks[0].location = address));
+    expect(problem.reason).toBe(
+      `${JSON.stringify(address).slice(0, 100)}… (${address.length + 2} characters) must be an absolute http or https address, percent-encoded`,
+    );
+  });
+});
+
+describe("titles and lengths from the shipped files' own tags", () => {
+  const small = read(SMALL);
+  const TRACK = 'downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000001001.mp3';
+  const PATH = 'pages[0].page.playlist.tracks[0]';
+
+  /** The small fixture with one shipped track, `meta`, whose file is the ID3 fixture `fixture`. */
+  const compileWith = async (fixture: Id3FixtureName, meta: Json) => {
+    const catalog = structuredClone(small);
+    catalog.pages[0].page.playlist.tracks = [{ sourceKind: 'assets', location: TRACK, meta }];
+    const assetRoot = assetRootFor(catalog);
+    copyFileSync(join(ID3_FIXTURES, fixture), join(assetRoot, TRACK));
+    withIcons();
+    const catalogFile = writeCatalog(catalog);
+    const before = readFileSync(catalogFile, 'utf8');
+    const outDir = join(work, 'out');
+    const result = await compileCatalog({ catalogFile, outDir, assetRoot });
+    if (!result.ok) throw new Error(formatProblems(result.problems));
+    expect(readFileSync(catalogFile, 'utf8')).toBe(before);
+    const data = generatedData(outDir);
+    const entry = data.pages[0];
+    if (entry.kind !== 'player') throw new Error('pages[0] is no player page');
+    return {
+      track: entry.page.playlist.tracks[0],
+      keywords: entry.page.keywords,
+      notes: formatTagNotes(result.filled, result.untitled),
+    };
+  };
+
+  it.each<[string, Id3FixtureName, Json, Json, number | undefined, string[]]>([
+    [
+      'takes title and artist from an ID3v2.3 tag',
+      'ffmpeg-v23-front-cover.mp3',
+      {},
+      { title: 'Tagged by ffmpeg', artist: 'Fixture Artist' },
+      3030,
+      [`${PATH}: title "Tagged by ffmpeg" and artist "Fixture Artist" from the tag of ${TRACK}`],
+    ],
+    [
+      'takes only the artist when the catalog gives the title',
+      'mutagen-v24-no-picture.mp3',
+      { title: 'Harbour Lights' },
+      { title: 'Harbour Lights', artist: 'Fixture Artist' },
+      3004,
+      [`${PATH}: artist "Fixture Artist" from the tag of ${TRACK}`],
+    ],
+    [
+      'keeps both catalog values over the tag, saying nothing',
+      'ffmpeg-v24-front-cover.mp3',
+      { title: 'Harbour Lights', artist: 'The Quiet Harbour' },
+      { title: 'Harbour Lights', artist: 'The Quiet Harbour' },
+      3030,
+      [],
+    ],
+    [
+      'keeps an empty catalog title over the tag',
+      'ffmpeg-v24-front-cover.mp3',
+      { title: '' },
+      { title: '', artist: 'Fixture Artist' },
+      3030,
+      [`${PATH}: artist "Fixture Artist" from the tag of ${TRACK}`],
+    ],
+    [
+      'reads an ID3v1 tag at the end of the file',
+      'id3v1-only.mp3',
+      {},
+      { title: 'Version one', artist: 'Fixture Artist' },
+      3004,
+      [`${PATH}: title "Version one" and artist "Fixture Artist" from the tag of ${TRACK}`],
+    ],
+    [
+      'says which track keeps its file name when the file has no tag',
+      'no-tag.mp3',
+      {},
+      {},
+      3004,
+      [
+        `${PATH}: no title in the catalog and its tag has no title: the player shows "file_1700000001001.mp3"`,
+      ],
+    ],
+    [
+      'says why when the tag cannot be read, and writes no length',
+      'truncated-in-picture.mp3',
+      { artist: 'Lena Marlow' },
+      { artist: 'Lena Marlow' },
+      undefined,
+      [
+        expect.stringMatching(
+          /^pages\[0\]\.page\.playlist\.tracks\[0\]: no title in the catalog and its tag cannot be read \(.+\): the player shows "file_1700000001001\.mp3"$/,
+        ),
+      ],
+    ],
+  ])('%s', async (_case, fixture, meta, expectedMeta, duration, notes) => {
+    const compiled = await compileWith(fixture, meta);
+    expect(compiled.track.meta).toEqual(expectedMeta);
+    expect(compiled.track.duration).toBe(duration);
+    expect(compiled.notes).toEqual(notes);
+  });
+
+  it('finds the page by the titles and artists taken from the tag', async () => {
+    const { keywords } = await compileWith('ffmpeg-v23-front-cover.mp3', {});
+    expect(keywords).toEqual([
+      'audio',
+      'player',
+      'Tagged by ffmpeg',
+      'Tagged by ffmpeg',
+      'Fixture Artist',
+    ]);
+  });
+
+  it('leaves streamed tracks as the catalog writes them', async () => {
+    const outDir = join(work, 'out');
+    withIcons();
+    const result = await compileCatalog({
+      catalogFile: writeCatalog(small),
+      outDir,
+      assetRoot: assetRootFor(small),
+    });
+    expect(result.ok).toBe(true);
+    const entry = generatedData(outDir).pages[1];
+    expect(entry.kind === 'player' && entry.page.playlist.tracks).toEqual(
+      small.pages[1].page.playlist.tracks,
+    );
+  });
+});
+
 describe('a broken catalog', () => {
   const expected = [
-    { path: 'pages[3].page.route', reason: 'must be "/about"' },
+    { path: 'pages[3].page.route', reason: '"/about-us" must be "/about"' },
     {
       path: 'pages[4].page.route',
-      reason: 'route /audioplayer_1700000001_a1b2c3d4e5 is already used by pages[0]',
+      reason:
+        'route "/audioplayer_1700000001_a1b2c3d4e5" is already used by pages[0]; give this page a route of its own',
     },
     {
       path: 'pages[2].page.layout[1].owner',
-      reason: '/audioplayer_1700000099_ffffffffff is not the route of any page of the catalog',
+      reason: '"/audioplayer_1700000099_ffffffffff" is not the route of any page of the catalog',
     },
     {
       path: 'interstitialUnits[0].adUnitId',
-      reason: 'must be an AdMob unit id: ca-app-pub-<16 digits>/<10 digits>',
+      reason:
+        '"ca-app-pub-3940256099942544/103371" must be an AdMob unit id: ca-app-pub-<16 digits>/<10 digits>',
     },
     {
       path: 'pages[0].page.backgroundImage',
       reason:
-        'file downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000001299.png does not exist',
+        'file "downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000001299.png" does not exist',
     },
     {
       path: 'pages[1].page.playlist.tracks[0].location',
-      reason: 'must be an absolute http or https address, percent-encoded',
+      reason:
+        '"ftp://localhost/stream/ocean-shores-01.mp3" must be an absolute http or https address, percent-encoded',
     },
   ];
   const missing = 'downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000001299.png';
 
-  it('is refused with every problem at once, and the generated files stay as they were', () => {
+  it('is refused with every problem at once, and the generated files stay as they were', async () => {
     const broken = read(BROKEN);
     const assetRoot = assetRootFor(broken, [missing]);
     const outDir = join(work, 'out');
     mkdirSync(outDir);
     writeFileSync(join(outDir, CATALOG_FILE), 'previous catalog\n');
-    const result = compileCatalog({ catalogFile: brokenCatalog(), outDir, assetRoot });
+    const result = await compileCatalog({ catalogFile: brokenCatalog(), outDir, assetRoot });
     expect(result.ok).toBe(false);
     expect(result.ok ? [] : result.problems).toEqual(expect.arrayContaining(expected));
     expect(result.ok ? [] : result.problems).toHaveLength(expected.length);
@@ -602,10 +928,10 @@ describe('a broken catalog', () => {
     expect(existsSync(outDir)).toBe(false);
   });
 
-  it('reports a file that is not JSON without writing anything', () => {
+  it('reports a file that is not JSON without writing anything', async () => {
     const file = writeCatalog('');
     writeFileSync(file, '{ "appName": ');
-    const result = compileCatalog({
+    const result = await compileCatalog({
       catalogFile: file,
       outDir: join(work, 'out'),
       assetRoot: work,
@@ -691,6 +1017,26 @@ describe('reading a catalog file', () => {
       },
     ],
     [
+      'a comma after the last member of an object',
+      () => smallText.replace('"projectId": "1234567"', '"projectId": "1234567",'),
+      {
+        path: 'test.catalog.json',
+        reason:
+          'is not valid JSON: line 428, column 25: a comma after the last member of an object: remove it',
+        excerpt: ['  "projectId": "1234567",', `${' '.repeat(24)}^`],
+      },
+    ],
+    [
+      'a comma after the last item of a list',
+      () => smallText.replace('"adMobInterstitial"]', '"adMobInterstitial",\n      ]'),
+      {
+        path: 'test.catalog.json',
+        reason:
+          'is not valid JSON: line 37, column 55: a comma after the last item of a list: remove it',
+        excerpt: ['        "interstitialPlacements": ["adMobInterstitial",', `${' '.repeat(54)}^`],
+      },
+    ],
+    [
       'a file cut short',
       () => smallText.slice(0, smallText.indexOf('"pages"') + 4),
       {
@@ -700,18 +1046,18 @@ describe('reading a catalog file', () => {
         excerpt: ['  "pag', '      ^'],
       },
     ],
-  ])('refuses %s, naming where, and writes nothing', (_case, text, problem) => {
-    const result = compileText(text());
+  ])('refuses %s, naming where, and writes nothing', async (_case, text, problem) => {
+    const result = await compileText(text());
     expect(result.ok ? [] : result.problems).toContainEqual(problem);
     expect(existsSync(join(work, 'out'))).toBe(false);
   });
 
-  it('lists a duplicate key together with the other problems of the file', () => {
+  it('lists a duplicate key together with the other problems of the file', async () => {
     const text = withDuplicate((c, placeholder) => {
       c[placeholder] = '/nowhere';
       c.projectId = '123';
     }, 'startRoute');
-    const result = compileText(text);
+    const result = await compileText(text);
     expect(result.ok ? [] : result.problems.map((problem) => problem.path)).toEqual([
       'startRoute',
       'projectId',
@@ -719,11 +1065,11 @@ describe('reading a catalog file', () => {
     ]);
   });
 
-  it('cuts the excerpt of a long line to a window around the caret', () => {
+  it('cuts the excerpt of a long line to a window around the caret', async () => {
     const minified = JSON.stringify(small);
     const at = minified.indexOf('"startRoute"');
     const text = `${minified.slice(0, at)}"startRoute" "x",${minified.slice(at)}`;
-    const result = compileText(text);
+    const result = await compileText(text);
     const [problem] = result.ok ? [] : result.problems;
     expect(problem.reason).toBe(`is not valid JSON: line 1, column ${at + 14}: unexpected """`);
     const [line, caret] = problem.excerpt ?? [];
@@ -739,15 +1085,15 @@ describe('reading a catalog file', () => {
       `pages[2].cards["linkcard_${'x'.repeat(90)}… (${HUGE.length + 11} characters)]`,
     ],
     ['an unknown field', (c) => (c.pages[0].page[HUGE] = 1), 'pages[0].page'],
-  ])('quotes at most about 100 characters of a 10 MB value in %s', (_case, change, path) => {
-    const result = compileText(changed(change));
+  ])('quotes at most about 100 characters of a 10 MB value in %s', async (_case, change, path) => {
+    const result = await compileText(changed(change));
     const problems = result.ok ? [] : result.problems;
     expect(problems.map((problem) => problem.path)).toContain(path);
     expect(formatProblems(problems).length).toBeLessThan(1000);
   });
 
-  it('quotes at most about 100 characters of a 10 MB line that is not JSON', () => {
-    const result = compileText(`{"appName": "${HUGE}" "appVersion": "1.6"}`);
+  it('quotes at most about 100 characters of a 10 MB line that is not JSON', async () => {
+    const result = await compileText(`{"appName": "${HUGE}" "appVersion": "1.6"}`);
     expect(formatProblems(result.ok ? [] : result.problems).length).toBeLessThan(400);
   });
 
@@ -755,11 +1101,11 @@ describe('reading a catalog file', () => {
     ['a leading byte-order mark', (text) => `\uFEFF${text}`],
     ['Windows line endings', (text) => text.replace(/\n/g, '\r\n')],
     ['no white space at all', (text) => JSON.stringify(JSON.parse(text))],
-  ])('writes the same files for a catalog with %s', (_case, rewrite) => {
+  ])('writes the same files for a catalog with %s', async (_case, rewrite) => {
     const plainOut = join(work, 'plain');
     const rewrittenOut = join(work, 'rewritten');
-    expect(compileText(smallText, plainOut).ok).toBe(true);
-    expect(compileText(rewrite(smallText), rewrittenOut).ok).toBe(true);
+    expect((await compileText(smallText, plainOut)).ok).toBe(true);
+    expect((await compileText(rewrite(smallText), rewrittenOut)).ok).toBe(true);
     for (const file of [CATALOG_FILE, ASSET_REGISTRY_FILE]) {
       expect(readFileSync(join(rewrittenOut, file), 'utf8')).toBe(
         readFileSync(join(plainOut, file), 'utf8'),

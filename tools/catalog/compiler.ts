@@ -7,14 +7,17 @@ import { checkAdMobAppIds } from './adMob';
 import { iconFolderOf } from './builderIconFiles';
 import { checkBuilderIcons } from './builderIcons';
 import { cleartextHosts } from './cleartextHosts';
-import { assetRegistrySource, catalogSource, toCatalogData } from './emit';
+import { appIdentitySource, assetRegistrySource, catalogSource, toCatalogData } from './emit';
 import { readJson } from './json';
 import { contrastWarnings } from './contrastWarnings';
-import { checkAssetFiles, checkReferences, clip, pathText, type Problem } from './references';
+import { shapeProblems } from './issues';
+import { checkAssetFiles, checkReferences, quote, type Problem } from './references';
 import { catalogSchema } from './schema';
+import { withFileTags, type TagCache, type TagFill, type Untitled } from './trackTags';
 
 export const CATALOG_FILE = 'catalog.generated.ts';
 export const ASSET_REGISTRY_FILE = 'assetRegistry.generated.ts';
+export const APP_IDENTITY_FILE = 'appIdentity.generated.json';
 
 export interface CompileOptions {
   readonly catalogFile: string;
@@ -22,8 +25,13 @@ export interface CompileOptions {
   readonly outDir: string;
   /** Folder that holds `downloaded_assets`. */
   readonly assetRoot: string;
-  /** For early development only: does not look for the named files, nor the builder's icons. */
+  /**
+   * For early development only: does not look for the named files (nor read their tags), nor the
+   * builder's icons.
+   */
   readonly skipAssetCheck?: boolean;
+  /** Tags read by an earlier compile of the same process. */
+  readonly tagCache?: TagCache;
 }
 
 /** Warnings never stop a compile: the catalog works, but something in it needs a look. */
@@ -31,6 +39,10 @@ export type CompileResult =
   | {
       readonly ok: true;
       readonly written: readonly string[];
+      /** Shipped tracks whose title or artist came from the file's tag. */
+      readonly filled: readonly TagFill[];
+      /** Shipped tracks left without a title: the player shows their file name. */
+      readonly untitled: readonly Untitled[];
       readonly warnings: readonly Problem[];
       /** The hosts of the catalog's http:// tracks, which release builds let plain http reach. */
       readonly cleartextHosts: readonly string[];
@@ -41,31 +53,14 @@ export type CompileResult =
       readonly warnings: readonly Problem[];
     };
 
-function issueReason(issue: z.core.$ZodIssue): string {
-  if (issue.code === 'invalid_type' && issue.message.includes('received undefined'))
-    return 'is missing';
-  if (issue.code === 'unrecognized_keys') {
-    const keys = issue.keys.map(clip).join(', ');
-    return `has unknown field${issue.keys.length > 1 ? 's' : ''} ${keys}`;
-  }
-  return issue.message;
-}
-
 /** Every problem of a parsed catalog JSON value, or none, and the warnings of a valid shape. */
 export function checkCatalog(
   raw: unknown,
   options: Pick<CompileOptions, 'assetRoot' | 'skipAssetCheck'>,
 ): { problems: Problem[]; warnings: Problem[]; parsed?: z.output<typeof catalogSchema> } {
-  const result = catalogSchema.safeParse(raw);
-  const problems: Problem[] = result.success
-    ? []
-    : result.error.issues.map((issue) => ({
-        path: pathText(issue.path),
-        reason: issueReason(issue),
-      }));
+  const { problems, parsed } = shapeProblems(raw);
   problems.push(...checkReferences(raw), ...checkAdMobAppIds(raw));
   if (!options.skipAssetCheck) problems.push(...checkAssetFiles(raw, options.assetRoot));
-  const parsed = result.success ? result.data : undefined;
   return { problems, warnings: parsed ? contrastWarnings(parsed) : [], parsed };
 }
 
@@ -75,7 +70,7 @@ function writeAtomically(file: string, text: string) {
   renameSync(temporary, file);
 }
 
-export function compileCatalog(options: CompileOptions): CompileResult {
+export async function compileCatalog(options: CompileOptions): Promise<CompileResult> {
   const file = basename(options.catalogFile);
   let text: string;
   try {
@@ -90,8 +85,15 @@ export function compileCatalog(options: CompileOptions): CompileResult {
   // The builder's icons sit in icons/ beside the catalog file.
   const icons = options.skipAssetCheck ? [] : checkBuilderIcons(iconFolderOf(options.catalogFile));
   const problems = [...json.problems, ...checked.problems, ...icons];
-  const { parsed, warnings } = checked;
-  if (problems.length > 0 || parsed === undefined) return { ok: false, problems, warnings };
+  const { warnings } = checked;
+  if (problems.length > 0 || checked.parsed === undefined) return { ok: false, problems, warnings };
+  const {
+    catalog: parsed,
+    filled,
+    untitled,
+  } = options.skipAssetCheck
+    ? { catalog: checked.parsed, filled: [], untitled: [] }
+    : await withFileTags(checked.parsed, options.assetRoot, options.tagCache);
 
   const source = relative(process.cwd(), resolve(options.catalogFile)).split(sep).join('/');
   const assetsFromOutDir = relative(resolve(options.outDir), resolve(options.assetRoot))
@@ -102,12 +104,37 @@ export function compileCatalog(options: CompileOptions): CompileResult {
   const registryPath = join(options.outDir, ASSET_REGISTRY_FILE);
   writeAtomically(catalogPath, catalogSource(toCatalogData(parsed), source));
   writeAtomically(registryPath, assetRegistrySource(raw, source, assetsFromOutDir || '.'));
+  const identityPath = join(options.outDir, APP_IDENTITY_FILE);
+  writeAtomically(identityPath, appIdentitySource(parsed, resolve(options.catalogFile)));
   return {
     ok: true,
-    written: [catalogPath, registryPath],
+    written: [catalogPath, registryPath, identityPath],
+    filled,
+    untitled,
     warnings,
     cleartextHosts: cleartextHosts(raw),
   };
+}
+
+/** One line per shipped track that took its title or artist from its file's tag, or has none. */
+export function formatTagNotes(
+  filled: readonly TagFill[],
+  untitled: readonly Untitled[] = [],
+): string[] {
+  const lines = filled.map(({ path, location, title, artist }) => {
+    const parts = [
+      title !== undefined && `title ${quote(title)}`,
+      artist !== undefined && `artist ${quote(artist)}`,
+    ].filter(Boolean);
+    return `${path}: ${parts.join(' and ')} from the tag of ${location}`;
+  });
+  for (const { path, location, failure } of untitled) {
+    const why =
+      failure === undefined ? 'its tag has no title' : `its tag cannot be read (${failure})`;
+    const name = location.slice(location.lastIndexOf('/') + 1);
+    lines.push(`${path}: no title in the catalog and ${why}: the player shows ${quote(name)}`);
+  }
+  return lines;
 }
 
 const listed = (problems: readonly Problem[]) =>

@@ -189,9 +189,9 @@ describe('a catalog with contrast warnings', () => {
     return file;
   }
 
-  it('compiles, with the warnings beside the files written', () => {
+  it('compiles, with the warnings beside the files written', async () => {
     const outDir = join(work, 'out');
-    const result = compileCatalog({
+    const result = await compileCatalog({
       catalogFile: writeAmberCatalog(),
       outDir,
       assetRoot: ROOT,

@@ -67,3 +67,13 @@ export function assetRegistrySource(
     '};\n'
   );
 }
+
+/**
+ * What the native and web builds take from the catalog (app.config.ts reads it), with the file it
+ * was compiled from, so that a build takes its name from the catalog its pages came from.
+ */
+export function appIdentitySource(catalog: ParsedCatalog, catalogFile: string): string {
+  const { appName, appId, appVersion, versionCode, adMob } = catalog;
+  const identity = { catalog: catalogFile, appName, appId, appVersion, versionCode, adMob };
+  return `${JSON.stringify(identity, null, 2)}\n`;
+}

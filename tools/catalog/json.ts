@@ -3,7 +3,7 @@
 
 import { evaluate, parse, type DocumentNode, type ValueNode } from '@humanwhocodes/momoa';
 
-import { clip, pathText, type Problem } from './references';
+import { pathText, quote, type Problem } from './references';
 
 const BOM = '\uFEFF';
 /** Characters of the bad line shown on each side of the caret. */
@@ -44,16 +44,28 @@ function excerpt(text: string, offset: number): readonly string[] {
   return [`${head}${shown}${tail}`, `${' '.repeat(head.length + offset - from)}^`];
 }
 
+/** The comma before a closing `}` or `]` at `offset`, with only white space between; -1 if none. */
+function trailingComma(text: string, offset: number): number {
+  if (text[offset] !== '}' && text[offset] !== ']') return -1;
+  let at = offset - 1;
+  while (at >= 0 && ' \t\r\n'.includes(text[at])) at -= 1;
+  return text[at] === ',' ? at : -1;
+}
+
 function syntaxProblem(file: string, text: string, error: LocatedError): Problem {
   // The parser places an early end of input at varying points; the end of the file is where it is.
   const ended = error.message.startsWith('Unexpected end of input') || error.offset >= text.length;
-  const offset = ended ? text.length : error.offset;
+  // The parser stops at the bracket after a trailing comma; the comma is the mistake.
+  const comma = ended ? -1 : trailingComma(text, error.offset);
+  const offset = ended ? text.length : comma === -1 ? error.offset : comma;
   const before = text.slice(0, offset);
-  const line = ended ? before.split('\n').length : error.line;
-  const column = ended ? offset - before.lastIndexOf('\n') : error.column;
+  const line = ended || comma !== -1 ? before.split('\n').length : error.line;
+  const column = ended || comma !== -1 ? offset - before.lastIndexOf('\n') : error.column;
   const what = ended
     ? 'the file ends before the JSON value is complete'
-    : `unexpected ${describeCharacter(String.fromCodePoint(text.codePointAt(offset) ?? 0))}`;
+    : comma !== -1
+      ? `a comma after the last ${text[error.offset] === '}' ? 'member of an object' : 'item of a list'}: remove it`
+      : `unexpected ${describeCharacter(String.fromCodePoint(text.codePointAt(offset) ?? 0))}`;
   return {
     path: file,
     reason: `is not valid JSON: line ${line}, column ${column}: ${what}`,
@@ -79,7 +91,7 @@ function duplicateKeys(root: ValueNode): Problem[] {
       else
         problems.push({
           path: pathText([...path, key]),
-          reason: `key ${clip(JSON.stringify(key))} is written twice in one object (line ${seen} and line ${line}); only the last copy would be kept, so remove or rename one`,
+          reason: `key ${quote(key)} is written twice in one object (line ${seen} and line ${line}); only the last copy would be kept, so remove or rename one`,
         });
       visit(member.value, [...path, key]);
     }

@@ -24,6 +24,11 @@ export function clip(value: string): string {
   return `${value.slice(0, QUOTE_LIMIT)}… (${value.length} characters)`;
 }
 
+/** A catalog value as a message quotes it: its JSON text, cut as `clip` cuts. */
+export function quote(value: unknown): string {
+  return clip(JSON.stringify(value) ?? String(value));
+}
+
 export interface AssetUse {
   readonly path: string;
   readonly asset: string;
@@ -106,6 +111,35 @@ export function assetUses(raw: unknown): readonly AssetUse[] {
   return uses;
 }
 
+/** The page or card folder a shipped file sits in, when its path names one. */
+function assetFolder(asset: string): string | undefined {
+  const parts = asset.split('/');
+  return parts.length === 3 && FORMS.assetFolder.test(parts[1]) ? parts[1] : undefined;
+}
+
+/**
+ * Routes that a page's own entry names for itself and no page has: the folders of its files and
+ * the targets of its page-link cards.
+ */
+function meantRoutes(
+  raw: unknown,
+  entry: EntryView,
+  folders: ReadonlySet<string>,
+  byRoute: ReadonlyMap<string, EntryView>,
+): string[] {
+  const own = `pages[${entry.index}].`;
+  const named = new Set<string>();
+  for (const use of assetUses(raw)) {
+    const folder = use.path.startsWith(own) ? assetFolder(use.asset) : undefined;
+    if (folder !== undefined && !folders.has(folder)) named.add(`/${folder}`);
+  }
+  for (const card of Object.values(entry.cards)) {
+    const target = asText(asObject(card).targetPage);
+    if (target !== undefined && !byRoute.has(target)) named.add(target);
+  }
+  return [...named];
+}
+
 export function checkReferences(raw: unknown): Problem[] {
   const problems: Problem[] = [];
   const problem = (path: string, reason: string) => problems.push({ path, reason });
@@ -113,31 +147,47 @@ export function checkReferences(raw: unknown): Problem[] {
   const entries = entriesOf(catalog);
 
   const byRoute = new Map<string, EntryView>();
+  const copies: { entry: EntryView; first: EntryView }[] = [];
   for (const entry of entries) {
     if (entry.route === undefined) continue;
     const first = byRoute.get(entry.route);
-    if (first) {
-      problem(
-        `pages[${entry.index}].page.route`,
-        `route ${clip(entry.route)} is already used by pages[${first.index}]`,
-      );
-    } else {
-      byRoute.set(entry.route, entry);
-    }
+    if (first) copies.push({ entry, first });
+    else byRoute.set(entry.route, entry);
   }
-  const cardIds = new Set<string>();
+  const cardIds = new Set<string>(
+    entries
+      .filter((entry) => entry.kind === 'dashboard')
+      .flatMap((entry) => Object.keys(entry.cards)),
+  );
+  const folders = new Set([...[...byRoute.keys()].map((route) => route.slice(1)), ...cardIds]);
+
+  // A page copied from another and left with its route: the routes it was meant to have are
+  // named by its own files and cards. What names them elsewhere follows from the one mistake.
+  const meant = new Set<string>();
+  for (const { entry, first } of copies) {
+    const routes = meantRoutes(raw, entry, folders, byRoute);
+    for (const route of routes) meant.add(route);
+    const hint =
+      routes.length === 0
+        ? 'give this page a route of its own'
+        : `this page's own files and cards name ${routes.map(quote).join(' and ')}, which no page has: ${routes.length === 1 ? 'is that its route?' : 'is one of them its route?'}`;
+    problem(
+      `pages[${entry.index}].page.route`,
+      `route ${quote(entry.route)} is already used by pages[${first.index}]; ${hint}`,
+    );
+  }
+  const unknownRoute = (route: string) => !byRoute.has(route) && !meant.has(route);
 
   for (const entry of entries) {
     const base = `pages[${entry.index}]`;
     if (entry.kind === 'dashboard') {
       for (const [id, card] of Object.entries(entry.cards)) {
-        cardIds.add(id);
         const path = keyPath(`${base}.cards`, id);
         const match = CARD_ID.exec(id);
         if (!match) {
           problem(path, CARD_ID_REASON);
         } else if (isObject(card) && typeof card.kind === 'string' && card.kind !== match[1]) {
-          problem(`${path}.kind`, `a card with id ${clip(id)} must have kind "${match[1]}"`);
+          problem(`${path}.kind`, `a card with id ${quote(id)} must have kind "${match[1]}"`);
         }
       }
       asArray(entry.page.layout).forEach((raw, index) => {
@@ -148,13 +198,14 @@ export function checkReferences(raw: unknown): Problem[] {
         if (owner === undefined || key === undefined) return;
         const ownerEntry = byRoute.get(owner);
         if (!ownerEntry) {
-          problem(`${path}.owner`, `${clip(owner)} is not the route of any page of the catalog`);
+          if (unknownRoute(owner))
+            problem(`${path}.owner`, `${quote(owner)} is not the route of any page of the catalog`);
         } else if (!Object.prototype.hasOwnProperty.call(ownerEntry.cards, key)) {
           problem(
             `${path}.key`,
             owner === entry.route
-              ? `${clip(key)} is not a card of this dashboard`
-              : `page ${clip(owner)} has no card under ${clip(key)}`,
+              ? `${quote(key)} is not a card of this dashboard`
+              : `page ${quote(owner)} has no card under ${quote(key)}`,
           );
         }
       });
@@ -163,13 +214,13 @@ export function checkReferences(raw: unknown): Problem[] {
       const streamed = entry.route !== undefined && FORMS.streamedPlayerRoute.test(entry.route);
       for (const [parent, card] of Object.entries(entry.cards)) {
         const path = keyPath(`${base}.cards`, parent);
-        if (!byRoute.has(parent))
-          problem(path, `${clip(parent)} is not the route of any page of the catalog`);
+        if (unknownRoute(parent))
+          problem(path, `${quote(parent)} is not the route of any page of the catalog`);
         const target = asText(asObject(card).targetPage);
-        if (target !== undefined && byRoute.get(target)?.kind !== 'player') {
+        if (target !== undefined && byRoute.get(target)?.kind !== 'player' && !meant.has(target)) {
           problem(
             `${path}.targetPage`,
-            `${clip(target)} is not the route of a player page of the catalog`,
+            `${quote(target)} is not the route of a player page of the catalog`,
           );
         }
       }
@@ -193,26 +244,25 @@ export function checkReferences(raw: unknown): Problem[] {
   asArray(asObject(catalog.drawer).items).forEach((raw, index) => {
     const item = asObject(raw);
     const route = asText(item.route);
-    if (item.kind === 'page' && route !== undefined && !byRoute.has(route)) {
+    if (item.kind === 'page' && route !== undefined && unknownRoute(route)) {
       problem(
         `drawer.items[${index}].route`,
-        `${clip(route)} is not the route of any page of the catalog`,
+        `${quote(route)} is not the route of any page of the catalog`,
       );
     }
   });
 
   const start = asText(catalog.startRoute);
-  if (start !== undefined && !byRoute.has(start)) {
-    problem('startRoute', `${clip(start)} is not the route of any page of the catalog`);
+  if (start !== undefined && unknownRoute(start)) {
+    problem('startRoute', `${quote(start)} is not the route of any page of the catalog`);
   }
 
-  const folders = new Set([...[...byRoute.keys()].map((route) => route.slice(1)), ...cardIds]);
   for (const use of assetUses(raw)) {
-    const folder = use.asset.split('/');
-    if (folder.length === 3 && FORMS.assetFolder.test(folder[1]) && !folders.has(folder[1])) {
+    const folder = assetFolder(use.asset);
+    if (folder !== undefined && !folders.has(folder) && !meant.has(`/${folder}`)) {
       problem(
         use.path,
-        `folder ${clip(folder[1])} is named after no page route or card id of the catalog`,
+        `folder ${quote(folder)} is named after no page route or card id of the catalog`,
       );
     }
   }
@@ -226,7 +276,7 @@ export function checkAssetFiles(raw: unknown, assetRoot: string): Problem[] {
     if (!FORMS.image.test(use.asset) && !FORMS.audio.test(use.asset)) continue;
     const file = join(assetRoot, ...use.asset.split('/'));
     if (!existsSync(file) || !statSync(file).isFile()) {
-      problems.push({ path: use.path, reason: `file ${clip(use.asset)} does not exist` });
+      problems.push({ path: use.path, reason: `file ${quote(use.asset)} does not exist` });
     }
   }
   return problems;

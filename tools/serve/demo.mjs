@@ -4,14 +4,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { takeCatalogArgument } from '../catalogArgument.mjs';
 import { dependenciesAreStale } from '../dependencies.mjs';
-import { WEB_EXPORT_ENV, webExportCommands } from '../webExport.mjs';
+import { compileCatalogCommand, WEB_EXPORT_ENV, webExportCommands } from '../webExport.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const CATALOG = 'catalog/sample.catalog.json';
 const WEB_ROOT = 'dist';
 const DEFAULT_PORT = '8080';
-const USAGE = 'usage: npm run demo -- [--no-build] [--port 8080] [--verbose]';
+const USAGE = 'usage: npm run demo -- [--catalog <file>] [--no-build] [--port 8080] [--verbose]';
 const IS_WINDOWS = process.platform === 'win32';
 
 function fail(message) {
@@ -19,8 +19,21 @@ function fail(message) {
   process.exit(1);
 }
 
-function parseArgs(argv) {
-  const options = { build: true, port: DEFAULT_PORT, verbose: false };
+function parseArgs(args) {
+  let named;
+  try {
+    named = takeCatalogArgument(args);
+  } catch (error) {
+    fail(`${error.message}\n${USAGE}`);
+  }
+  const argv = named.rest;
+  const options = {
+    build: true,
+    port: DEFAULT_PORT,
+    verbose: false,
+    catalog: named.catalog,
+    sample: !named.named,
+  };
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split(/=(.*)/s, 2);
     if (flag === '--no-build') options.build = false;
@@ -32,6 +45,10 @@ function parseArgs(argv) {
       }
       options.port = value;
     } else fail(`unknown argument "${argv[i]}"\n${USAGE}`);
+  }
+  if (!options.build && named.named) {
+    // dist/ holds whatever was built last: serving it under another catalog's name would mix two.
+    fail(`--no-build serves the dist/ that exists and cannot take --catalog\n${USAGE}`);
   }
   return options;
 }
@@ -62,9 +79,9 @@ function run(label, command, args, env = {}) {
   });
 }
 
-function appName() {
+function appName(catalog) {
   try {
-    const name = JSON.parse(fs.readFileSync(path.join(ROOT, CATALOG), 'utf8')).appName;
+    const name = JSON.parse(fs.readFileSync(catalog, 'utf8')).appName;
     return typeof name === 'string' && name !== '' ? name : 'the app';
   } catch {
     return 'the app';
@@ -94,7 +111,8 @@ function serve(options) {
       const match = /^Listening at (\S+)/.exec(line);
       if (match && !listening) {
         listening = true;
-        process.stdout.write(`\nServing ${appName()} at ${match[1]}\n(press Ctrl+C to stop)\n`);
+        const name = options.build ? appName(options.catalog) : 'the existing build in dist/';
+        process.stdout.write(`\nServing ${name} at ${match[1]}\n(press Ctrl+C to stop)\n`);
       } else {
         process.stdout.write(line + '\n');
       }
@@ -123,14 +141,17 @@ async function main() {
     const hasLock = mtime('package-lock.json') !== undefined;
     await run('install dependencies', 'npm', hasLock ? ['ci'] : ['install']);
   }
-  await run('compile the sample catalog', 'npm', ['run', 'catalog', '--', CATALOG]);
-  const built = mtime(path.join(WEB_ROOT, 'index.html')) !== undefined;
-  if (options.build || !built) {
+  if (mtime(path.join(WEB_ROOT, 'index.html')) === undefined) options.build = true;
+  if (options.build) {
+    const label = options.sample ? 'compile the sample catalog' : 'compile the catalog';
+    const [compiler, compileArgs] = compileCatalogCommand(options.catalog);
+    await run(label, compiler, compileArgs, { CATALOG: options.catalog });
     // The demo shows the ad flows with simulated, labelled test ads.
     for (const [command, args] of webExportCommands(WEB_ROOT)) {
       await run('build the web app', command, args, {
         ...WEB_EXPORT_ENV,
         EXPO_PUBLIC_PREVIEW_ADS: '1',
+        CATALOG: options.catalog,
       });
     }
   } else {

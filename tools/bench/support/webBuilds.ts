@@ -17,26 +17,11 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { APP_SOURCES } from '../../../e2e/support/projectCopy';
 import { WEB_EXPORT_ENV, webExportCommands } from '../../webExport.mjs';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..', '..');
 const SAMPLE_CATALOG = join(REPO_ROOT, 'catalog', 'sample.catalog.json');
-
-/** Files of the repository an app export reads, besides node_modules and the shipped assets. */
-const APP_SOURCES = [
-  'src',
-  'index.ts',
-  'app.config.ts',
-  'babel.config.js',
-  'metro.config.js',
-  'tsconfig.json',
-  'package.json',
-  'assets',
-  'catalog',
-  // app.config.ts reads the builder's icons and http hosts with these, and names these plugins.
-  'tools/catalog',
-  'plugins',
-];
 
 const HELLO_WORLD = {
   'package.json': JSON.stringify({ name: 'hello-world', private: true, main: 'index.js' }),
