@@ -2,7 +2,6 @@
 // web this module and everything only it reaches are one chunk, loaded with the first player
 // page (playerPagesSource.web.ts); the dashboard paints without any of it.
 
-import { mp3Length } from '@/audio/mp3Length';
 import type { NowPlayingTracker } from '@/audio/nowPlayingTracker';
 import { pictureBytes } from '@/audio/pictureExtraction';
 import { playbackObjects, playerControllerFactory } from '@/audio/playerControllers';
@@ -31,8 +30,5 @@ export function createPlayerServices(
     // Only a shipped track carries a tag to read before it plays.
     readCover: async (itemId: string) =>
       itemId.startsWith(ASSET_PREFIX) ? pictureBytes(itemId, platform) : undefined,
-    // A stream's length is known once it plays, if ever.
-    readLength: async (itemId: string) =>
-      itemId.startsWith(ASSET_PREFIX) ? mp3Length(itemId, platform.assets) : undefined,
   });
 }

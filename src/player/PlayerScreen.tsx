@@ -30,7 +30,7 @@ function PlayerPage({ page }: { page: PlayerPageConfig }) {
   const [notices] = useState(() => new PageNotices());
   const setAs = useMemo(() => {
     const source = {
-      state: screen.state,
+      state: controller.state,
       notify: ({ kind, text }: { kind: 'done' | 'error'; text: string }) =>
         notices.show(text, kind === 'error' ? 'error' : 'plain'),
     };

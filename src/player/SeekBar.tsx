@@ -10,7 +10,6 @@ import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
 import type { ScreenController } from './playerPort';
-import { useReadLength } from './playerServices';
 import { seekKeyTarget, seekValueText } from './seekKeys';
 
 export const SEEK_LABEL = 'Seek';
@@ -45,9 +44,8 @@ export function SeekBar({ controller }: { controller: ScreenController }) {
   // The one reader of the position: a tick redraws this bar and nothing else.
   const ticked = useObservable(controller.position, (ms) => ms, Object.is);
   const position = active ? ticked : 0;
-  // Until the player knows the length (before Play, and while the track loads), as read.
-  const read = useReadLength(known > 0 ? undefined : item?.id);
-  const duration = known > 0 ? known : (read ?? 0);
+  // Until the player knows the length (before Play, and while the track loads), the compiled one.
+  const duration = known > 0 ? known : (item?.duration ?? 0);
   const theme = useTheme();
   const [drag, setDrag] = useState<Drag | undefined>();
   // Cleared, not just hidden: a later return to the release position must not bring it back.

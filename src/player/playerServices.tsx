@@ -7,9 +7,6 @@ import type { RingtoneSetter } from './ringtoneSetter';
 /** The picture in a shipped track's own tag, by the track's id; none for a stream. */
 export type CoverReader = (itemId: string) => Promise<Uint8Array | undefined>;
 
-/** The length in milliseconds of a shipped track, by the track's id, read without playing it. */
-export type LengthReader = (itemId: string) => Promise<number | undefined>;
-
 /** The process-wide objects only player pages read; the app hands them to each player page. */
 export interface PlayerServices {
   /** A player page's controller, playing through the platform's playback ports. */
@@ -18,8 +15,6 @@ export interface PlayerServices {
   readonly ringtoneSetter: RingtoneSetter;
   /** Shows a track's cover before it plays; without it the page waits for the playback's own. */
   readonly readCover?: CoverReader;
-  /** Shows a track's length before the player knows it; without it the page waits for it. */
-  readonly readLength?: LengthReader;
 }
 
 const PlayerServicesContext = createContext<PlayerServices | undefined>(undefined);
@@ -63,11 +58,6 @@ export function useReadFor<T>(
     };
   }, [read, itemId]);
   return known !== undefined && known.itemId === itemId ? known.value : undefined;
-}
-
-/** The length of the track `itemId` as read before it plays, once read. */
-export function useReadLength(itemId: string | undefined): number | undefined {
-  return useReadFor(useContext(PlayerServicesContext)?.readLength, itemId);
 }
 
 /** The cover reader of the player page around, if any. */
