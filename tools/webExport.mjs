@@ -4,7 +4,8 @@
 // switches of Expo's CLI, read from the environment. Then the catalog's pictures are written as
 // WebP at the sizes the page asks for (`pictures/pictures.ts`), and the dashboard's first screen
 // into the exported index.html (`prerender/prerender.ts`), so it paints, pictures and all,
-// before the bundle has loaded and the app hydrates it. Plain Node, so the demo can run it
+// before the bundle has loaded and the app hydrates it. Last, the web app manifest, its icons
+// and the service worker over the finished files (`webApp/webApp.ts`). Plain Node, so the demo can run it
 // before dependencies exist.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -18,6 +19,7 @@ export const WEB_EXPORT_ENV = Object.freeze({
 const TOOLS = path.dirname(fileURLToPath(import.meta.url));
 const PICTURES = path.join(TOOLS, 'pictures', 'pictures.ts');
 const PRERENDER = path.join(TOOLS, 'prerender', 'prerender.ts');
+const WEB_APP = path.join(TOOLS, 'webApp', 'webApp.ts');
 
 /**
  * The commands of a web export into `outputDir` (relative to the project they run in), in order,
@@ -31,6 +33,7 @@ export function webExportCommands(outputDir, exportArgs = []) {
     ['npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...exportArgs]],
     ['npx', ['tsx', PICTURES, '--web-root', outputDir]],
     ['npx', ['tsx', PRERENDER, '--web-root', outputDir]],
+    ['npx', ['tsx', WEB_APP, '--web-root', outputDir]],
   ];
 }
 
