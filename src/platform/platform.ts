@@ -4,8 +4,10 @@
 import type { AdsSdk } from './adsSdk';
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AppLifecycle } from './appLifecycle';
+import type { AppShell } from './appShell';
 import type { AssetBundle } from './assetBundle';
 import type { BackgroundWorker } from './backgroundWorker';
+import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crashReporter';
 import type { DeviceInfo } from './deviceInfo';
 import type { FileSystem } from './fileSystem';
@@ -50,4 +52,7 @@ export interface Platform {
   readonly permissions: RuntimePermissions;
   /** External storage directories by kind, and the temporary directory. */
   readonly storagePaths: StoragePaths;
+  /** The web app's offline copy and its updates. */
+  readonly appShell: AppShell;
+  readonly connectivity: Connectivity;
 }

@@ -9,7 +9,10 @@ import type {
   NativeAd,
   NativeAdAssets,
 } from '../adsSdk';
+import { BehaviorValue } from '@/lib/behaviorValue';
+
 import type { AnalyticsArguments, AnalyticsMessage, AnalyticsSdk } from '../analyticsSdk';
+import type { AppShell } from '../appShell';
 import type { AppLifecycle, LifecycleListener, LifecycleState } from '../appLifecycle';
 import type {
   CaptureContext,
@@ -57,6 +60,8 @@ export interface FakePlatformOptions {
   readonly assets?: Readonly<Record<string, Uint8Array>>;
   /** The temporary directory; null for a platform without one. */
   readonly temporaryDirectory?: string | null;
+  /** Whether the device starts on the network; it does unless told. */
+  readonly online?: boolean;
 }
 
 export interface RecordedCall {
@@ -127,6 +132,13 @@ export interface FakePlatform extends Platform {
   readonly soundSlots: FakeSoundSlotChannel;
   readonly permissions: FakeRuntimePermissions;
   readonly storagePaths: FakeStoragePaths;
+  readonly appShell: AppShell & {
+    readonly updateWaiting: BehaviorValue<boolean>;
+    readonly started: boolean;
+    readonly updatesApplied: number;
+  };
+  /** Set `online` to take the device off the network and back. */
+  readonly connectivity: { readonly online: BehaviorValue<boolean> };
 }
 
 function after<T>(delay: FakeDelay, produce: () => T | Promise<T>): Promise<T> {
@@ -330,6 +342,18 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     },
   };
 
+  const appShell = {
+    updateWaiting: new BehaviorValue(false),
+    started: false,
+    updatesApplied: 0,
+    start() {
+      appShell.started = true;
+    },
+    applyUpdate() {
+      appShell.updatesApplied += 1;
+    },
+  };
+
   const players: FakeMediaPlayer<unknown>[] = [];
   const createMediaPlayer = <Tag>(): FakeMediaPlayer<Tag> => {
     const player = new FakeMediaPlayer<Tag>(options.player);
@@ -364,6 +388,8 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     }),
     permissions: new FakeRuntimePermissions(),
     storagePaths: new FakeStoragePaths(),
+    appShell,
+    connectivity: { online: new BehaviorValue<boolean>(options.online ?? true) },
   };
 }
 

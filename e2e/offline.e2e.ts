@@ -1,0 +1,165 @@
+// The installed web app: what Chromium says about installing it, and the app opening and
+// playing with no network once it has been opened and a track played.
+
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { rmSync } from 'node:fs';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { AUDIO_SPY } from './support/audioSpy';
+import { APP_URL, CHROMIUM_ARGS, findChromium, scratchDir } from './support/browser';
+import { journeyBrowser } from './support/journeyBrowser';
+import { waitFor } from './support/waitFor';
+
+interface SampleTrack {
+  readonly sourceKind: 'assets' | 'network';
+  readonly location: string;
+}
+interface SamplePage {
+  readonly route: string;
+  readonly title: string;
+  readonly playlist?: { readonly tracks: readonly SampleTrack[] };
+}
+const sample = JSON.parse(
+  readFileSync(resolve(__dirname, '../catalog/sample.catalog.json'), 'utf8'),
+) as { appName: string; pages: readonly { kind: string; page: SamplePage }[] };
+const players = sample.pages.filter((e) => e.kind === 'player').map((e) => e.page);
+const shipped = players.find((p) => p.playlist!.tracks.every((t) => t.sourceKind === 'assets'))!;
+const streamed = players.find((p) => p.playlist!.tracks.every((t) => t.sourceKind === 'network'))!;
+const cardOf = (page: Page, player: SamplePage) =>
+  page.getByTestId(`pagelinkcard#${players.indexOf(player) + 1}`);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+const { openApp } = journeyBrowser();
+
+const WHEN_CONTROLLED = `navigator.serviceWorker.ready.then(() => navigator.serviceWorker.controller
+  || new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done)))
+  .then(() => true)`;
+
+/** The paths of everything the worker keeps at run time (not its precache), by cache. */
+const KEPT = `caches.keys().then((names) => Promise.all(names
+  .filter((name) => !name.includes('precache'))
+  .map((name) => caches.open(name).then((cache) => cache.keys())
+    .then((requests) => [name, requests.map((request) => new URL(request.url).pathname)]))))
+  .then((entries) => Object.fromEntries(entries))`;
+
+/** Opens the app with its worker, and waits until the worker runs the page. */
+async function openInstalled(path = '/') {
+  const app = await openApp(path, { serviceWorkers: 'allow', initScripts: [AUDIO_SPY] });
+  // Strings, not functions: the test's Babel would turn an async function into helpers the
+  // page does not have.
+  await app.page.evaluate(WHEN_CONTROLLED);
+  return app;
+}
+
+interface AudioReading {
+  readonly currentTime: number;
+  readonly duration: number;
+  readonly paused: boolean;
+  readonly src: string;
+}
+const playing = (page: Page) =>
+  page.evaluate((): AudioReading | undefined => {
+    const all = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
+    const el = all.find((a) => !a.paused) ?? all[all.length - 1];
+    if (!el) return undefined;
+    return {
+      currentTime: el.currentTime,
+      duration: el.duration,
+      paused: el.paused,
+      src: el.currentSrc,
+    };
+  });
+
+async function playFor(page: Page, seconds: number): Promise<AudioReading> {
+  await button(page, 'Play').click();
+  return (await waitFor(
+    'the track to play',
+    () => playing(page),
+    (a) => a !== undefined && !a.paused && a.currentTime > seconds,
+  ))!;
+}
+
+const kept = (page: Page) => page.evaluate(KEPT) as Promise<Record<string, string[]>>;
+const keptTracks = async (page: Page) => (await kept(page))['shipped-tracks'] ?? [];
+
+async function expectInstallable(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors).toEqual([]);
+  const { errors, data } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  const manifest = JSON.parse(data!) as {
+    name: string;
+    display: string;
+    icons: { sizes: string }[];
+  };
+  expect(manifest.name).toBe(sample.appName);
+  expect(manifest.display).toBe('standalone');
+  expect(manifest.icons.map((icon) => icon.sizes)).toEqual(
+    expect.arrayContaining(['192x192', '512x512']),
+  );
+}
+
+describe('the installed web app', () => {
+  it('is installable: Chromium finds its manifest, icons and worker without a complaint', async () => {
+    // A browser profile of its own: Chromium installs nothing from an incognito one, which is
+    // what a plain Playwright context is.
+    const profile = scratchDir();
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: [...CHROMIUM_ARGS],
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(APP_URL + '/', { waitUntil: 'load' });
+      await page.evaluate(WHEN_CONTROLLED);
+      await expectInstallable(context, page);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  it('opens and plays a track played once, seeks in it, with no network', async () => {
+    const { page, context, errors } = await openInstalled();
+    await cardOf(page, shipped).click();
+    const first = await playFor(page, 0.5);
+    const trackPath = new URL(first.src).pathname;
+    await waitFor(
+      'the played track to be kept',
+      () => keptTracks(page),
+      (kept) => kept.includes(trackPath),
+    );
+
+    await context.setOffline(true);
+    await page.goto(APP_URL + '/', { waitUntil: 'load' });
+    // The dashboard paints from the worker's copy, and the app takes it over.
+    await cardOf(page, shipped).waitFor();
+    await cardOf(page, shipped).click();
+    const again = await playFor(page, 0.5);
+    expect(new URL(again.src).pathname).toBe(trackPath);
+
+    // A seek far into the file is answered from the kept copy, in a byte range.
+    const target = Math.floor(again.duration * 0.7);
+    await page.evaluate((at) => {
+      const all = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
+      all.find((a) => !a.paused)!.currentTime = at;
+    }, target);
+    await waitFor(
+      'playing on from the seek',
+      () => playing(page),
+      (a) => a !== undefined && !a.paused && a.currentTime > target + 0.5,
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps no streamed track', async () => {
+    const { page } = await openInstalled();
+    await cardOf(page, streamed).click();
+    const heard = await playFor(page, 1.5);
+    expect(new URL(heard.src).pathname).toMatch(/^\/stream\//);
+    expect(Object.values(await kept(page)).flat()).toEqual([]);
+  });
+});
