@@ -28,6 +28,9 @@ const shipped = players.find((p) => p.playlist!.tracks.every((t) => t.sourceKind
 const streamed = players.find((p) => p.playlist!.tracks.every((t) => t.sourceKind === 'network'))!;
 const cardOf = (page: Page, player: SamplePage) =>
   page.getByTestId(`pagelinkcard#${players.indexOf(player) + 1}`);
+const NEEDS_NETWORK = 'Needs the network';
+const NO_NETWORK = 'the device is offline';
+const TRACK_ERROR = 'An error has occurred while trying to play audio track';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 const { openApp } = journeyBrowser();
@@ -152,6 +155,40 @@ describe('the installed web app', () => {
       () => playing(page),
       (a) => a !== undefined && !a.paused && a.currentTime > target + 0.5,
     );
+    expect(errors).toEqual([]);
+  });
+
+  it('says offline which pages need the network, and a streamed track plays once back online', async () => {
+    const { page, context, errors } = await openInstalled();
+    await context.setOffline(true);
+    await page.goto(APP_URL + '/', { waitUntil: 'load' });
+    await cardOf(page, streamed).getByText(NEEDS_NETWORK).waitFor();
+    expect(await cardOf(page, shipped).getByText(NEEDS_NETWORK).count()).toBe(0);
+
+    const shown: number[] = [];
+    const count = setInterval(() => {
+      void page
+        .getByText(NO_NETWORK)
+        .count()
+        .then((n) => shown.push(n))
+        .catch(() => undefined);
+    }, 100);
+    try {
+      await cardOf(page, streamed).click();
+      await button(page, 'Play').click();
+      await page.getByText(NO_NETWORK).waitFor({ timeout: 15_000 });
+      // Long enough for the three tries a broken stream gets on a network.
+      await page.waitForTimeout(8000);
+    } finally {
+      clearInterval(count);
+    }
+    const shownRuns = shown.filter((n, i) => n > 0 && (shown[i - 1] ?? 0) === 0).length;
+    expect(shownRuns).toBe(1);
+    expect(await page.getByText(TRACK_ERROR).count()).toBe(0);
+
+    await context.setOffline(false);
+    const heard = await playFor(page, 1);
+    expect(new URL(heard.src).pathname).toMatch(/^\/stream\//);
     expect(errors).toEqual([]);
   });
 

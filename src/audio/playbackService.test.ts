@@ -1,6 +1,11 @@
 import { PlayerError } from '@/platform/audioSources';
 
-import { TRACK_ERROR_NOTICE, PLAYER_SOURCE_NOTICE, type ErrorNotice } from './errorNotice';
+import {
+  NO_NETWORK_NOTICE,
+  TRACK_ERROR_NOTICE,
+  PLAYER_SOURCE_NOTICE,
+  type ErrorNotice,
+} from './errorNotice';
 import { SocketFailure } from './failures';
 import { STOPPED } from './nowPlayingTracker';
 import { PlaybackService } from './playbackService';
@@ -95,6 +100,22 @@ describe('PlaybackService start-up', () => {
       await service!.started;
       expect(engine.player().calls.slice(4)).toEqual(['stop']);
       expect(collect(service!)).toEqual([TRACK_ERROR_NOTICE]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('tries nothing again while the device is off the network, and says that is what is missing', async () => {
+    jest.useFakeTimers();
+    try {
+      const engine = engineFixture({ player: { unreachable: [QUEUE[1].id] } });
+      engine.online.set(false);
+      const service = await PlaybackService.start(engine.deps, engine.tracker, 1, QUEUE);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await service!.started;
+      expect(engine.player().calls).toEqual(['setAudioSource(1)', 'stop']);
+      expect(collect(service!)).toEqual([NO_NETWORK_NOTICE]);
+      expect(service!.failedItems.value).toEqual([QUEUE[1].id]);
     } finally {
       jest.useRealTimers();
     }
@@ -403,6 +424,25 @@ describe('PlaybackService track errors', () => {
     expect(service.playing.value).toBe(false);
     expect(service.mediaItem.value?.id).toBe(QUEUE[1].id);
     expect(service.queue.value).toEqual(QUEUE);
+  });
+
+  it('gives up on a stream that breaks while the device is off the network, with one notice', async () => {
+    jest.useFakeTimers();
+    try {
+      const engine = engineFixture();
+      const service = await engine.start(QUEUE);
+      const seen = collect(service);
+      await service.play();
+      engine.player().tick(1200);
+      engine.online.set(false);
+      engine.player().emitError(new PlayerError(2, 'Network error', 'network'));
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(seen).toEqual([NO_NETWORK_NOTICE]);
+      expect(engine.player().calls.filter((call) => call.startsWith('seek'))).toEqual([]);
+      expect(service.failedItems.value).toEqual([QUEUE[0].id]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('replays the latest notice to a new listener', async () => {

@@ -17,7 +17,12 @@ import type {
 import type { ObservableValue } from '@/lib/observable';
 import type { OperatingSystem } from '@/platform/platform';
 
-import { PLAYER_SOURCE_NOTICE, trackErrorNotice, type ErrorNotice } from './errorNotice';
+import {
+  noNetworkNotice,
+  PLAYER_SOURCE_NOTICE,
+  trackErrorNotice,
+  type ErrorNotice,
+} from './errorNotice';
 import { SocketFailure } from './failures';
 import { INITIAL_SESSION_STATE } from './notificationControls';
 import type { NowPlayingTracker } from './nowPlayingTracker';
@@ -42,6 +47,11 @@ export interface PlaybackServiceDeps {
   readonly os: OperatingSystem;
   readonly lifecycle: AppLifecycle;
   readonly log: DebugLog;
+  /**
+   * Whether the device is on the network: a failure while it is not is not tried again, and
+   * the notice says what is missing.
+   */
+  readonly online?: ObservableValue<boolean>;
 }
 
 /** A failure of the media player, as opposed to a notice forwarded back by a page. */
@@ -92,8 +102,14 @@ export class PlaybackService implements HostedService {
     this.recovery = new StreamRecovery(this.player, {
       gaveUp: (index) => void this.gaveUp(index),
       healed: (index) => this.markFailed(index, false),
+      mayRetry: () => !this.offline,
     });
     this.started = this.startUp();
+  }
+
+  /** Off the network, as far as the platform knows. */
+  private get offline(): boolean {
+    return this.deps.online?.value === false;
   }
 
   get disposed(): boolean {
@@ -150,7 +166,7 @@ export class PlaybackService implements HostedService {
       this.playlist = buildPlaylist(this.initialQueue, this.deps.os);
       await openPlaylist(this.player, this.playlist, this.initialIndex, {
         delaysMs: RETRY_DELAYS_MS,
-        retryable: (error) => error instanceof PlayerError && isRetryable(error),
+        retryable: (error) => error instanceof PlayerError && isRetryable(error) && !this.offline,
         startFailed: () => void this.gaveUp(this.initialIndex),
         // A track that was tried and failed stays in front of the listener, marked, rather than
         // another one playing in its place; only a start the player refuses falls back.
@@ -236,7 +252,7 @@ export class PlaybackService implements HostedService {
     const id = this.itemAt(index)?.id;
     if (id === undefined || this.reported.has(id)) return;
     this.reported.add(id);
-    this.notify(trackErrorNotice());
+    this.notify(this.offline ? noNetworkNotice() : trackErrorNotice());
   }
 
   /** A failure given up on: the player stops where it broke and the track shows as failed. */

@@ -31,6 +31,7 @@ export function playerControllerFactory(
     os,
     lifecycle: platform.lifecycle,
     log,
+    online: platform.connectivity.online,
   };
   const startService: StartService = (startTracker, index, items) =>
     PlaybackService.start(serviceDeps, startTracker, index, items);

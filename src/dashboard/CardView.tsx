@@ -4,7 +4,10 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import type { AppTheme, CardConfig, CardShape, Insets } from '@/config/records';
 import { textStyleOf } from '@/shell/textStyle';
 import { argbToCss } from '@/lib/color';
+import type { ObservableValue } from '@/lib/observable';
 import { CoverImage } from '@/shell/CoverImage';
+
+import { NeedsNetworkBadge } from './NeedsNetworkBadge';
 
 const CAPTION_MIN_HEIGHT = 67;
 
@@ -34,9 +37,12 @@ export interface CardViewProps {
   readonly pictureSizes?: string;
   /** The picture is fetched before the others. */
   readonly picturePriority?: boolean;
+  /** Whether the device is on the network, for a card whose page needs it; else undefined. */
+  readonly online?: ObservableValue<boolean>;
 }
 
-export function CardView({ card, theme, onPress, pictureSizes, picturePriority }: CardViewProps) {
+export function CardView(props: CardViewProps) {
+  const { card, theme, onPress, pictureSizes, picturePriority } = props;
   return (
     <View
       style={[
@@ -69,6 +75,7 @@ export function CardView({ card, theme, onPress, pictureSizes, picturePriority }
           </View>
         </View>
       </TouchableRipple>
+      {props.online ? <NeedsNetworkBadge online={props.online} /> : null}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 // A small catalog and service set for the shell's and dashboard's component tests.
+import { BehaviorValue } from '@/lib/behaviorValue';
 import type { PageServices } from '@/shell/appContext';
 import { NowPlayingTracker } from '@/audio/nowPlayingTracker';
 import {
@@ -268,6 +269,7 @@ export function makeServices(config: AppConfig, options: { canOpen?: boolean } =
     urlLauncher: { canOpen, open: launch },
     // Native ads that never answer: the ad card keeps its spinner and its place.
     adsSdk: fakePlatform({ nativeLoadDelay: 'never' }).adsSdk,
+    connectivity: { online: new BehaviorValue(true) },
   } as unknown as Platform;
   const nativeAdManager = new NativeAdManager();
   for (const unit of config.nativeUnits) nativeAdManager.addUnit(unit);
