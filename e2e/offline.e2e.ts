@@ -46,9 +46,33 @@ const KEPT = `caches.keys().then((names) => Promise.all(names
     .then((requests) => [name, requests.map((request) => new URL(request.url).pathname)]))))
   .then((entries) => Object.fromEntries(entries))`;
 
+const GRID = '[data-testid="dashboard-grid"]';
+/**
+ * From before the page is parsed: errors in the capture phase (the app's guard swallows
+ * hydration errors later) and the grid as parsed, to tell whether hydration kept it.
+ */
+const WATCH = `(() => {
+  const seen = (window.__parsed = { errors: [] });
+  window.addEventListener('error', (event) => seen.errors.push(String(event.message)), true);
+  document.addEventListener('readystatechange', () => {
+    if (document.readyState === 'interactive') seen.grid = document.querySelector('${GRID}');
+  });
+})();`;
+const HYDRATION_CODE = /#(418|423|425)\b|[Hh]ydrat/;
+
+/** Whether the page parsed was hydrated in place: no hydration error, the same grid node. */
+const hydratedInPlace = (page: Page) =>
+  page.evaluate((grid) => {
+    const seen = (window as unknown as { __parsed: { errors: string[]; grid?: Element } }).__parsed;
+    return {
+      errors: seen.errors,
+      gridKept: seen.grid != null && seen.grid === document.querySelector(grid),
+    };
+  }, GRID);
+
 /** Opens the app with its worker, and waits until the worker runs the page. */
 async function openInstalled(path = '/') {
-  const app = await openApp(path, { serviceWorkers: 'allow', initScripts: [AUDIO_SPY] });
+  const app = await openApp(path, { serviceWorkers: 'allow', initScripts: [AUDIO_SPY, WATCH] });
   // Strings, not functions: the test's Babel would turn an async function into helpers the
   // page does not have.
   await app.page.evaluate(WHEN_CONTROLLED);
@@ -138,7 +162,7 @@ describe('the installed web app', () => {
 
     await context.setOffline(true);
     await page.goto(APP_URL + '/', { waitUntil: 'load' });
-    // The dashboard paints from the worker's copy, and the app takes it over.
+    // The dashboard paints from the worker's copy.
     await cardOf(page, shipped).waitFor();
     await cardOf(page, shipped).click();
     const again = await playFor(page, 0.5);
@@ -164,6 +188,10 @@ describe('the installed web app', () => {
     await page.goto(APP_URL + '/', { waitUntil: 'load' });
     await cardOf(page, streamed).getByText(NEEDS_NETWORK).waitFor();
     expect(await cardOf(page, shipped).getByText(NEEDS_NETWORK).count()).toBe(0);
+    // The app took the page from the worker over in place, though it drew it as if online.
+    const hydration = await hydratedInPlace(page);
+    expect(hydration.errors.filter((text) => HYDRATION_CODE.test(text))).toEqual([]);
+    expect(hydration.gridKept).toBe(true);
 
     const shown: number[] = [];
     const count = setInterval(() => {

@@ -1,22 +1,29 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ObservableValue } from '@/lib/observable';
-import { useObservable } from '@/lib/useObservable';
 
 export const NEEDS_NETWORK_TEXT = 'Needs the network';
 export const NEEDS_NETWORK_TEST_ID = 'needs-network';
 
+/** The page drawn ahead of the app knows nothing of the network, and is drawn as if on it. */
+const drawnAhead = () => true;
+
 /**
- * Said on a card whose page needs the network, while the device is off it. Drawn only once the
- * app runs: the page drawn ahead of it knows nothing of the network, and must hydrate unchanged.
+ * Said on a card whose page needs the network, while the device is off it. Hydrating the page
+ * drawn ahead, React reads `drawnAhead` first, so the markup matches, and then the device's word.
  */
 export function NeedsNetworkBadge({ online: online$ }: { online: ObservableValue<boolean> }) {
-  const online = useObservable(online$, (value) => value);
-  const [running, setRunning] = useState(false);
-  useEffect(() => setRunning(true), []);
-  if (!running || online) return null;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = online$.value$.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    [online$],
+  );
+  const online = useSyncExternalStore(subscribe, () => online$.value, drawnAhead);
+  if (online) return null;
   return (
     <View style={styles.badge} testID={NEEDS_NETWORK_TEST_ID} pointerEvents="none">
       <Text style={styles.text}>{NEEDS_NETWORK_TEXT}</Text>
