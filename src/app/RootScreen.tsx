@@ -19,6 +19,7 @@ import {
   type StackRoute,
 } from '@/shell/navigationObservers';
 import { PageScreen } from '@/shell/PageScreen';
+import { UpdateNotice } from '@/shell/UpdateNotice';
 import { buildRoutesTable, pathOfRoute } from '@/shell/routes';
 
 import type { AppServices } from './appServices';
@@ -118,6 +119,7 @@ export function RootScreen({ config, services }: RootScreenProps) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <UpdateNotice shell={services.platform.appShell} />
         </PaperProvider>
       </SafeAreaProvider>
     </AppProviders>
