@@ -220,6 +220,19 @@ describe('the installed web app', () => {
     expect(errors).toEqual([]);
   });
 
+  it("opens a page tapped on the dashboard drawn from the worker's copy before the app ran, once", async () => {
+    const { page, errors } = await openInstalled();
+    await page.goto(APP_URL + '/', { waitUntil: 'commit' });
+    // As soon as the card is parsed: the bundle, from the worker's copy too, may not have run.
+    await cardOf(page, shipped).click();
+    const opened = page.getByTestId(`page:${shipped.route}`);
+    await opened.waitFor();
+    await page.goBack();
+    await page.locator(GRID).waitFor();
+    await opened.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
   it('keeps no streamed track', async () => {
     const { page } = await openInstalled();
     await cardOf(page, streamed).click();
