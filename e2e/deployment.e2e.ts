@@ -10,6 +10,7 @@ import { startServer, type RunningServer } from '../tools/serve/server';
 import { writeWorker } from '../tools/webApp/serviceWorker';
 
 import { launchBrowser, scratchDir } from './support/browser';
+import { WHEN_WORKER_RUNS_PAGE } from './support/serviceWorker';
 
 const DIST = resolve(__dirname, '../dist');
 const SITE_URL = 'http://localhost:8081';
@@ -36,10 +37,6 @@ function serveFrom(site: string, build: string): void {
   for (const name of readdirSync(site)) rmSync(join(site, name), { recursive: true, force: true });
   cpSync(build, site, { recursive: true });
 }
-
-const WHEN_CONTROLLED = `navigator.serviceWorker.ready.then(() => navigator.serviceWorker.controller
-  || new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done)))
-  .then(() => true)`;
 
 /** The deployment the page runs, and every script it loaded. */
 const running = (page: Page) =>
@@ -94,7 +91,7 @@ describe('a new deployment', () => {
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(error));
     await page.goto(SITE_URL + '/', { waitUntil: 'load' });
-    await page.evaluate(WHEN_CONTROLLED);
+    await page.evaluate(WHEN_WORKER_RUNS_PAGE);
     return page;
   }
 

@@ -10,6 +10,7 @@ import { AUDIO_SPY } from './support/audioSpy';
 import { APP_URL, CHROMIUM_ARGS, findChromium, scratchDir } from './support/browser';
 import { journeyBrowser } from './support/journeyBrowser';
 import { waitFor } from './support/waitFor';
+import { WHEN_WORKER_RUNS_PAGE } from './support/serviceWorker';
 
 interface SampleTrack {
   readonly sourceKind: 'assets' | 'network';
@@ -34,10 +35,6 @@ const TRACK_ERROR = 'An error has occurred while trying to play audio track';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 const { openApp } = journeyBrowser();
-
-const WHEN_CONTROLLED = `navigator.serviceWorker.ready.then(() => navigator.serviceWorker.controller
-  || new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done)))
-  .then(() => true)`;
 
 /** The paths of everything the worker keeps at run time (not its precache), by cache. */
 const KEPT = `caches.keys().then((names) => Promise.all(names
@@ -73,9 +70,7 @@ const hydratedInPlace = (page: Page) =>
 /** Opens the app with its worker, and waits until the worker runs the page. */
 async function openInstalled(path = '/') {
   const app = await openApp(path, { serviceWorkers: 'allow', initScripts: [AUDIO_SPY, WATCH] });
-  // Strings, not functions: the test's Babel would turn an async function into helpers the
-  // page does not have.
-  await app.page.evaluate(WHEN_CONTROLLED);
+  await app.page.evaluate(WHEN_WORKER_RUNS_PAGE);
   return app;
 }
 
@@ -141,7 +136,7 @@ describe('the installed web app', () => {
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(APP_URL + '/', { waitUntil: 'load' });
-      await page.evaluate(WHEN_CONTROLLED);
+      await page.evaluate(WHEN_WORKER_RUNS_PAGE);
       await expectInstallable(context, page);
     } finally {
       await context.close();

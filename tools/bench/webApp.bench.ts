@@ -19,6 +19,7 @@ import { sampleTargets } from './support/sample';
 import { alternate, describe, report, summarize } from './support/stats';
 import { appBuild } from './support/webBuilds';
 import { cardTitleDrawn, playerUsable, tapOnce, throttle } from './webStart.bench';
+import { WHEN_WORKER_RUNS_PAGE } from '../../e2e/support/serviceWorker';
 
 const ROUNDS = 10;
 
@@ -27,11 +28,6 @@ interface Visit {
   readonly cards: number;
   readonly usable: number;
 }
-
-/** Resolves once the worker has installed its copy and runs the page. */
-const WORKER_READY = `navigator.serviceWorker.ready.then(() => navigator.serviceWorker.controller
-  || new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done)))
-  .then(() => true)`;
 
 async function measure(page: Page, url: string, cardTitle: string, slow: boolean): Promise<Visit> {
   const errors: Error[] = [];
@@ -80,7 +76,7 @@ async function repeatVisit(
   try {
     const first = await context.newPage();
     await first.goto(url + '/', { waitUntil: 'load' });
-    if (workers === 'allow') await first.evaluate(WORKER_READY);
+    if (workers === 'allow') await first.evaluate(WHEN_WORKER_RUNS_PAGE);
     // Lets the first visit's late fetches (fonts, pictures, the player chunk) finish.
     await first.waitForTimeout(1500);
     await first.close();
