@@ -6,7 +6,7 @@
 
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import {
@@ -53,14 +53,14 @@ export function preloadedScripts(webRoot: string): { name: string; bytes: Buffer
     }));
 }
 
-function sizes(scripts: { bytes: Buffer }[]) {
+export function sizes(scripts: { bytes: Buffer }[]) {
   const raw = scripts.reduce((n, s) => n + s.bytes.length, 0);
   const gzip = scripts.reduce((n, s) => n + gzipSync(s.bytes).length, 0);
   const brotli = scripts.reduce((n, s) => n + brotliCompressSync(s.bytes).length, 0);
   return { raw, gzip, brotli };
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+export const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 function lazyChunks(webRoot: string, initial: readonly string[]): string {
   const dir = join(webRoot, '_expo', 'static', 'js', 'web');
@@ -119,6 +119,42 @@ export async function tapOnce(page: Page, cardTitle: string): Promise<number> {
   return seenAt(page, 'usable');
 }
 
+/**
+ * A page script: the app has taken the static page over. The page's own script declares the
+ * held-taps slot; the app empties it once it hears taps.
+ */
+const TAKEN_OVER = `'__FIRST_SCREEN_TAPS__' in globalThis && globalThis.__FIRST_SCREEN_TAPS__ === undefined`;
+
+/**
+ * A cold start of the app served at `url`, in a fresh context: when the sample's first player
+ * card is painted, when the app has taken the static page over, and when the card's page is
+ * usable after a tap made as soon as the card showed.
+ */
+export async function coldCardTap(
+  browser: Browser,
+  url: string,
+  slow = false,
+): Promise<{ cards: number; takenOver: number; usable: number }> {
+  const { cardTitle, playerRoute } = sampleTargets();
+  const probes = probeScript([
+    { name: 'cards', test: cardTitleDrawn(testIdSelector('dashboard-grid'), cardTitle) },
+    { name: 'takenOver', test: TAKEN_OVER },
+    { name: 'usable', test: playerUsable(playerRoute) },
+  ]);
+  const { context, page, errors } = await freshPage(browser, [probes]);
+  try {
+    if (slow) await throttle(page);
+    await page.goto(url + '/', { waitUntil: 'commit' });
+    const cards = await seenAt(page, 'cards');
+    const usable = await tapOnce(page, cardTitle);
+    const takenOver = await seenAt(page, 'takenOver');
+    if (errors.length > 0) throw errors[0];
+    return { cards, takenOver, usable };
+  } finally {
+    await context.close();
+  }
+}
+
 export default async function run(): Promise<void> {
   const appRoot = appBuild('sample app');
   const helloRoot = helloWorldBuild();
@@ -145,18 +181,10 @@ export default async function run(): Promise<void> {
     )}`,
   );
 
-  const { cardTitle, playerRoute } = sampleTargets();
   const appServer = await serveBuild(appRoot, APP_PORT);
   const helloServer = await serveBuild(helloRoot);
   const browser = await launchBenchBrowser();
   try {
-    const appProbes = probeScript([
-      {
-        name: 'cards',
-        test: cardTitleDrawn(testIdSelector('dashboard-grid'), cardTitle),
-      },
-      { name: 'usable', test: playerUsable(playerRoute) },
-    ]);
     const helloProbe = probeScript([
       {
         name: 'text',
@@ -164,25 +192,13 @@ export default async function run(): Promise<void> {
       },
     ]);
 
-    const openApp = async (url = appServer.url, slow = false) => {
-      const { context, page, errors } = await freshPage(browser, [appProbes]);
-      try {
-        if (slow) await throttle(page);
-        await page.goto(url + '/', { waitUntil: 'commit' });
-        const cards = await seenAt(page, 'cards');
-        const usable = await tapOnce(page, cardTitle);
-        if (errors.length > 0) throw errors[0];
-        return { cards, usable };
-      } finally {
-        await context.close();
-      }
-    };
+    const openApp = (url = appServer.url, slow = false) => coldCardTap(browser, url, slow);
     const openHello = async (slow = false) => {
       const { context, page } = await freshPage(browser, [helloProbe]);
       try {
         if (slow) await throttle(page);
         await page.goto(helloServer.url + '/', { waitUntil: 'commit' });
-        return { cards: await seenAt(page, 'text'), usable: 0 };
+        return { cards: await seenAt(page, 'text'), takenOver: 0, usable: 0 };
       } finally {
         await context.close();
       }

@@ -11,7 +11,8 @@ import { pictureVariants } from '../../src/shell/pictureVariants';
 
 /** Where the export puts the files the catalog ships. */
 const CATALOG_FILES = join('assets', 'downloaded_assets');
-const QUALITY = 78;
+// Below this the smooth skies of the wide cards show bands of blocks at 1440 px.
+const QUALITY = 90;
 
 function picturesUnder(dir: string): string[] {
   let entries;
