@@ -108,8 +108,7 @@ describe('PlaybackService start-up', () => {
   it('tries nothing again while the device is off the network, and says that is what is missing', async () => {
     jest.useFakeTimers();
     try {
-      const engine = engineFixture({ player: { unreachable: [QUEUE[1].id] } });
-      engine.online.set(false);
+      const engine = engineFixture({ player: { offline: [QUEUE[1].id] } });
       const service = await PlaybackService.start(engine.deps, engine.tracker, 1, QUEUE);
       await jest.advanceTimersByTimeAsync(10_000);
       await service!.started;
@@ -434,8 +433,7 @@ describe('PlaybackService track errors', () => {
       const seen = collect(service);
       await service.play();
       engine.player().tick(1200);
-      engine.online.set(false);
-      engine.player().emitError(new PlayerError(2, 'Network error', 'network'));
+      engine.player().emitError(new PlayerError(2, 'Network error', 'offline'));
       await jest.advanceTimersByTimeAsync(10_000);
       expect(seen).toEqual([NO_NETWORK_NOTICE]);
       expect(engine.player().calls.filter((call) => call.startsWith('seek'))).toEqual([]);

@@ -47,11 +47,6 @@ export interface PlaybackServiceDeps {
   readonly os: OperatingSystem;
   readonly lifecycle: AppLifecycle;
   readonly log: DebugLog;
-  /**
-   * Whether the device is on the network: a failure while it is not is not tried again, and
-   * the notice says what is missing.
-   */
-  readonly online?: ObservableValue<boolean>;
 }
 
 /** A failure of the media player, as opposed to a notice forwarded back by a page. */
@@ -100,16 +95,10 @@ export class PlaybackService implements HostedService {
   ) {
     this.player = deps.createPlayer();
     this.recovery = new StreamRecovery(this.player, {
-      gaveUp: (index) => void this.gaveUp(index),
+      gaveUp: (index, error) => void this.gaveUp(index, error),
       healed: (index) => this.markFailed(index, false),
-      mayRetry: () => !this.offline,
     });
     this.started = this.startUp();
-  }
-
-  /** Off the network, as far as the platform knows. */
-  private get offline(): boolean {
-    return this.deps.online?.value === false;
   }
 
   get disposed(): boolean {
@@ -166,8 +155,8 @@ export class PlaybackService implements HostedService {
       this.playlist = buildPlaylist(this.initialQueue, this.deps.os);
       await openPlaylist(this.player, this.playlist, this.initialIndex, {
         delaysMs: RETRY_DELAYS_MS,
-        retryable: (error) => error instanceof PlayerError && isRetryable(error) && !this.offline,
-        startFailed: () => void this.gaveUp(this.initialIndex),
+        retryable: (error) => error instanceof PlayerError && isRetryable(error),
+        startFailed: (error) => void this.gaveUp(this.initialIndex, error),
         // A track that was tried and failed stays in front of the listener, marked, rather than
         // another one playing in its place; only a start the player refuses falls back.
         fallBack: (error) => !(error instanceof PlayerError),
@@ -246,19 +235,23 @@ export class PlaybackService implements HostedService {
     this.failures.set(Object.freeze(ids));
   }
 
-  /** Marks the item of source `index` failed, with one notice per failing track. */
-  private trackFailed(index: number): void {
+  /**
+   * Marks the item of source `index` failed, with one notice per failing track: that the
+   * network is missing, where that is why.
+   */
+  private trackFailed(index: number, error?: unknown): void {
     this.markFailed(index, true);
     const id = this.itemAt(index)?.id;
     if (id === undefined || this.reported.has(id)) return;
     this.reported.add(id);
-    this.notify(this.offline ? noNetworkNotice() : trackErrorNotice());
+    const offline = error instanceof PlayerError && error.kind === 'offline';
+    this.notify(offline ? noNetworkNotice() : trackErrorNotice());
   }
 
   /** A failure given up on: the player stops where it broke and the track shows as failed. */
-  private async gaveUp(index: number): Promise<void> {
+  private async gaveUp(index: number, error?: unknown): Promise<void> {
     if (this.disposedFlag) return;
-    this.trackFailed(index);
+    this.trackFailed(index, error);
     await this.player.stop();
   }
 

@@ -31,7 +31,6 @@ export function playerControllerFactory(
     os,
     lifecycle: platform.lifecycle,
     log,
-    online: platform.connectivity.online,
   };
   const startService: StartService = (startTracker, index, items) =>
     PlaybackService.start(serviceDeps, startTracker, index, items);

@@ -30,8 +30,6 @@ export interface RecoveryHost {
   gaveUp(index: number, error: PlayerError): void;
   /** Source `index` plays on after a break or after failing. */
   healed(index: number): void;
-  /** False while no new try can work (the device is off the network); true unless told. */
-  mayRetry?(): boolean;
 }
 
 interface Break {
@@ -99,8 +97,7 @@ export class StreamRecovery {
       positionMs: this.player.position.value,
       resume: this.player.playing.value || this.recovering.value,
     };
-    const retry = isRetryable(error) && this.host.mayRetry?.() !== false;
-    if (!retry || this.attempts >= RETRY_DELAYS_MS.length) {
+    if (!isRetryable(error) || this.attempts >= RETRY_DELAYS_MS.length) {
       this.reset();
       this.host.gaveUp(index, error);
       return;

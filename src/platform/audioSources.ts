@@ -84,9 +84,11 @@ export class ConcatenatingSource<Tag> {
 
 /**
  * Why a source failed, as far as the player can tell: a network failure (no answer, a broken or
- * silent connection) may heal and is worth another try; an HTTP answer carries its status.
+ * silent connection) may heal and is worth another try; an HTTP answer carries its status; a
+ * device off the network (its platform says so, and the server cannot be reached) waits for the
+ * listener to try again once it is back.
  */
-export type FailureKind = 'network' | 'http' | 'other';
+export type FailureKind = 'network' | 'offline' | 'http' | 'other';
 
 /** A playback failure as the player reports it on the event stream. */
 export class PlayerError extends Error {

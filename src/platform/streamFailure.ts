@@ -29,22 +29,32 @@ async function probe(uri: string, fetcher: Fetch): Promise<number | 'unreachable
   }
 }
 
+/** The platform's word on the network: only a browser's `navigator.onLine === false` says none. */
+const platformOnline = () => globalThis.navigator?.onLine !== false;
+
 /**
  * `error` with its kind found out: a network error of the element is one already; for any other
  * failure of an http(s) source, the server's answer to a one-byte request tells a 4xx or 5xx from
- * a server that cannot be reached.
+ * a server that cannot be reached. A network failure while the platform says it has no network,
+ * and no server answers, is the device being offline: no new try can mend it.
  */
 export async function classifyFailure(
   error: PlayerError,
   uri: string,
   fetcher: Fetch = (input, init) => fetch(input, init),
+  online: () => boolean = platformOnline,
 ): Promise<PlayerError> {
-  if (error.kind !== 'other' || !isHttp(uri)) return error;
-  if (error.code === MEDIA_ERR_NETWORK) {
-    return new PlayerError(error.code, error.message, 'network');
+  if (!isHttp(uri) || (error.kind !== 'other' && error.kind !== 'network')) return error;
+  const cut = error.kind === 'network' || error.code === MEDIA_ERR_NETWORK;
+  // A platform that says it is on the network is believed: the element's word stands.
+  if (cut && online()) {
+    return error.kind === 'network' ? error : new PlayerError(error.code, error.message, 'network');
   }
   const answer = await probe(uri, fetcher);
-  if (answer === 'unreachable') return new PlayerError(error.code, error.message, 'network');
+  if (answer === 'unreachable') {
+    return new PlayerError(error.code, error.message, online() ? 'network' : 'offline');
+  }
+  if (cut) return new PlayerError(error.code, error.message, 'network');
   if (answer !== undefined && answer >= 400) {
     return new PlayerError(error.code, `${error.message}: HTTP ${answer}`, 'http', answer);
   }

@@ -1,11 +1,12 @@
-// `tsx tools/webApp/webApp.ts [--web-root dist] [--catalog catalog/sample.catalog.json]`: the
-// last step of a web export. Writes the manifest and its icons from the compiled catalog, links
-// them from every exported page, then generates the service worker over the finished files.
+// `tsx tools/webApp/webApp.ts [--project .] [--web-root dist] [--catalog <file>]`: the last
+// step of a web export. Writes the manifest and its icons from the catalog compiled into the
+// project (the one the export built), links them from every exported page, then generates the
+// service worker over the finished files.
 
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { catalogData } from '../../src/config/catalog.generated';
+import type { CatalogData } from '../../src/config/catalogData';
 
 import { writeIcons } from './icons';
 import {
@@ -24,8 +25,14 @@ function exportedPages(webRoot: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-export async function writeWebApp(webRoot: string, catalogFile: string) {
-  const { appName, theme } = catalogData;
+/** The catalog compiled into `projectRoot`, which its export was built from. */
+function compiledCatalog(projectRoot: string): CatalogData {
+  const file = join(projectRoot, 'src', 'config', 'catalog.generated.ts');
+  return (require(file) as { catalogData: CatalogData }).catalogData;
+}
+
+export async function writeWebApp(projectRoot: string, webRoot: string, catalogFile: string) {
+  const { appName, theme } = compiledCatalog(projectRoot);
   const written = await writeIcons(webRoot, catalogFile, appName, {
     background: opaqueHex(theme.primaryVariant),
     foreground: opaqueHex(theme.onPrimary),
@@ -48,11 +55,13 @@ if (require.main === module) {
     const at = args.indexOf(name);
     return at === -1 ? fallback : args[at + 1];
   };
-  const webRoot = resolve(option('--web-root', 'dist'));
+  const projectRoot = resolve(option('--project', '.'));
+  const webRoot = resolve(projectRoot, option('--web-root', 'dist'));
   const catalogFile = resolve(
+    projectRoot,
     option('--catalog', process.env.CATALOG ?? join('catalog', 'sample.catalog.json')),
   );
-  writeWebApp(webRoot, catalogFile).then(
+  writeWebApp(projectRoot, webRoot, catalogFile).then(
     ({ iconSource, pages, worker }) =>
       console.log(
         `Wrote ${MANIFEST_FILE} (icons ${iconSource === 'builder' ? "from the builder's icon" : 'drawn'}), ` +

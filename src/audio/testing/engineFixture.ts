@@ -1,7 +1,6 @@
 // Builds the playback engine over fakes for tests.
 
 import type { TrackEntry } from '@/config/records';
-import { BehaviorValue } from '@/lib/behaviorValue';
 import type { OperatingSystem } from '@/platform/platform';
 import { FakeMediaPlayer, type FakeMediaPlayerOptions } from '@/platform/testing/fakeMediaPlayer';
 import { FakeMediaSession } from '@/platform/testing/fakeMediaSession';
@@ -40,8 +39,6 @@ export interface EngineFixture {
   readonly players: FakeMediaPlayer<QueueItem>[];
   readonly deps: PlaybackServiceDeps;
   readonly holder: ServiceHolder;
-  /** Whether the device is on the network; it is unless set. */
-  readonly online: BehaviorValue<boolean>;
   /** What a controller needs, starting real services over the fakes. */
   controllerDeps(extra?: Partial<PlayerControllerDeps>): PlayerControllerDeps;
   /** The last player made. */
@@ -65,7 +62,6 @@ export function engineFixture(
   const tracker = options.tracker ?? new NowPlayingTracker();
   const holder = new ServiceHolder();
   const players: FakeMediaPlayer<QueueItem>[] = [];
-  const online = new BehaviorValue(true);
   let holding = false;
   const deps: PlaybackServiceDeps = {
     session,
@@ -73,7 +69,6 @@ export function engineFixture(
     log,
     os: options.os ?? 'android',
     appId: options.appId ?? 'com.example.audio',
-    online,
     createPlayer: () => {
       const player = new FakeMediaPlayer<QueueItem>(options.player);
       if (holding) player.holdLoads();
@@ -89,7 +84,6 @@ export function engineFixture(
     players,
     deps,
     holder,
-    online,
     controllerDeps: (extra = {}) => ({
       tracker,
       holder,

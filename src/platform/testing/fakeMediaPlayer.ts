@@ -24,6 +24,8 @@ export interface FakeMediaPlayerOptions {
   readonly failing?: readonly string[];
   /** URIs whose server cannot be reached. */
   readonly unreachable?: readonly string[];
+  /** URIs that cannot be reached because the device is off the network. */
+  readonly offline?: readonly string[];
   /** Draws shuffle orders; defaults to Math.random. */
   readonly random?: () => number;
 }
@@ -57,6 +59,7 @@ export class FakeMediaPlayer<Tag> implements MediaPlayer<Tag> {
   private readonly durations = new Map<string, number>();
   private readonly failing = new Set<string>();
   private readonly unreachable = new Set<string>();
+  private readonly offline = new Set<string>();
   private readonly random: () => number;
   private playlist: ConcatenatingSource<Tag> | undefined;
   private unfollow: (() => void) | undefined;
@@ -71,6 +74,7 @@ export class FakeMediaPlayer<Tag> implements MediaPlayer<Tag> {
     for (const [uri, ms] of Object.entries(options.durations ?? {})) this.durations.set(uri, ms);
     for (const uri of options.failing ?? []) this.failing.add(uri);
     for (const uri of options.unreachable ?? []) this.unreachable.add(uri);
+    for (const uri of options.offline ?? []) this.offline.add(uri);
     this.random = options.random ?? Math.random;
   }
 
@@ -148,6 +152,7 @@ export class FakeMediaPlayer<Tag> implements MediaPlayer<Tag> {
     if (this.unreachable.has(uri)) {
       return new PlayerError('unreachable', `Cannot reach ${uri}`, 'network');
     }
+    if (this.offline.has(uri)) return new PlayerError('offline', `Offline: ${uri}`, 'offline');
     return undefined;
   }
 
