@@ -17,7 +17,6 @@ import type { Platform } from './platform';
 import { createRuntimePermissions } from './runtimePermissions';
 import { createScreenOrientation } from './screenOrientation';
 import { createSoundSlotChannel } from './soundSlotChannel';
-import { createStoragePaths } from './storagePaths';
 import { tagReaderOnDemand } from './tagReaderOnDemand';
 import { createTrackingAuthorization } from './trackingAuthorization';
 import { createUncaughtErrors } from './uncaughtErrors';
@@ -54,7 +53,6 @@ export function createPlatform({ shipped }: PlatformOptions): Platform {
     worker: createBackgroundWorker(tagReaderOnDemand),
     soundSlots: createSoundSlotChannel(),
     permissions: createRuntimePermissions(),
-    storagePaths: createStoragePaths(files),
     appShell: createAppShell(),
     connectivity: createConnectivity(),
   };

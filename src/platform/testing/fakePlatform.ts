@@ -37,7 +37,7 @@ import { InProcessBackgroundWorker } from './fakeBackgroundWorker';
 import { FakeFileSystem } from './fakeFileSystem';
 import { FakeMediaPlayer, type FakeMediaPlayerOptions } from './fakeMediaPlayer';
 import { FakeMediaSession } from './fakeMediaSession';
-import { FakeRuntimePermissions, FakeSoundSlotChannel, FakeStoragePaths } from './fakeSoundSlots';
+import { FakeRuntimePermissions, FakeSoundSlotChannel } from './fakeSoundSlots';
 
 /** Milliseconds before an answer; `'never'` for an answer that never comes. */
 export type FakeDelay = number | 'never';
@@ -131,7 +131,6 @@ export interface FakePlatform extends Platform {
   readonly worker: InProcessBackgroundWorker;
   readonly soundSlots: FakeSoundSlotChannel;
   readonly permissions: FakeRuntimePermissions;
-  readonly storagePaths: FakeStoragePaths;
   readonly appShell: AppShell & {
     readonly updateWaiting: BehaviorValue<boolean>;
     readonly started: boolean;
@@ -387,7 +386,6 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       sdk: os === 'android' ? (options.androidSdk ?? 30) : null,
     }),
     permissions: new FakeRuntimePermissions(),
-    storagePaths: new FakeStoragePaths(),
     appShell,
     connectivity: { online: new BehaviorValue<boolean>(options.online ?? true) },
   };

@@ -11,7 +11,7 @@ open class Context {
   open val contentResolver: ContentResolver get() = ContentResolver()
   open fun startActivity(intent: Intent) {}
   open fun checkSelfPermission(permission: String): Int = 0
-  open fun getExternalFilesDirs(type: String?): Array<File?> = emptyArray()
+  open fun getExternalFilesDir(type: String?): File? = null
 }
 
 class ContentValues {
