@@ -1,17 +1,17 @@
-// The icons the manifest names: the builder's app icon (`icons/icon.png` beside the catalog)
-// scaled to each size, or, where the builder gave none, one drawn from the app's colours and the
-// first letters of its name.
+// The icons the manifest names: the builder's app icon (`icons/icon.png` beside the catalog,
+// `tools/catalog/builderIconFiles.ts`) scaled to each size, or, where the builder gave none, one
+// drawn from the app's colours and the first letters of its name.
 
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import { builderIconPaths } from '../catalog/builderIconFiles';
+
 import type { ManifestIcon } from './manifest';
 
-/** The builder's app icon, relative to the catalog file's folder. */
-export const BUILDER_ICON = join('icons', 'icon.png');
 export const ICON_DIR = 'icons';
 /** What Chromium asks for to install (192, 512), with maskable forms for round launchers. */
 export const ICON_SIZES = [192, 512] as const;
@@ -77,7 +77,7 @@ export async function writeIcons(
   appName: string,
   colours: IconColours,
 ): Promise<WrittenIcons> {
-  const builderIcon = join(dirname(catalogFile), BUILDER_ICON);
+  const builderIcon = builderIconPaths(catalogFile).icon;
   const fromBuilder = existsSync(builderIcon);
   const render = (size: number, maskable: boolean) =>
     fromBuilder
