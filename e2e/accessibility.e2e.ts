@@ -356,18 +356,28 @@ describe('the catalog faces', () => {
               requestAnimationFrame(look);
               return;
             }
+            const faces = Array.from(document.fonts as unknown as Iterable<FontFace>);
+            const family = (name: string) => name.trim().replace(/^["']|["']$/g, '');
+            const declared = new Set(faces.map((face) => family(face.family)));
             const loaded = new Set(
-              Array.from(document.fonts as unknown as Iterable<FontFace>)
-                .filter((face) => face.status === 'loaded')
-                .map((face) => face.family.replace(/"/g, '')),
+              faces.filter((face) => face.status === 'loaded').map((face) => family(face.family)),
             );
-            // The catalog's styles and the text theme's weights.
-            const used = ['Lato_700Bold', 'OpenSans_700Bold', 'Roboto_700Bold'].concat([
-              'Roboto_300Light',
-              'Roboto_400Regular',
-              'Roboto_500Medium',
-            ]);
-            resolve(used.filter((face) => !loaded.has(face)));
+            // The face of every text the screen draws; faces nothing draws yet may come later.
+            const drawn = new Set(
+              Array.from(document.querySelectorAll('#root *'))
+                .filter((node) =>
+                  Array.from(node.childNodes).some(
+                    (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+                  ),
+                )
+                .map((node) => family(getComputedStyle(node).fontFamily.split(',')[0]))
+                .filter((name) => declared.has(name)),
+            );
+            resolve(
+              drawn.size === 0
+                ? ['no text in a catalog face']
+                : [...drawn].filter((name) => !loaded.has(name)),
+            );
           };
           look();
         }),

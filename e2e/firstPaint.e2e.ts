@@ -10,7 +10,9 @@ import { journeyBrowser } from './support/journeyBrowser';
 interface SampleEntry {
   readonly kind: string;
   readonly page: { readonly route: string };
-  readonly cards: Readonly<Record<string, { readonly kind: string; readonly title?: string }>>;
+  readonly cards: Readonly<
+    Record<string, { readonly kind: string; readonly title?: string; readonly image?: string }>
+  >;
 }
 const { pages } = JSON.parse(
   readFileSync(resolve(__dirname, '../catalog/sample.catalog.json'), 'utf8'),
@@ -23,6 +25,11 @@ const cardTitles = [
   ...Object.values(dashboard.cards).map((card) => card.title),
   ...pages.map((entry) => entry.cards[dashboard.page.route]?.title),
 ].filter((title): title is string => title !== undefined && title !== '');
+/** The dashboard's cards with a picture (title rows have none). */
+const pictured = [
+  ...Object.values(dashboard.cards),
+  ...pages.map((entry) => entry.cards[dashboard.page.route]),
+].filter((card) => card?.image !== undefined && card.kind !== 'nativeadcard');
 
 const GRID = '[data-testid="dashboard-grid"]';
 
@@ -74,7 +81,7 @@ describe('the dashboard drawn before the bundle runs', () => {
     for (const title of cardTitles) expect(html).toContain(`>${asHtml(title)}<`);
     // The cards' pictures are in the page, each offering its WebP sizes; one is fetched first.
     const pictures = [...html.matchAll(/<img [^>]*>/g)].map(([tag]) => tag);
-    expect(pictures.length).toBeGreaterThanOrEqual(cardTitles.length);
+    expect(pictures.length).toBeGreaterThanOrEqual(pictured.length);
     for (const tag of pictures) expect(tag).toMatch(/srcSet="[^"]*\.w\d+\.webp \d+w/);
     expect(pictures.filter((tag) => tag.includes('fetchPriority="high"')).length).toBeGreaterThan(
       0,

@@ -30,12 +30,15 @@ describe('writePictureVariants', () => {
   it('writes each catalog picture as WebP at every width up to its own, and leaves the rest alone', async () => {
     await exported(`assets/downloaded_assets/card/file_1.${HASH}.png`, 500, 300);
     await exported(`assets/downloaded_assets/file_2.${HASH}.jpg`, 150, 150);
+    // The catalog's folder reached through a link: the export names it by its real path.
+    await exported(`assets/__src/app/downloaded_assets/file_3.${HASH}.png`, 200, 100);
     // Not a catalog picture: the toolkit's own.
     await exported(`assets/node_modules/icons/back.${HASH}.png`, 500, 500);
 
     const written = await writePictureVariants(webRoot);
 
     expect(written.map((picture) => picture.source).sort()).toEqual([
+      `/assets/__src/app/downloaded_assets/file_3.${HASH}.png`,
       `/assets/downloaded_assets/card/file_1.${HASH}.png`,
       `/assets/downloaded_assets/file_2.${HASH}.jpg`,
     ]);

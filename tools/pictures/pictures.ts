@@ -1,5 +1,5 @@
 // `tsx tools/pictures/pictures.ts --web-root dist`: after `expo export -p web`, writes every
-// shipped catalog picture (the export's `assets/downloaded_assets/`) as WebP at the widths the
+// shipped catalog picture (the export's `assets/**/downloaded_assets/`) as WebP at the widths the
 // page may ask for (`src/shell/pictureVariants.ts`), beside the exported original.
 
 import { readdirSync, statSync } from 'node:fs';
@@ -9,8 +9,11 @@ import sharp from 'sharp';
 
 import { pictureVariants } from '../../src/shell/pictureVariants';
 
-/** Where the export puts the files the catalog ships. */
-const CATALOG_FILES = join('assets', 'downloaded_assets');
+/**
+ * The export puts the files the catalog ships under `assets/`, in their `downloaded_assets`
+ * folder; a folder reached through a link out of the project lands deeper, under its real path.
+ */
+const CATALOG_FOLDER = 'downloaded_assets';
 // Below this the smooth skies of the wide cards show bands of blocks at 1440 px.
 const QUALITY = 90;
 
@@ -23,7 +26,8 @@ function picturesUnder(dir: string): string[] {
   }
   return entries
     .filter((entry) => entry.isFile() && /\.(png|jpe?g)$/i.test(entry.name))
-    .map((entry) => join(entry.parentPath, entry.name));
+    .map((entry) => join(entry.parentPath, entry.name))
+    .filter((file) => relative(dir, file).split(sep).includes(CATALOG_FOLDER));
 }
 
 export interface WrittenPicture {
@@ -35,7 +39,7 @@ export interface WrittenPicture {
 /** Writes the variants of each catalog picture under `webRoot`; answers what it wrote. */
 export async function writePictureVariants(webRoot: string): Promise<WrittenPicture[]> {
   const written: WrittenPicture[] = [];
-  for (const file of picturesUnder(join(webRoot, CATALOG_FILES))) {
+  for (const file of picturesUnder(join(webRoot, 'assets'))) {
     const uri = '/' + relative(webRoot, file).split(sep).join('/');
     const { width } = await sharp(file).metadata();
     const variants = [];
