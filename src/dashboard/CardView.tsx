@@ -43,6 +43,7 @@ export interface CardViewProps {
 
 export function CardView(props: CardViewProps) {
   const { card, theme, onPress, pictureSizes, picturePriority } = props;
+  const titleFace = card.titleStyle ? textStyleOf(card.titleStyle) : theme.fonts.titleMedium;
   return (
     <View
       style={[
@@ -63,9 +64,7 @@ export function CardView(props: CardViewProps) {
           <CoverImage path={card.image} sizes={pictureSizes} priority={picturePriority} />
           <View style={styles.fill} />
           <View style={[styles.caption, { backgroundColor: argbToCss(card.captionColor) }]}>
-            <Text style={card.titleStyle ? textStyleOf(card.titleStyle) : theme.fonts.titleMedium}>
-              {card.title}
-            </Text>
+            <Text style={titleFace}>{card.title}</Text>
             <View style={styles.captionGap} />
             <Text
               style={card.subtitleStyle ? textStyleOf(card.subtitleStyle) : theme.fonts.bodyMedium}
@@ -75,7 +74,7 @@ export function CardView(props: CardViewProps) {
           </View>
         </View>
       </TouchableRipple>
-      {props.online ? <NeedsNetworkBadge online={props.online} /> : null}
+      {props.online ? <NeedsNetworkBadge online={props.online} face={titleFace} /> : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ObservableValue } from '@/lib/observable';
@@ -14,7 +14,14 @@ const drawnAhead = () => true;
  * Said on a card whose page needs the network, while the device is off it. Hydrating the page
  * drawn ahead, React reads `drawnAhead` first, so the markup matches, and then the device's word.
  */
-export function NeedsNetworkBadge({ online: online$ }: { online: ObservableValue<boolean> }) {
+export function NeedsNetworkBadge({
+  online: online$,
+  face,
+}: {
+  online: ObservableValue<boolean>;
+  /** The card title's text style: the badge is drawn in a face the page has already loaded. */
+  face?: StyleProp<TextStyle>;
+}) {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = online$.value$.subscribe(() => onChange());
@@ -26,7 +33,7 @@ export function NeedsNetworkBadge({ online: online$ }: { online: ObservableValue
   if (online) return null;
   return (
     <View style={styles.badge} testID={NEEDS_NETWORK_TEST_ID} pointerEvents="none">
-      <Text style={styles.text}>{NEEDS_NETWORK_TEXT}</Text>
+      <Text style={[face, styles.text]}>{NEEDS_NETWORK_TEXT}</Text>
     </View>
   );
 }
@@ -41,5 +48,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(0,0,0,0.72)',
   },
-  text: { color: '#ffffff', fontSize: 12, fontWeight: '700' },
+  text: { color: '#ffffff', fontSize: 12, lineHeight: 16 },
 });
