@@ -52,7 +52,7 @@ function isUnusedSentryModule(context, moduleName) {
 
 /**
  * Metro's resolver with Paper's color-convert request sent to the shared copy, when there is one,
- * its icon set to the app's stand-in, and the crash SDK's unused parts emptied on the phones.
+ * its icon set to the app's stand-in, and on the phones the crash SDK's unused parts left empty.
  */
 function resolveRequestFor(root) {
   const shared = sharedColorConvert(root);

@@ -6,8 +6,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { APP_URL } from './support/browser';
 import { journeyBrowser } from './support/journeyBrowser';
 import { togglePlaylist } from './support/playlistPanel';
+import { waitFor } from './support/waitFor';
 
 interface SampleEntry {
   readonly kind: 'dashboard' | 'player' | 'about';
@@ -163,6 +165,17 @@ describe('what a screen reader finds', () => {
     for (const name of ['Hours', 'Minutes', 'Seconds']) {
       expect(await page.getByRole('group', { name, exact: true }).count()).toBe(1);
     }
+    // "Ok" waits for a time above zero; a disabled button is no Tab stop, so one is picked.
+    expect(await button(page, 'Ok').isDisabled()).toBe(true);
+    const seconds = (await page.getByTestId('duration-scroll-second').boundingBox())!;
+    await page.mouse.move(seconds.x + seconds.width / 2, seconds.y + seconds.height / 2);
+    await page.mouse.wheel(0, 50);
+    await waitFor(
+      'a time picked',
+      () => button(page, 'Ok').isEnabled(),
+      (enabled) => enabled,
+      5_000,
+    );
 
     const where = () =>
       page.evaluate(() => {
@@ -348,9 +361,9 @@ describe('the catalog faces', () => {
   it('are in before the first screen is drawn, so no text changes its face', async () => {
     const { page } = await openApp('/');
     // Read in the same task as the grid's first appearance.
-    const faces = await page.evaluate(
+    const { drawn, unloaded } = await page.evaluate(
       () =>
-        new Promise<string[]>((resolve) => {
+        new Promise<{ drawn: string[]; unloaded: string[] }>((resolve) => {
           const look = () => {
             if (!document.querySelector('[data-testid="dashboard-grid"]')) {
               requestAnimationFrame(look);
@@ -373,16 +386,22 @@ describe('the catalog faces', () => {
                 .map((node) => family(getComputedStyle(node).fontFamily.split(',')[0]))
                 .filter((name) => declared.has(name)),
             );
-            resolve(
-              drawn.size === 0
-                ? ['no text in a catalog face']
-                : [...drawn].filter((name) => !loaded.has(name)),
-            );
+            resolve({
+              drawn: [...drawn],
+              unloaded: [...drawn].filter((name) => !loaded.has(name)),
+            });
           };
           look();
         }),
     );
-    expect(faces).toEqual([]);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(unloaded).toEqual([]);
+    // Each is fetched from the page's head, not found only once the text is laid out.
+    const html = await (await fetch(APP_URL + '/')).text();
+    const preloaded = [
+      ...html.matchAll(/<link rel="preload" href="[^"]*\/([^/."]+)\.[^"]*" as="font"/g),
+    ];
+    expect(drawn.filter((name) => !preloaded.some(([, file]) => file === name))).toEqual([]);
   });
 });
 

@@ -4,14 +4,15 @@ import { createAppLifecycle } from './appLifecycle';
 import { createAppShell } from './appShell';
 import { createAssetBundle, type AssetLookup } from './assetBundle';
 import { createBackgroundWorker } from './backgroundWorker';
+import { createClock } from './clock';
 import { createConnectivity } from './connectivity';
 import { createCrashReporter } from './crashReporter';
 import { createDeviceInfo } from './deviceInfo';
 import { createFileSystem } from './fileSystem';
 import { createLaunchScreen } from './launchScreen';
 import { consoleLog } from './log';
-import { createMediaPlayerFactory } from './playerFactory';
 import { createMediaSession } from './mediaSession';
+import { createOutputFactory } from './outputFactory';
 import { currentOs } from './os';
 import type { Platform } from './platform';
 import { createRuntimePermissions } from './runtimePermissions';
@@ -35,6 +36,7 @@ export function createPlatform({ shipped }: PlatformOptions): Platform {
   return {
     os: currentOs(),
     log: consoleLog,
+    clock: createClock(),
     crashReporter: createCrashReporter(),
     uncaughtErrors: createUncaughtErrors(),
     launchScreen: createLaunchScreen(),
@@ -45,7 +47,7 @@ export function createPlatform({ shipped }: PlatformOptions): Platform {
     lifecycle: createAppLifecycle(),
     urlLauncher: createUrlLauncher(),
     orientation: createScreenOrientation(),
-    createMediaPlayer: createMediaPlayerFactory(shipped),
+    createAudioOutput: createOutputFactory(shipped),
     mediaSession: createMediaSession(files, consoleLog),
     assets: createAssetBundle(shipped),
     files,

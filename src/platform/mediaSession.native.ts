@@ -7,7 +7,7 @@ import { Subscription } from 'rxjs';
 
 import type { FileSystem } from './fileSystem';
 import type { DebugLog } from './log';
-import { lockScreenOf, type LockScreenSurface } from './mediaPlayer.native';
+import { lockScreenOf, type LockScreenSurface } from './audioOutput.native';
 import type {
   createMediaSession as Create,
   HostedService,
@@ -96,7 +96,7 @@ export function createNativeMediaSession(options: NativeMediaSessionOptions): Me
       unbind?.();
       unbind = undefined;
       const service = factory();
-      const lockScreen = lockScreenOf(service.player);
+      const lockScreen = lockScreenOf(service.output);
       // A player without a lock-screen entry still plays; only the system controls are missing.
       if (lockScreen) unbind = bind(service, lockScreen, files);
       return service;

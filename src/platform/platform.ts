@@ -6,14 +6,15 @@ import type { AnalyticsSdk } from './analyticsSdk';
 import type { AppLifecycle } from './appLifecycle';
 import type { AppShell } from './appShell';
 import type { AssetBundle } from './assetBundle';
+import type { AudioOutputFactory } from './audioOutput';
 import type { BackgroundWorker } from './backgroundWorker';
+import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crashReporter';
 import type { DeviceInfo } from './deviceInfo';
 import type { FileSystem } from './fileSystem';
 import type { LaunchScreen } from './launchScreen';
 import type { DebugLog } from './log';
-import type { MediaPlayerFactory } from './mediaPlayer';
 import type { MediaSessionService } from './mediaSession';
 import type { RuntimePermissions } from './runtimePermissions';
 import type { ScreenOrientation } from './screenOrientation';
@@ -28,6 +29,8 @@ export type OperatingSystem = 'android' | 'ios' | 'web';
 export interface Platform {
   readonly os: OperatingSystem;
   readonly log: DebugLog;
+  /** Deadlines on the wall clock, for timing that must hold while the app is in the background. */
+  readonly clock: Clock;
   readonly crashReporter: CrashReporter;
   readonly uncaughtErrors: UncaughtErrors;
   readonly launchScreen: LaunchScreen;
@@ -38,8 +41,8 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
   readonly orientation: ScreenOrientation;
-  /** One player per playback service. */
-  readonly createMediaPlayer: MediaPlayerFactory;
+  /** One output per playback service. */
+  readonly createAudioOutput: AudioOutputFactory;
   readonly mediaSession: MediaSessionService;
   readonly assets: AssetBundle;
   /** The temporary directory and the files written into it. */

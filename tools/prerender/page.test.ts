@@ -87,23 +87,30 @@ describe('withFirstScreen', () => {
     expect(page.indexOf('/index.js')).toBeGreaterThan(page.indexOf(parts.body));
   });
 
-  it('preloads only the faces of text the screen draws, and keeps every face declared', () => {
-    const preload = (name: string) =>
-      `<link rel="preload" href="/assets/fonts/${name}.0a1b2c.ttf" as="font" crossorigin="" />`;
-    const text = (face: string, content: string) =>
-      `<div dir="auto" class="css-1" style="direction:ltr;font-family:${face}, sans-serif;font-size:14px">${content}</div>`;
-    const declared = '<style id="expo-generated-fonts">@font-face{font-family:"A_700Bold"}</style>';
-    const page = withFirstScreen(EXPORTED, {
-      ...parts,
-      // A title in one face, an empty subtitle in another, and a face nothing names.
-      body: `<div>${text('A_700Bold', 'Rain &amp; Water')}${text('B_400Regular', '')}</div>`,
-      fonts: [declared, preload('A_700Bold'), preload('B_400Regular'), preload('C_300Light')],
-    });
-    expect(page).toContain(declared);
-    expect(page).toContain(preload('A_700Bold'));
-    expect(page).not.toContain(preload('B_400Regular'));
-    expect(page).not.toContain(preload('C_300Light'));
-  });
+  it.each([
+    ['bare', (name: string) => name],
+    ['quoted, as the markup writes quotes', (name: string) => `&quot;${name}&quot;`],
+  ])(
+    'preloads only the faces of text the screen draws, and keeps every face declared (family %s)',
+    (_, spelled) => {
+      const preload = (name: string) =>
+        `<link rel="preload" href="/assets/fonts/${name}.0a1b2c.ttf" as="font" crossorigin="" />`;
+      const text = (face: string, content: string) =>
+        `<div dir="auto" class="css-1" style="direction:ltr;font-family:${face}, sans-serif;font-size:14px">${content}</div>`;
+      const declared =
+        '<style id="expo-generated-fonts">@font-face{font-family:"A_700Bold"}</style>';
+      const page = withFirstScreen(EXPORTED, {
+        ...parts,
+        // A title in one face, an empty subtitle in another, and a face nothing names.
+        body: `<div>${text(spelled('A_700Bold'), 'Rain &amp; Water')}${text(spelled('B_400Regular'), '')}</div>`,
+        fonts: [declared, preload('A_700Bold'), preload('B_400Regular'), preload('C_300Light')],
+      });
+      expect(page).toContain(declared);
+      expect(page).toContain(preload('A_700Bold'));
+      expect(page).not.toContain(preload('B_400Regular'));
+      expect(page).not.toContain(preload('C_300Light'));
+    },
+  );
 
   it.each([
     ['/', true],

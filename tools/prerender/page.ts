@@ -71,8 +71,9 @@ export function facesDrawn(body: string): Set<string> {
   for (const [, style, text] of body.matchAll(
     /<div dir="auto"[^>]*?style="([^"]*)"[^>]*>([^<]*)</g,
   )) {
+    // The app quotes a family name, and the markup writes the quotes as entities.
     const family = /font-family:\s*([^;,]+)/
-      .exec(style)?.[1]
+      .exec(style.replace(/&quot;|&#x27;|&#39;/g, '"'))?.[1]
       .trim()
       .replace(/^['"]|['"]$/g, '');
     if (family && text.trim() !== '') faces.add(family);

@@ -20,6 +20,7 @@ type PlayerSurface = Pick<
   | 'isLoaded'
   | 'isBuffering'
   | 'playbackRate'
+  | 'volume'
   | 'play'
   | 'pause'
   | 'replace'
@@ -48,6 +49,7 @@ export class MockAudioPlayer implements PlayerSurface {
   isLoaded = false;
   isBuffering = false;
   playbackRate = 1;
+  volume = 1;
   source: AudioSource = null;
   removed = false;
   /** What the lock screen shows; undefined while it shows nothing. */
@@ -80,12 +82,12 @@ export class MockAudioPlayer implements PlayerSurface {
   replace(source: AudioSource): void {
     this.calls.push(`replace(${typeof source === 'object' ? source?.uri : source})`);
     this.source = source;
-    // As the library does: a new source starts unloaded, at speed 1, without loop.
+    // As expo-audio 56.0.13 does on the phones (Android `AudioModule.kt` "replace", iOS
+    // `AudioPlayer.swift` `replaceCurrentSource`): the new source starts unloaded at its start,
+    // the rate, the loop and the volume stay, and a player that played plays it once it is ready.
     this.isLoaded = false;
     this.currentTime = 0;
     this.duration = 0;
-    this.playbackRate = 1;
-    this.loop = false;
   }
 
   async seekTo(seconds: number): Promise<void> {
