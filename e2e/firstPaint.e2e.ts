@@ -152,7 +152,7 @@ describe('the dashboard drawn before the bundle runs', () => {
     expect(state.shift).toBeLessThan(0.001);
 
     // Hydrated, a card still opens its page.
-    await page.getByLabel(playerCardTitle, { exact: true }).click();
+    await page.getByRole('button', { name: playerCardTitle, exact: true }).click();
     await page.getByTestId(`page:${player.page.route}`).waitFor();
   });
 
@@ -169,7 +169,7 @@ describe('the dashboard drawn before the bundle runs', () => {
         });
       },
     });
-    await page.getByLabel(playerCardTitle, { exact: true }).click();
+    await page.getByRole('button', { name: playerCardTitle, exact: true }).click();
     release();
 
     const opened = page.getByTestId(`page:${player.page.route}`);

@@ -85,6 +85,8 @@ export interface OpenAppOptions {
    * journeys of the installed app (offline, deployments, first paint) turn it on.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** Another build's server (`catalogBuild.ts`); the sample build's by default. */
+  baseUrl?: string;
 }
 
 const QUIET_ADS: PreviewAdsCues = { interstitial: 'failLoad' };
@@ -106,7 +108,7 @@ export async function openApp(
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto(APP_URL + path, { waitUntil: options.waitUntil ?? 'load' });
+  await page.goto((options.baseUrl ?? APP_URL) + path, { waitUntil: options.waitUntil ?? 'load' });
   return { context, page, errors };
 }
 

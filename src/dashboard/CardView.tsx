@@ -6,6 +6,7 @@ import { textStyleOf } from '@/shell/textStyle';
 import { argbToCss } from '@/lib/color';
 import type { ObservableValue } from '@/lib/observable';
 import { CoverImage } from '@/shell/CoverImage';
+import { currentOs } from '@/platform/os';
 
 import { NeedsNetworkBadge } from './NeedsNetworkBadge';
 
@@ -28,6 +29,11 @@ export function outlineStyle(shape: CardShape): ViewStyle {
   };
 }
 
+/** What a screen reader calls a picture card: its caption as it reads, title first. */
+export function cardName(card: CardConfig): string {
+  return [card.title, card.subtitle].filter((text) => text.trim() !== '').join(', ');
+}
+
 export interface CardViewProps {
   readonly card: CardConfig;
   readonly theme: AppTheme;
@@ -44,6 +50,9 @@ export interface CardViewProps {
 export function CardView(props: CardViewProps) {
   const { card, theme, onPress, pictureSizes, picturePriority } = props;
   const titleFace = card.titleStyle ? textStyleOf(card.titleStyle) : theme.fonts.titleMedium;
+  // The band holds two lines, as drawn at its least height: the title may take both when there
+  // is no subtitle. Longer texts are cut, never grown up over the picture; the name keeps them.
+  const hasSubtitle = card.subtitle.trim() !== '';
   return (
     <View
       style={[
@@ -58,15 +67,23 @@ export function CardView(props: CardViewProps) {
         onPress={onPress}
         disabled={onPress === undefined}
         accessibilityRole={onPress === undefined ? 'image' : 'button'}
-        accessibilityLabel={card.title}
+        // On the web a button is named by the caption it shows, word for word, as speech
+        // control needs; a picture takes no name from its content, and the phones' readers are
+        // given the same words as a label.
+        accessibilityLabel={
+          onPress === undefined || currentOs() !== 'web' ? cardName(card) : undefined
+        }
       >
         <View style={styles.fill}>
           <CoverImage path={card.image} sizes={pictureSizes} priority={picturePriority} />
           <View style={styles.fill} />
           <View style={[styles.caption, { backgroundColor: argbToCss(card.captionColor) }]}>
-            <Text style={titleFace}>{card.title}</Text>
+            <Text numberOfLines={hasSubtitle ? 1 : 2} style={titleFace}>
+              {card.title}
+            </Text>
             <View style={styles.captionGap} />
             <Text
+              numberOfLines={1}
               style={card.subtitleStyle ? textStyleOf(card.subtitleStyle) : theme.fonts.bodyMedium}
             >
               {card.subtitle}

@@ -7,6 +7,8 @@ import { useAppConfig } from '@/shell/appContext';
 import type { AppBarAction, AppTheme, PageConfig } from '@/config/records';
 import type { ObservableValue } from '@/lib/observable';
 import { useEscapeKey } from '@/lib/useEscapeKey';
+import { useFocusTrap } from '@/lib/useFocusTrap';
+import { useReturnFocus } from '@/lib/useReturnFocus';
 import { useObservable } from '@/lib/useObservable';
 
 import { CoverImage } from './CoverImage';
@@ -14,7 +16,7 @@ import type { SearchResultsState } from './search/searchResultsState';
 import { usePageSearch } from './search/usePageSearch';
 
 import { ABOUT_ROUTE, AppBar } from './AppBar';
-import { AppDrawer } from './AppDrawer';
+import { AppDrawer, DRAWER_LABEL } from './AppDrawer';
 import { usePageNavigator } from './pageNavigator';
 
 /** Only this exact text attaches the drawer. */
@@ -52,6 +54,11 @@ export function PageFrame(props: PageFrameProps) {
   const drawerAttached = hasDrawer(page);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useEscapeKey(drawerOpen, () => setDrawerOpen(false));
+  // The open drawer is modal: Tab goes round inside it and, once closed, back to its button.
+  const drawerView = useRef<View>(null);
+  useFocusTrap(drawerOpen, drawerView);
+  useReturnFocus(drawerOpen);
+  const pageCovered = drawerAttached && drawerOpen;
   // Every frame that shows the Search action searches; the dashboard's shows none.
   const searchOffered = props.variant === 'general' && page.tagsMode !== 'none';
   const search = usePageSearch();
@@ -61,6 +68,7 @@ export function PageFrame(props: PageFrameProps) {
     <View
       testID={pageTestId(page.route)}
       style={[styles.fill, { backgroundColor: theme.colors.background }]}
+      {...inert(pageCovered)}
     >
       {/* Behind the whole page: the largest picture of its first screen. */}
       {page.backgroundImage !== undefined && <CoverImage path={page.backgroundImage} priority />}
@@ -71,7 +79,7 @@ export function PageFrame(props: PageFrameProps) {
         <View role="banner" style={styles.bar}>
           {/* Under the open search bar the app bar's buttons are out of reach: `inert` takes
               them off the web's tab order, aria-hidden off every screen reader. */}
-          <View testID="app-bar" aria-hidden={barCovered} {...({ inert: barCovered } as object)}>
+          <View testID="app-bar" aria-hidden={barCovered} {...inert(barCovered)}>
             <AppBar
               page={page}
               theme={theme}
@@ -107,12 +115,23 @@ export function PageFrame(props: PageFrameProps) {
           onOpen={() => setDrawerOpen(true)}
           onClose={() => setDrawerOpen(false)}
           renderDrawerContent={() => (
-            <AppDrawer
-              drawer={config.drawer}
-              theme={theme}
-              // The open drawer is what a drawer row closes before it opens a page.
-              navigator={{ push: navigator.push, pop: () => setDrawerOpen(false) }}
-            />
+            // Closed, it waits off screen: out of the tab order and of every screen reader.
+            <View
+              ref={drawerView}
+              role="navigation"
+              aria-label={DRAWER_LABEL}
+              aria-hidden={!drawerOpen}
+              {...inert(!drawerOpen)}
+              style={styles.fill}
+            >
+              <AppDrawer
+                drawer={config.drawer}
+                theme={theme}
+                open={drawerOpen}
+                // The open drawer is what a drawer row closes before it opens a page.
+                navigator={{ push: navigator.push, pop: () => setDrawerOpen(false) }}
+              />
+            </View>
           )}
         >
           {frame}
@@ -122,6 +141,11 @@ export function PageFrame(props: PageFrameProps) {
       )}
     </ThemeProvider>
   );
+}
+
+/** `inert` takes a subtree off the web's tab order; React Native's types do not name it. */
+function inert(on: boolean): object {
+  return { inert: on };
 }
 
 /**
