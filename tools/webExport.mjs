@@ -4,8 +4,9 @@
 // switches of Expo's CLI, read from the environment. Then the catalog's pictures are written as
 // WebP at the sizes the page asks for (`pictures/pictures.ts`), and the dashboard's first screen
 // into the exported index.html (`prerender/prerender.ts`), so it paints, pictures and all,
-// before the bundle has loaded and the app hydrates it. Plain Node, so the demo can run it
-// before dependencies exist.
+// before the bundle has loaded and the app hydrates it. Last, the web app manifest, its icons
+// and the service worker over the finished files (`webApp/webApp.ts`). Plain Node, so the demo
+// can run it before dependencies exist.
 // `npm run build:web -- --catalog <file>` first compiles that catalog (the sample by default), so
 // the build's name, title and pages all come from the one catalog.
 import { spawnSync } from 'node:child_process';
@@ -32,6 +33,7 @@ const COMPILER = path.join(TOOLS, 'catalog', 'compile.ts');
 export function compileCatalogCommand(catalog) {
   return ['npx', ['tsx', COMPILER, catalog]];
 }
+const WEB_APP = path.join(TOOLS, 'webApp', 'webApp.ts');
 
 /**
  * The commands of a web export into `outputDir` (relative to the project they run in), in order,
@@ -45,6 +47,7 @@ export function webExportCommands(outputDir, exportArgs = []) {
     ['npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...exportArgs]],
     ['npx', ['tsx', PICTURES, '--web-root', outputDir]],
     ['npx', ['tsx', PRERENDER, '--web-root', outputDir]],
+    ['npx', ['tsx', WEB_APP, '--web-root', outputDir]],
   ];
 }
 

@@ -79,6 +79,12 @@ export interface OpenAppOptions {
   prepare?: (context: BrowserContext) => Promise<void>;
   /** How far the page's opening goes before the journey takes it: its load event unless told. */
   waitUntil?: 'commit' | 'load';
+  /**
+   * Whether the app's service worker may run. Off unless asked: a request the worker answers
+   * never reaches the journey's own routes (`context.route`), which most journeys rely on; the
+   * journeys of the installed app (offline, deployments, first paint) turn it on.
+   */
+  serviceWorkers?: 'allow' | 'block';
   /** Another build's server (`catalogBuild.ts`); the sample build's by default. */
   baseUrl?: string;
 }
@@ -93,6 +99,7 @@ export async function openApp(
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 420, height: 860 },
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const cues = JSON.stringify(options.previewAds ?? QUIET_ADS);
   await context.addInitScript(`window[${JSON.stringify(PREVIEW_ADS_CUES)}] = ${cues};`);

@@ -21,6 +21,7 @@ import {
 } from '@/shell/navigationObservers';
 import { PageScreen } from '@/shell/PageScreen';
 import { buildRoutesTable, normalisedPath, pathOfRoute } from '@/shell/routes';
+import { UpdateNotice } from '@/shell/UpdateNotice';
 
 import type { AppServices } from './appServices';
 import { pageBodiesOf } from './pageBodies';
@@ -131,6 +132,7 @@ export function RootScreen({ config, services }: RootScreenProps) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <UpdateNotice shell={services.platform.appShell} />
         </PaperProvider>
       </SafeAreaProvider>
     </AppProviders>

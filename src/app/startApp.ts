@@ -45,6 +45,8 @@ export function startApp(
   installCrashGuard(platform.uncaughtErrors, report);
 
   const services = createAppServices(platform, config.appId);
+  // Waits for the page's load event itself, so it never competes with the first screen.
+  platform.appShell.start();
   const state = new BehaviorValue<LaunchState>({ phase: 'launching', config });
   // Only a first screen already on the page (the web's prerendered dashboard) can be tapped
   // before start-up is done: its openings wait for start-up, so its ads see them.

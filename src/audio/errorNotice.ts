@@ -52,6 +52,16 @@ export const TRACK_ERROR_NOTICE = errorNotice(
   'An error has occurred while trying to play audio track',
 );
 
+export const NO_NETWORK_NOTICE = errorNotice(
+  'No network',
+  'This track plays over the internet, and the device is offline. Connect to a network, then play it again.',
+);
+
+/** Raised once for a track that failed while the device was offline; a notice of its own each time. */
+export function noNetworkNotice(): ErrorNotice {
+  return errorNotice(NO_NETWORK_NOTICE.title, NO_NETWORK_NOTICE.message);
+}
+
 /** A notice of its own for each failing track, so the screen tells one failure from the next. */
 export function trackErrorNotice(): ErrorNotice {
   return errorNotice(TRACK_ERROR_NOTICE.title, TRACK_ERROR_NOTICE.message);

@@ -1,6 +1,11 @@
 import { PlayerError } from '@/platform/playerError';
 
-import { TRACK_ERROR_NOTICE, PLAYER_SOURCE_NOTICE, type ErrorNotice } from './errorNotice';
+import {
+  NO_NETWORK_NOTICE,
+  TRACK_ERROR_NOTICE,
+  PLAYER_SOURCE_NOTICE,
+  type ErrorNotice,
+} from './errorNotice';
 import { SocketFailure } from './failures';
 import { STOPPED } from './nowPlayingTracker';
 import { PlaybackService } from './playbackService';
@@ -449,6 +454,26 @@ describe('PlaybackService track errors', () => {
     expect(service.playing.value).toBe(false);
     expect(service.mediaItem.value?.id).toBe(QUEUE[1].id);
     expect(service.queue.value).toEqual(QUEUE);
+  });
+
+  it('gives up at once on a track the device cannot reach offline, and says the network is missing', async () => {
+    jest.useFakeTimers();
+    try {
+      const engine = engineFixture();
+      const service = await engine.start(QUEUE, 1);
+      const seen = collect(service);
+      await service.play();
+      engine.output().tick(1200);
+      engine.output().fail(new PlayerError(2, 'Network error', 'offline'));
+      // Longer than the three tries a broken connection gets.
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(seen).toEqual([NO_NETWORK_NOTICE]);
+      expect(engine.output().attaches(QUEUE[1].id)).toBe(1);
+      expect(service.failedItems.value).toEqual([QUEUE[1].id]);
+      expect(service.playing.value).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps its latest notice for a new listener until a page has shown it', async () => {

@@ -20,7 +20,12 @@ import { PlayerError } from '@/platform/playerError';
 
 import { ConcatenatingSource, uriSource } from './audioSources';
 
-import { PLAYER_SOURCE_NOTICE, trackErrorNotice, type ErrorNotice } from './errorNotice';
+import {
+  noNetworkNotice,
+  PLAYER_SOURCE_NOTICE,
+  trackErrorNotice,
+  type ErrorNotice,
+} from './errorNotice';
 import { SocketFailure } from './failures';
 import { INITIAL_SESSION_STATE } from './notificationControls';
 import type { NowPlayingTracker } from './nowPlayingTracker';
@@ -104,7 +109,7 @@ export class PlaybackService implements HostedService {
     this.recovery = new StreamRecovery(
       this.player,
       {
-        gaveUp: (index) => void this.gaveUp(index),
+        gaveUp: (index, error) => void this.gaveUp(index, error),
         healed: (index) => this.markFailed(index, false),
       },
       deps.clock,
@@ -261,19 +266,22 @@ export class PlaybackService implements HostedService {
     this.failures.set(Object.freeze(ids));
   }
 
-  /** Marks the item of source `index` failed, with one notice per failing track. */
-  private trackFailed(index: number): void {
+  /**
+   * Marks the item of source `index` failed, with one notice per failing track: that the
+   * network is missing, where that is why.
+   */
+  private trackFailed(index: number, error?: PlayerError): void {
     this.markFailed(index, true);
     const id = this.itemAt(index)?.id;
     if (id === undefined || this.reported.has(id)) return;
     this.reported.add(id);
-    this.notify(trackErrorNotice());
+    this.notify(error?.kind === 'offline' ? noNetworkNotice() : trackErrorNotice());
   }
 
   /** A failure given up on: the player stops where it broke and the track shows as failed. */
-  private async gaveUp(index: number): Promise<void> {
+  private async gaveUp(index: number, error?: PlayerError): Promise<void> {
     if (this.disposedFlag) return;
-    this.trackFailed(index);
+    this.trackFailed(index, error);
     await this.player.stop();
   }
 

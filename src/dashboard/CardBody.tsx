@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
 
 import type { AdUnitConfig, AppTheme, CardConfig, DashboardCard } from '@/config/records';
+import type { ObservableValue } from '@/lib/observable';
 import { unreachable } from '@/lib/unreachable';
 
 import { CaptionRow } from './CaptionRow';
 import { CardView } from './CardView';
 import { NativeAdSlot, type NativeAdCardProps } from './NativeAdSlot';
+import { needsNetwork } from './needsNetwork';
 
 export interface CardBodyProps {
   readonly card: DashboardCard;
@@ -20,6 +22,8 @@ export interface CardBodyProps {
   /** Drops the card from the grid. */
   readonly remove: () => void;
   readonly nativeAdCard: ComponentType<NativeAdCardProps> | undefined;
+  /** Whether the device is on the network: a card whose page needs it says so while it is not. */
+  readonly online?: ObservableValue<boolean>;
 }
 
 /** One card of the grid, drawn by its kind: a kind without a case here does not compile. */
@@ -36,6 +40,7 @@ export function CardBody(props: CardBodyProps) {
           onPress={onCardPress(card)}
           pictureSizes={props.pictureSizes}
           picturePriority={props.picturePriority}
+          online={needsNetwork(card) ? props.online : undefined}
         />
       );
     case 'titlelistgroup':

@@ -9,6 +9,8 @@ import type {
   NativeAdCardConfig,
 } from '@/config/records';
 
+import type { ObservableValue } from '@/lib/observable';
+
 import { CardBody } from './CardBody';
 import { layoutBands, type GridBand } from './gridLayout';
 import type { NativeAdCardProps } from './NativeAdSlot';
@@ -26,6 +28,8 @@ export interface CardGridProps {
   readonly testID?: string;
   /** False while another page covers the grid. */
   readonly visible?: boolean;
+  /** Whether the device is on the network: cards whose pages need it say so while it is not. */
+  readonly online?: ObservableValue<boolean>;
 }
 
 /** The dashboard's staggered grid; it keeps its own copy of the cards, which ads may leave. */
@@ -89,6 +93,7 @@ export function CardGrid(props: CardGridProps) {
           unit={units.get(card.id)}
           remove={() => remove(card)}
           nativeAdCard={props.nativeAdCard}
+          online={props.online}
         />
       </View>
     );

@@ -4,8 +4,11 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import type { AppTheme, CardConfig, CardShape, Insets } from '@/config/records';
 import { textStyleOf } from '@/shell/textStyle';
 import { argbToCss } from '@/lib/color';
+import type { ObservableValue } from '@/lib/observable';
 import { CoverImage } from '@/shell/CoverImage';
 import { currentOs } from '@/platform/os';
+
+import { NeedsNetworkBadge } from './NeedsNetworkBadge';
 
 const CAPTION_MIN_HEIGHT = 67;
 
@@ -40,9 +43,13 @@ export interface CardViewProps {
   readonly pictureSizes?: string;
   /** The picture is fetched before the others. */
   readonly picturePriority?: boolean;
+  /** Whether the device is on the network, for a card whose page needs it; else undefined. */
+  readonly online?: ObservableValue<boolean>;
 }
 
-export function CardView({ card, theme, onPress, pictureSizes, picturePriority }: CardViewProps) {
+export function CardView(props: CardViewProps) {
+  const { card, theme, onPress, pictureSizes, picturePriority } = props;
+  const titleFace = card.titleStyle ? textStyleOf(card.titleStyle) : theme.fonts.titleMedium;
   // The band holds two lines, as drawn at its least height: the title may take both when there
   // is no subtitle. Longer texts are cut, never grown up over the picture; the name keeps them.
   const hasSubtitle = card.subtitle.trim() !== '';
@@ -71,10 +78,7 @@ export function CardView({ card, theme, onPress, pictureSizes, picturePriority }
           <CoverImage path={card.image} sizes={pictureSizes} priority={picturePriority} />
           <View style={styles.fill} />
           <View style={[styles.caption, { backgroundColor: argbToCss(card.captionColor) }]}>
-            <Text
-              numberOfLines={hasSubtitle ? 1 : 2}
-              style={card.titleStyle ? textStyleOf(card.titleStyle) : theme.fonts.titleMedium}
-            >
+            <Text numberOfLines={hasSubtitle ? 1 : 2} style={titleFace}>
               {card.title}
             </Text>
             <View style={styles.captionGap} />
@@ -87,6 +91,7 @@ export function CardView({ card, theme, onPress, pictureSizes, picturePriority }
           </View>
         </View>
       </TouchableRipple>
+      {props.online ? <NeedsNetworkBadge online={props.online} face={titleFace} /> : null}
     </View>
   );
 }

@@ -60,6 +60,7 @@ export function DashboardScreen({ page, nativeAdCard }: DashboardScreenProps) {
         chooseUnit={chooseUnit}
         nativeAdCard={nativeAdCard ?? platformAdCard}
         visible={useIsFocused()}
+        online={platform.connectivity.online}
       />
     </PageFrame>
   );

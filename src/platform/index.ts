@@ -1,9 +1,11 @@
 import { createAdsSdk } from './adsSdk';
 import { createAnalyticsSdk } from './analyticsSdk';
 import { createAppLifecycle } from './appLifecycle';
+import { createAppShell } from './appShell';
 import { createAssetBundle, type AssetLookup } from './assetBundle';
 import { createBackgroundWorker } from './backgroundWorker';
 import { createClock } from './clock';
+import { createConnectivity } from './connectivity';
 import { createCrashReporter } from './crashReporter';
 import { createDeviceInfo } from './deviceInfo';
 import { createFileSystem } from './fileSystem';
@@ -53,5 +55,7 @@ export function createPlatform({ shipped }: PlatformOptions): Platform {
     worker: createBackgroundWorker(tagReaderOnDemand),
     soundSlots: createSoundSlotChannel(),
     permissions: createRuntimePermissions(),
+    appShell: createAppShell(),
+    connectivity: createConnectivity(),
   };
 }

@@ -4,10 +4,12 @@
 import type { AdsSdk } from './adsSdk';
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AppLifecycle } from './appLifecycle';
+import type { AppShell } from './appShell';
 import type { AssetBundle } from './assetBundle';
 import type { AudioOutputFactory } from './audioOutput';
 import type { BackgroundWorker } from './backgroundWorker';
 import type { Clock } from './clock';
+import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crashReporter';
 import type { DeviceInfo } from './deviceInfo';
 import type { FileSystem } from './fileSystem';
@@ -50,4 +52,7 @@ export interface Platform {
   /** Sets the phone's ringtone, notification and alarm sounds (Android only). */
   readonly soundSlots: SoundSlotChannel;
   readonly permissions: RuntimePermissions;
+  /** The web app's offline copy and its updates. */
+  readonly appShell: AppShell;
+  readonly connectivity: Connectivity;
 }

@@ -3,9 +3,11 @@
 
 /**
  * Why a source failed, as far as the output can tell: a network failure (no answer, a broken or
- * silent connection) may heal and is worth another try; an HTTP answer carries its status.
+ * silent connection) may heal and is worth another try; an HTTP answer carries its status; a
+ * device off the network (its platform says so, and the server cannot be reached) waits for the
+ * listener to try again once it is back.
  */
-export type FailureKind = 'network' | 'http' | 'other';
+export type FailureKind = 'network' | 'offline' | 'http' | 'other';
 
 /** A playback failure: the output's code and text, and its kind once it is known. */
 export class PlayerError extends Error {

@@ -86,4 +86,39 @@ describe('classifyFailure', () => {
     expect((await classifyFailure(error, uri, { beforeMetadata: true, fetcher })).kind).toBe(kind);
     expect(calls).toEqual([]);
   });
+
+  describe('where the platform says there is no network', () => {
+    const online = () => false;
+    it.each<[string, PlayerError, Answer, Partial<PlayerError>]>([
+      [
+        'a format error no server answers as the device offline',
+        FORMAT_ERROR,
+        'refused',
+        { kind: 'offline', code: 4 },
+      ],
+      [
+        'a broken connection no server answers as the device offline',
+        new PlayerError(MEDIA_ERR_NETWORK, 'cut'),
+        'refused',
+        { kind: 'offline' },
+      ],
+      // The platform may be wrong (a device whose only network is its own loopback).
+      [
+        'a broken connection to a server that answers as a network failure',
+        new PlayerError(MEDIA_ERR_NETWORK, 'cut'),
+        200,
+        { kind: 'network' },
+      ],
+      [
+        'a server that answers 404 as an HTTP failure',
+        FORMAT_ERROR,
+        404,
+        { kind: 'http', status: 404 },
+      ],
+    ])('finds %s', async (_what, error, answer, expected) => {
+      const { fetcher } = server(answer);
+      const found = await classifyFailure(error, URI, { beforeMetadata: false, fetcher, online });
+      expect(found).toMatchObject(expected);
+    });
+  });
 });

@@ -14,7 +14,11 @@ export interface FailureContext {
   /** The source failed before the player had its metadata. */
   readonly beforeMetadata: boolean;
   readonly fetcher?: Fetch;
+  /** The platform's word on the network; by default only `navigator.onLine === false` says none. */
+  readonly online?: () => boolean;
 }
+
+const platformOnline = () => globalThis.navigator?.onLine !== false;
 
 interface Answer {
   readonly status: number;
@@ -46,19 +50,29 @@ async function probe(uri: string, fetcher: Fetch): Promise<Answer | 'unreachable
  * `error` with its kind found out: a network error of the element is one already; for any other
  * failure of an http(s) source, the server's answer to a one-byte request tells a 4xx or 5xx from
  * a server that cannot be reached, and a source that broke before its metadata from a bad file:
- * a server that answers with audio had its stream cut.
+ * a server that answers with audio had its stream cut. A network failure while the platform says
+ * it has no network, and no server answers, is the device being offline: no new try can mend it.
  */
 export async function classifyFailure(
   error: PlayerError,
   uri: string,
-  { beforeMetadata, fetcher = (input, init) => fetch(input, init) }: FailureContext,
+  {
+    beforeMetadata,
+    fetcher = (input, init) => fetch(input, init),
+    online = platformOnline,
+  }: FailureContext,
 ): Promise<PlayerError> {
-  if (error.kind !== 'other' || !isHttp(uri)) return error;
-  if (error.code === MEDIA_ERR_NETWORK) {
-    return new PlayerError(error.code, error.message, 'network');
+  if (!isHttp(uri) || (error.kind !== 'other' && error.kind !== 'network')) return error;
+  const cut = error.kind === 'network' || error.code === MEDIA_ERR_NETWORK;
+  // A platform that says it is on the network is believed: the element's word stands.
+  if (cut && online()) {
+    return error.kind === 'network' ? error : new PlayerError(error.code, error.message, 'network');
   }
   const answer = await probe(uri, fetcher);
-  if (answer === 'unreachable') return new PlayerError(error.code, error.message, 'network');
+  if (answer === 'unreachable') {
+    return new PlayerError(error.code, error.message, online() ? 'network' : 'offline');
+  }
+  if (cut) return new PlayerError(error.code, error.message, 'network');
   if (answer === undefined) return error;
   if (answer.status >= 400) {
     return new PlayerError(

@@ -76,7 +76,7 @@ function lazyChunks(webRoot: string, initial: readonly string[]): string {
  * A page script: the card's title is drawn as a user sees it, laid out in its own face. Text in a
  * face still loading is invisible, and a prerendered page has its text long before its faces.
  */
-function cardTitleDrawn(gridSelector: string, title: string): string {
+export function cardTitleDrawn(gridSelector: string, title: string): string {
   return `(() => {
     const grid = document.querySelector(${JSON.stringify(gridSelector)});
     const text = Array.from(grid ? grid.querySelectorAll('div[dir]') : []).find(
@@ -91,7 +91,7 @@ function cardTitleDrawn(gridSelector: string, title: string): string {
 }
 
 /** A page script: the player page is there and its Play button drawn, glyph font loaded. */
-function playerUsable(route: string): string {
+export function playerUsable(route: string): string {
   return `(() => {
     const page = document.querySelector(${JSON.stringify(testIdSelector(`page:${route}`))});
     if (page === null || page.querySelector('[aria-label="Play"]') === null) return false;
@@ -104,7 +104,7 @@ function playerUsable(route: string): string {
 /** The network a listener on a slow connection has. */
 const SLOW_NETWORK = { latency: 40, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 };
 
-async function throttle(page: Page): Promise<void> {
+export async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_NETWORK });
@@ -114,7 +114,7 @@ async function throttle(page: Page): Promise<void> {
  * Taps the card once, as soon as it is drawn, as a user would: a tap on the static page before
  * the app has taken it over is kept and made again then. The figure is when its page is usable.
  */
-async function tapOnce(page: Page, cardTitle: string): Promise<number> {
+export async function tapOnce(page: Page, cardTitle: string): Promise<number> {
   await page.getByText(cardTitle, { exact: true }).first().click();
   return seenAt(page, 'usable');
 }

@@ -76,6 +76,9 @@ beforeAll(async () => {
   write(path.join(webRoot, 'empty.txt'), '');
   write(path.join(webRoot, HASHED_BUNDLE), 'console.log(1);');
   write(path.join(webRoot, 'docs', 'index.html'), '<p>docs</p>');
+  write(path.join(webRoot, 'sw.js'), 'self.worker = 1;');
+  write(path.join(webRoot, 'manifest.webmanifest'), '{"name":"App"}');
+  write(path.join(webRoot, 'assets', 'plain.js'), 'plain();');
   fs.mkdirSync(path.join(webRoot, 'assets'), { recursive: true });
   fs.symlinkSync(path.join(tmp, 'package.json'), path.join(webRoot, 'linked.json'));
   fs.mkdirSync(path.join(webRoot, 'escape'));
@@ -116,6 +119,7 @@ describe('static files', () => {
     ['svg', 'image/svg+xml'],
     ['ico', 'image/x-icon'],
     ['webp', 'image/webp'],
+    ['webmanifest', 'application/manifest+json; charset=utf-8'],
     ['ttf', 'font/ttf'],
     ['otf', 'font/otf'],
     ['woff', 'font/woff'],
@@ -146,6 +150,10 @@ describe('static files', () => {
     ['/index.html', 'no-cache', INDEX_HTML],
     ['/docs/', 'no-cache', '<p>docs</p>'],
     [HASHED_BUNDLE, 'public, max-age=31536000, immutable', 'console.log(1);'],
+    // A worker kept by a cache would hide a new deployment for as long as it is kept.
+    ['/sw.js', 'no-cache', 'self.worker = 1;'],
+    ['/manifest.webmanifest', 'no-cache', '{"name":"App"}'],
+    ['/assets/plain.js', 'public, max-age=300', 'plain();'],
   ])('answers %s with Cache-Control %s', async (target, cache, body) => {
     const res = await rawRequest(port, target);
     expect(res.status).toBe(200);

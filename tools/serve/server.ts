@@ -38,6 +38,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -67,6 +68,11 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 const SHORT_CACHE = 'public, max-age=300';
 // Metro puts a content hash in bundle and asset names, so those never change under one URL.
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+/**
+ * Asked for again on every check: the service worker (a browser compares it byte for byte to
+ * find a new deployment) and the manifest, both at fixed addresses.
+ */
+const ALWAYS_REVALIDATED: ReadonlySet<string> = new Set(['/sw.js', '/manifest.webmanifest']);
 
 export function contentTypeFor(filePath: string): string {
   return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? FALLBACK_CONTENT_TYPE;
@@ -74,6 +80,7 @@ export function contentTypeFor(filePath: string): string {
 
 function cacheControlFor(urlPath: string, filePath: string): string {
   if (path.extname(filePath).toLowerCase() === '.html') return NO_CACHE;
+  if (ALWAYS_REVALIDATED.has(urlPath)) return NO_CACHE;
   if (urlPath.startsWith('/_expo/static/') || HASHED_NAME.test(filePath)) return IMMUTABLE;
   return SHORT_CACHE;
 }

@@ -185,7 +185,10 @@ export function describePlayerContract(
           const unreachable = await failure(
             env.player.setAudioSource(playlistOf([env.unreachable]), 0),
           );
-          expect(unreachable).toEqual({ kind: 'network', status: undefined });
+          // Where the platform says it has no network (a browser on a machine whose only network
+          // is its loopback), a server that cannot be reached means the device is offline.
+          const offline = globalThis.navigator?.onLine === false;
+          expect(unreachable).toEqual({ kind: offline ? 'offline' : 'network', status: undefined });
         }),
         TEST_TIMEOUT_MS,
       );

@@ -9,7 +9,10 @@ import type {
   NativeAd,
   NativeAdAssets,
 } from '../adsSdk';
+import { BehaviorValue } from '@/lib/behaviorValue';
+
 import type { AnalyticsArguments, AnalyticsMessage, AnalyticsSdk } from '../analyticsSdk';
+import type { AppShell } from '../appShell';
 import type { AppLifecycle, LifecycleListener, LifecycleState } from '../appLifecycle';
 import type {
   CaptureContext,
@@ -58,6 +61,8 @@ export interface FakePlatformOptions {
   readonly assets?: Readonly<Record<string, Uint8Array>>;
   /** The temporary directory; null for a platform without one. */
   readonly temporaryDirectory?: string | null;
+  /** Whether the device starts on the network; it does unless told. */
+  readonly online?: boolean;
 }
 
 export interface RecordedCall {
@@ -128,6 +133,13 @@ export interface FakePlatform extends Platform {
   readonly worker: InProcessBackgroundWorker;
   readonly soundSlots: FakeSoundSlotChannel;
   readonly permissions: FakeRuntimePermissions;
+  readonly appShell: AppShell & {
+    readonly updateWaiting: BehaviorValue<boolean>;
+    readonly started: boolean;
+    readonly updatesApplied: number;
+  };
+  /** Set `online` to take the device off the network and back. */
+  readonly connectivity: { readonly online: BehaviorValue<boolean> };
 }
 
 function after<T>(delay: FakeDelay, produce: () => T | Promise<T>): Promise<T> {
@@ -331,6 +343,18 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     },
   };
 
+  const appShell = {
+    updateWaiting: new BehaviorValue(false),
+    started: false,
+    updatesApplied: 0,
+    start() {
+      appShell.started = true;
+    },
+    applyUpdate() {
+      appShell.updatesApplied += 1;
+    },
+  };
+
   const outputs: ScriptedOutput[] = [];
   const createAudioOutput = (): ScriptedOutput => {
     const output = new ScriptedOutput(options.output);
@@ -365,6 +389,8 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       sdk: os === 'android' ? (options.androidSdk ?? 30) : null,
     }),
     permissions: new FakeRuntimePermissions(),
+    appShell,
+    connectivity: { online: new BehaviorValue<boolean>(options.online ?? true) },
   };
 }
 

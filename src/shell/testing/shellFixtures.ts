@@ -261,13 +261,16 @@ export function makeServices(config: AppConfig, options: { canOpen?: boolean } =
   const addBreadcrumb = jest.fn();
   const canOpen = jest.fn(async () => options.canOpen ?? true);
   const launch = jest.fn(async () => undefined);
+  // Native ads that never answer: the ad card keeps its spinner and its place.
+  const fakes = fakePlatform({ nativeLoadDelay: 'never' });
   const platform = {
     os: 'web',
     orientation: { allow },
     crashReporter: { addBreadcrumb },
     urlLauncher: { canOpen, open: launch },
-    // Native ads that never answer: the ad card keeps its spinner and its place.
-    adsSdk: fakePlatform({ nativeLoadDelay: 'never' }).adsSdk,
+    adsSdk: fakes.adsSdk,
+    connectivity: fakes.connectivity,
+    appShell: fakes.appShell,
   } as unknown as Platform;
   const nativeAdManager = new NativeAdManager();
   for (const unit of config.nativeUnits) nativeAdManager.addUnit(unit);
