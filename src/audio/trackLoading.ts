@@ -44,7 +44,7 @@ export function buildQueueItems(tracks: readonly TrackEntry[]): QueueItem[] {
         title: meta.title ?? titleOf(location),
         album: '',
         artist: meta.artist,
-        // Read by the compiler from the file: the media session has it before the player does.
+        // Read by the compiler from the file: the page and the session have it before the player does.
         ...(duration !== undefined && { duration }),
         playable: true,
       }),
