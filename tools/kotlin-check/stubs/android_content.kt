@@ -12,6 +12,7 @@ open class Context {
   open fun startActivity(intent: Intent) {}
   open fun checkSelfPermission(permission: String): Int = 0
   open fun getExternalFilesDirs(type: String?): Array<File?> = emptyArray()
+  open val cacheDir: File get() = File("")
 }
 
 class ContentValues {

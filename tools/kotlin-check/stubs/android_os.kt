@@ -19,3 +19,14 @@ object Environment {
   @JvmField val DIRECTORY_ALARMS: String = "Alarms"
   @Deprecated("Scoped storage") @JvmStatic fun getExternalStoragePublicDirectory(type: String): File = File(type)
 }
+
+open class Looper {
+  companion object {
+    @JvmStatic fun getMainLooper(): Looper = Looper()
+  }
+}
+
+open class Handler(looper: Looper) {
+  fun postDelayed(r: Runnable, delayMillis: Long): Boolean = true
+  fun removeCallbacks(r: Runnable) {}
+}
