@@ -1,8 +1,12 @@
 // What the expo-audio player does with the library's native side: the shared contract runs
 // against it in Chromium over expo-audio's web build (e2e/mediaPlayer.e2e.ts).
 
-import { ConcatenatingSource, PlayerError, uriSource } from './audioSources';
-import { createExpoAudioPlayer, STATUS_INTERVAL_MS } from './mediaPlayer.native';
+import { cachingSource, ConcatenatingSource, PlayerError, uriSource } from './audioSources';
+import {
+  AUDIO_CACHE_MAX_BYTES,
+  createExpoAudioPlayer,
+  STATUS_INTERVAL_MS,
+} from './mediaPlayer.native';
 import { mockAudio, resetMockAudio, type MockAudioPlayer } from './testing/expoAudioMock';
 
 const URIS = ['asset:///a.mp3', 'https://example.com/b.mp3', 'asset:///c.mp3'];
@@ -46,6 +50,24 @@ describe('expo-audio player', () => {
     expect(setup.audio.calls.filter((call) => call.startsWith('replace'))).toEqual([
       'replace(file:///app/a.mp3)',
       'replace(https://example.com/b.mp3)',
+    ]);
+  });
+
+  it('plays a caching source through the bounded disk cache, and a plain one without it', async () => {
+    const setup = setUp();
+    const playlist = new ConcatenatingSource([
+      cachingSource('https://example.com/a.mp3', 'a'),
+      uriSource('https://example.com/b.mp3', 'b'),
+    ]);
+    const loading = setup.player.setAudioSource(playlist, 0);
+    await settle();
+    setup.audio.load(5);
+    await loading;
+    await setup.player.seek(0, 1);
+    await settle();
+    expect(setup.audio.sources).toEqual([
+      { uri: 'https://example.com/a.mp3', cacheMaxBytes: AUDIO_CACHE_MAX_BYTES },
+      { uri: 'https://example.com/b.mp3' },
     ]);
   });
 

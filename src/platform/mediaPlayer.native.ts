@@ -3,12 +3,20 @@
 
 import {
   createAudioPlayer,
-  type AudioLockScreenOptions,
   type AudioMetadata,
   type AudioPlayer,
+  type AudioSource as LibrarySource,
   type AudioStatus,
 } from 'expo-audio';
 import { PlayerError } from './audioSources';
+import {
+  BECOMING_NOISY_EVENT,
+  REMOTE_COMMAND_EVENT,
+  type PatchedAudioSource,
+  type PatchedLockScreenOptions,
+  type PatchedPlayerEvents,
+  type RemoteCommandEvent,
+} from './expoAudioPatch';
 import type { AudioSource, PlayerLoop } from './mediaPlayer';
 import type { Random } from './playOrder';
 import { PlaylistPlayer, type LoadWaiter, type SourceLoad } from './playlistPlayer';
@@ -17,6 +25,8 @@ import { classifyFailure } from './streamFailure';
 /** How often the player reports its status, and so how often the position ticks. */
 export const STATUS_INTERVAL_MS = 250;
 export const SOURCE_UNRESOLVED = 'unresolved';
+/** The bound of the disk cache that caching sources play through (Android). */
+export const AUDIO_CACHE_MAX_BYTES = 256 * 1024 * 1024;
 
 /** The address the player opens for a source's URI; shipped files become local files. */
 export type UriResolver = (uri: string) => Promise<string>;
@@ -28,11 +38,16 @@ export interface ExpoAudioPlayerOptions {
   readonly random?: Random;
 }
 
+/** An OS command, or the sound's route gone (headphones out), for the media session. */
+export type OsCommand = RemoteCommandEvent | { readonly command: 'becomingNoisy' };
+
 /** The lock-screen entry of the library's player: the media session drives it. */
 export interface LockScreenSurface {
-  show(metadata: AudioMetadata, options: AudioLockScreenOptions): void;
+  show(metadata: AudioMetadata, options: PatchedLockScreenOptions): void;
   update(metadata: AudioMetadata): void;
   clear(): void;
+  /** Calls `listener` for every OS command until the answer is called. */
+  onCommand(listener: (command: OsCommand) => void): () => void;
 }
 
 interface Load<Tag> extends SourceLoad<Tag> {
@@ -63,6 +78,7 @@ export class ExpoAudioMediaPlayer<Tag> extends PlaylistPlayer<Tag, Load<Tag>> {
   private readonly resolveUri: UriResolver;
   private readonly statusListener: { remove(): void };
   private lockScreenMetadata: AudioMetadata | undefined;
+  private readonly commandSubscriptions = new Set<() => void>();
 
   constructor(options: ExpoAudioPlayerOptions) {
     super(options.random ?? Math.random);
@@ -94,6 +110,19 @@ export class ExpoAudioMediaPlayer<Tag> extends PlaylistPlayer<Tag, Load<Tag>> {
       this.lockScreenMetadata = undefined;
       this.audio.clearLockScreenControls();
     },
+    onCommand: (listener) => {
+      const events = this.audio as unknown as PatchedPlayerEvents;
+      const subscriptions = [
+        events.addListener(REMOTE_COMMAND_EVENT, (event) => listener(event)),
+        events.addListener(BECOMING_NOISY_EVENT, () => listener({ command: 'becomingNoisy' })),
+      ];
+      const remove = () => subscriptions.splice(0).forEach((subscription) => subscription.remove());
+      this.commandSubscriptions.add(remove);
+      return () => {
+        this.commandSubscriptions.delete(remove);
+        remove();
+      };
+    },
   };
 
   protected createLoad(source: AudioSource<Tag>, startMs: number, waiter?: LoadWaiter): Load<Tag> {
@@ -114,7 +143,10 @@ export class ExpoAudioMediaPlayer<Tag> extends PlaylistPlayer<Tag, Load<Tag>> {
       (uri) => {
         if (this.load !== load || this.disposed) return;
         this.audio.pause();
-        this.audio.replace({ uri });
+        // A caching source keeps its bytes in the library's bounded disk cache (Android).
+        const request: PatchedAudioSource =
+          source.type === 'caching' ? { uri, cacheMaxBytes: AUDIO_CACHE_MAX_BYTES } : { uri };
+        this.audio.replace(request as LibrarySource);
         load.attached = true;
         // A new source starts at the library's defaults: speed 1 and no loop.
         this.applySpeed(this.speed.value);
@@ -164,6 +196,8 @@ export class ExpoAudioMediaPlayer<Tag> extends PlaylistPlayer<Tag, Load<Tag>> {
 
   protected disposeOutput(): void {
     this.statusListener.remove();
+    this.commandSubscriptions.forEach((remove) => remove());
+    this.commandSubscriptions.clear();
     this.audio.pause();
     if (this.lockScreenMetadata) this.audio.clearLockScreenControls();
     this.audio.remove();

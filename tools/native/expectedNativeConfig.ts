@@ -7,15 +7,20 @@ import { resolve } from 'node:path';
 import { SK_AD_NETWORK_ITEMS, TRACKING_USAGE_TEXT } from '../../app.config';
 
 import {
+  androidExpoModule,
   androidMetaData,
   androidPermission,
   androidService,
+  builtFromSource,
   iosKey,
   iosSkAdNetwork,
   noAndroidPermission,
   noIosKey,
+  patchedSource,
   type ExpectedEntry,
 } from './nativeConfigCheck';
+
+const AUDIO_ANDROID = 'expo-audio/android/src/main/java/expo/modules/audio';
 
 /** The check builds the projects of the sample catalog. */
 const { adMob } = JSON.parse(
@@ -32,6 +37,39 @@ export const EXPECTED_NATIVE_CONFIG: readonly ExpectedEntry[] = [
     'android:exported': 'false',
   }),
   iosKey('UIBackgroundModes', ['audio']),
+  // The app's patch of expo-audio (patches/): OS transport commands, the full notification,
+  // becoming noisy and the disk cache on Android; remote commands by token on iOS. Android must
+  // build the patched sources, not the prebuilt library the package ships.
+  builtFromSource('expo-audio'),
+  patchedSource(
+    `${AUDIO_ANDROID}/service/RemoteCommandPlayer.kt`,
+    'class RemoteCommandPlayer',
+    'OS commands to JS',
+  ),
+  patchedSource(
+    `${AUDIO_ANDROID}/service/AudioControlsService.kt`,
+    'ACTION_NEXT_TRACK',
+    'notification buttons',
+  ),
+  patchedSource(
+    `${AUDIO_ANDROID}/service/AudioMediaSessionCallback.kt`,
+    '.add(Player.COMMAND_STOP)',
+    'session commands',
+  ),
+  patchedSource(
+    `${AUDIO_ANDROID}/AudioPlayer.kt`,
+    'setHandleAudioBecomingNoisy(true)',
+    'becoming noisy',
+  ),
+  patchedSource(`${AUDIO_ANDROID}/AudioCache.kt`, 'LeastRecentlyUsedCacheEvictor', 'disk cache'),
+  patchedSource(
+    'expo-audio/ios/MediaController.swift',
+    'removeRemoteCommandTargets()',
+    'remote commands by token',
+  ),
+  patchedSource('expo-audio/ios/AudioModule.swift', 'emitBecomingNoisy()', 'route change'),
+  // The Clock module keeps deadlines while the activity is paused (Android only).
+  androidExpoModule('clock', 'expo.modules.clock.ClockModule'),
   // The SoundSlots module sets the default sounds, which the user allows under "Modify system
   // settings"; the module's own manifest merges only at Gradle time.
   androidPermission('android.permission.WRITE_SETTINGS'),

@@ -1,14 +1,27 @@
 // Checks of the generated native projects: what the app's config plugins must have written into
-// the Android manifest and the iOS Info.plist, and what they must have left out.
+// the Android manifest and the iOS Info.plist, and what they must have left out; the patched
+// library sources and the modules those projects build.
 
 import type { AndroidConfig } from 'expo/config-plugins';
 
 export type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 export type InfoPlist = Readonly<Record<string, unknown>>;
 
+/** What autolinking resolves for the generated Android project (the part the checks read). */
+export interface AndroidAutolinking {
+  readonly configuration?: { readonly buildFromSource?: readonly string[] };
+  readonly modules: readonly {
+    readonly packageName: string;
+    readonly projects: readonly { readonly modules: readonly { readonly classifier: string }[] }[];
+  }[];
+}
+
 export interface NativeProjects {
   readonly manifest: AndroidManifest;
   readonly infoPlist: InfoPlist;
+  /** A native source the projects build, by its path under node_modules; undefined when absent. */
+  readonly readSource: (path: string) => string | undefined;
+  readonly androidAutolinking: AndroidAutolinking;
 }
 
 export interface ExpectedEntry {
@@ -131,6 +144,50 @@ export function noIosKey(key: string): ExpectedEntry {
   return {
     description: `no iOS Info.plist key ${key}`,
     check: ({ infoPlist }) => (key in infoPlist ? 'Info.plist holds it' : undefined),
+  };
+}
+
+/** The library source holds a line of the app's patch (`marker`): the patch was applied. */
+export function patchedSource(path: string, marker: string, what: string): ExpectedEntry {
+  return {
+    description: `patched ${path} (${what})`,
+    check: ({ readSource }) => {
+      const text = readSource(path);
+      if (text === undefined) return 'missing: is the patch applied (npm ci runs patch-package)?';
+      return text.includes(marker) ? undefined : `the patch is not applied (no "${marker}")`;
+    },
+  };
+}
+
+/** Gradle builds the library from its (patched) sources, not from the prebuilt one it ships. */
+export function builtFromSource(packageName: string): ExpectedEntry {
+  return {
+    description: `Android builds ${packageName} from its sources`,
+    check: ({ androidAutolinking }) => {
+      const patterns = androidAutolinking.configuration?.buildFromSource ?? [];
+      // Gradle matches each pattern against the whole project name.
+      const built = patterns.some((pattern) => new RegExp(`^(?:${pattern})$`).test(packageName));
+      return built
+        ? undefined
+        : 'it links the prebuilt library, without the patch (package.json expo.autolinking.buildFromSource)';
+    },
+  };
+}
+
+/** Autolinking links the Expo module of the package, with its module class. */
+export function androidExpoModule(packageName: string, classifier: string): ExpectedEntry {
+  return {
+    description: `Android module ${packageName} (${classifier})`,
+    check: ({ androidAutolinking }) => {
+      const module = androidAutolinking.modules.find((entry) => entry.packageName === packageName);
+      if (!module) return 'not linked';
+      const classes = module.projects.flatMap((project) =>
+        project.modules.map((m) => m.classifier),
+      );
+      return classes.includes(classifier)
+        ? undefined
+        : `it links ${classes.join(', ') || 'nothing'}`;
+    },
   };
 }
 

@@ -18,7 +18,12 @@ import { join, resolve } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { EXPECTED_NATIVE_CONFIG } from './expectedNativeConfig';
-import { checkNativeProjects, type InfoPlist, type NativeProjects } from './nativeConfigCheck';
+import {
+  checkNativeProjects,
+  type AndroidAutolinking,
+  type InfoPlist,
+  type NativeProjects,
+} from './nativeConfigCheck';
 
 const ROOT = resolve(__dirname, '../..');
 /** The bare template of the app's SDK; prebuild takes only a tarball offline. */
@@ -40,7 +45,19 @@ const plist: { parse(xml: string): InfoPlist } = createRequire(
   ),
 )('@expo/plist').default;
 
-/** Runs prebuild for both platforms in `scratch` and reads the two files the checks look at. */
+/** What the generated Android project's Gradle asks autolinking, run in that project. */
+function androidAutolinkingOf(scratch: string): AndroidAutolinking {
+  const args = ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'];
+  const result = spawnSync('npx', args, { cwd: scratch, encoding: 'utf8' });
+  if (result.status !== 0) {
+    throw new Error(
+      `autolinking failed (exit ${result.status}):\n${result.stdout}${result.stderr}`,
+    );
+  }
+  return JSON.parse(result.stdout) as AndroidAutolinking;
+}
+
+/** Runs prebuild for both platforms in `scratch` and reads what the checks look at. */
 export async function prebuild(scratch: string): Promise<NativeProjects> {
   for (const name of PROJECT_FILES) {
     if (existsSync(join(ROOT, name)))
@@ -65,7 +82,11 @@ export async function prebuild(scratch: string): Promise<NativeProjects> {
   const app = readdirSync(iosDir).find((name) => existsSync(join(iosDir, name, 'Info.plist')));
   if (!app) throw new Error('prebuild wrote no ios/<app>/Info.plist');
   const infoPlist = plist.parse(readFileSync(join(iosDir, app, 'Info.plist'), 'utf8'));
-  return { manifest, infoPlist };
+  const readSource = (path: string) => {
+    const file = join(scratch, 'node_modules', path);
+    return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+  };
+  return { manifest, infoPlist, readSource, androidAutolinking: androidAutolinkingOf(scratch) };
 }
 
 async function main(): Promise<void> {
