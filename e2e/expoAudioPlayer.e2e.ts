@@ -37,5 +37,5 @@ afterAll(async () => {
 });
 
 describe('the expo-audio player in Chromium', () => {
-  describeContractInPage('the expo-audio player', () => page);
+  describeContractInPage('the expo-audio output', () => page);
 });

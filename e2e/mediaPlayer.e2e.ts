@@ -66,7 +66,7 @@ afterAll(async () => {
 });
 
 describe('the shared contract in Chromium', () => {
-  describeContractInPage('the web player', () => page);
+  describeContractInPage('the web output', () => page);
 });
 
 const scenario = <T>(name: string, on: Page = page, ...args: unknown[]) =>
@@ -98,11 +98,11 @@ describe('the web player in Chromium', () => {
     expect(r.buffered).toBeGreaterThan(r.ticks[r.ticks.length - 1]);
   });
 
-  it('sets speed 1.5 on the element with pitch kept, across a change of source', async () => {
+  it('sets speed 1.5 on the element with pitch kept, and a volume, across a change of source', async () => {
     const r = await scenario<Record<string, unknown>>('speed');
     expect(r).toEqual({
       set: { rate: 1.5, preservesPitch: true },
-      afterNext: { index: 1, rate: 1.5 },
+      afterNext: { index: 1, rate: 1.5, volume: 0.5 },
       speed: 1.5,
       rejected: expect.objectContaining({ ok: false, name: 'RangeError' }),
     });

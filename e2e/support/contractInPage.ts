@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 
-import { describeMediaPlayerContract } from '@/platform/testing/mediaPlayerContract';
+import { describePlayerContract } from '@/audio/testing/playerContract';
 
 import { caseName } from './pages/contractHarness';
 import { callPage } from './testPage';
@@ -12,7 +12,7 @@ import { callPage } from './testPage';
 export function describeContractInPage(name: string, page: () => Page): void {
   const names: string[] = [];
   const path: string[] = [];
-  describeMediaPlayerContract(
+  describePlayerContract(
     name,
     () => {
       throw new Error('The contract cases run in the page');

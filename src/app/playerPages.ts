@@ -3,8 +3,7 @@
 // page (playerPagesSource.web.ts); the dashboard paints without any of it.
 
 import type { NowPlayingTracker } from '@/audio/nowPlayingTracker';
-import { playerControllerFactory } from '@/audio/playerControllers';
-import { ServiceHolder } from '@/audio/serviceHolder';
+import { playbackObjects, playerControllerFactory } from '@/audio/playerControllers';
 import type { Platform } from '@/platform/platform';
 import type { PlayerServices } from '@/player/playerServices';
 
@@ -14,16 +13,17 @@ export { PlayerScreen } from '@/player/PlayerScreen';
 
 /**
  * The player pages' process-wide objects: made once, since the holder in them keeps the one
- * service that plays (on after its page is left). `appId` names the media notification's channel.
+ * service that plays (on after its page is left), and the owner beside it its sleep timer and
+ * artwork. `appId` names the media notification's channel.
  */
 export function createPlayerServices(
   platform: Platform,
   tracker: NowPlayingTracker,
   appId: string,
 ): PlayerServices {
-  const holder = new ServiceHolder();
+  const playback = playbackObjects(platform, tracker, appId);
   return Object.freeze({
-    createPlayerController: playerControllerFactory(platform, { tracker, holder, appId }),
+    createPlayerController: playerControllerFactory(platform, playback),
     ringtoneSetter: createRingtoneSetter(platform),
   });
 }

@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { AssetBundle } from '@/platform/assetBundle';
 import { FakeAssetBundle } from '@/platform/testing/fakeAssetBundle';
 import { InProcessBackgroundWorker } from '@/platform/testing/fakeBackgroundWorker';
+import { FakeClock } from '@/platform/testing/fakeClock';
 import { FakeFileSystem } from '@/platform/testing/fakeFileSystem';
 import { findImage, readId3Fixture, type Id3FixtureName } from '@/platform/testing/id3Fixtures';
 
@@ -66,6 +67,7 @@ function setUp(first?: ArtworkItem, fixtures: Record<string, Id3FixtureName> = {
     assets,
     files,
     worker: new InProcessBackgroundWorker(),
+    clock: new FakeClock(),
     log: { debug: (text) => void logged.push(text) },
   })(host);
   const trackReads = () =>

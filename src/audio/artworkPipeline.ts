@@ -1,4 +1,12 @@
-import { Subscription, debounceTime, distinctUntilChanged, tap, type Observable } from 'rxjs';
+import {
+  Observable,
+  Subscription,
+  distinctUntilChanged,
+  tap,
+  type MonoTypeOperatorFunction,
+} from 'rxjs';
+
+import type { CancelDeadline, Clock } from '@/platform/clock';
 
 import { ArtworkLoader, type ArtworkLoaderDeps, type BackgroundImageTarget } from './artworkLoader';
 
@@ -11,19 +19,19 @@ export interface ArtworkItem {
   readonly title?: string;
 }
 
-/** What a player controller offers its artwork steps. */
+/** What the artwork steps work for: the service that plays. */
 export interface ArtworkHost {
   /** The service's current item, as it changes. */
   readonly currentItem$: Observable<ArtworkItem | undefined>;
-  /** The current item of the page's state at the time of asking. */
+  /** The service's current item at the time of asking. */
   currentItem(): ArtworkItem | undefined;
-  /** Emits status (and with imageChanged the picture bytes) into the page's state. */
+  /** Takes the status (and with imageChanged the picture bytes) of the steps. */
   setArtworkStatus(status: ArtworkStatus, artwork?: Uint8Array): void;
   /** The service's "loadBackgroundImage" action with a "file:///" location. */
   loadBackgroundImage(fileUri: string): Promise<void>;
 }
 
-/** The default artwork step and the artwork subscription of one controller. */
+/** The default artwork step and the artwork subscription of one service. */
 export interface ArtworkPipeline {
   setDefaultArtwork(): Promise<void>;
   /** Sets the default artwork, then runs the artwork steps for each settled current item. */
@@ -44,16 +52,41 @@ const NETWORK_PREFIXES = ['https://', 'http://'];
 export const ARTWORK_QUIET_MS = 1000;
 
 export interface ArtworkPipelineDeps extends ArtworkLoaderDeps {
+  /** Keeps the quiet window, which must hold while the app is in the background. */
+  readonly clock: Clock;
   /** Failures of the artwork steps go here; they are never shown. */
   readonly log?: { debug(text: string): void };
 }
 
-/** The artwork steps over the given ports; one loader serves every controller. */
+/** The artwork steps over the given ports; one loader serves every service. */
 export function createArtworkPipeline(deps: ArtworkPipelineDeps): ArtworkPipelineFactory {
   const loader = new ArtworkLoader(deps);
   const report = (error: unknown) =>
     deps.log?.debug(error instanceof Error ? error.message : String(error));
-  return (host) => new HostArtwork(host, loader, report);
+  return (host) => new HostArtwork(host, loader, deps.clock, report);
+}
+
+/** Passes on a value once `ms` have gone by on `clock` without a newer one. */
+export function afterQuiet<T>(ms: number, clock: Clock): MonoTypeOperatorFunction<T> {
+  return (source) =>
+    new Observable<T>((subscriber) => {
+      let cancel: CancelDeadline | undefined;
+      const subscription = source.subscribe({
+        next: (value) => {
+          cancel?.();
+          cancel = clock.at(clock.now() + ms, () => {
+            cancel = undefined;
+            subscriber.next(value);
+          });
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => subscriber.complete(),
+      });
+      return () => {
+        cancel?.();
+        subscription.unsubscribe();
+      };
+    });
 }
 
 class HostArtwork implements ArtworkPipeline {
@@ -63,6 +96,7 @@ class HostArtwork implements ArtworkPipeline {
   constructor(
     private readonly host: ArtworkHost,
     private readonly loader: ArtworkLoader,
+    private readonly clock: Clock,
     private readonly report: (error: unknown) => void,
   ) {}
 
@@ -81,7 +115,7 @@ class HostArtwork implements ArtworkPipeline {
         // Leaving an item and coming back within the quiet spell is, as its run may have been
         // dropped meanwhile.
         distinctUntilChanged((a, b) => a?.id === b?.id),
-        debounceTime(ARTWORK_QUIET_MS),
+        afterQuiet(ARTWORK_QUIET_MS, this.clock),
       )
       .subscribe((item) => void this.run(item, (id) => live && latest === id));
     subscription.add(() => {

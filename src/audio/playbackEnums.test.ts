@@ -1,5 +1,3 @@
-import { PLAYER_LOOPS } from '@/platform/audioSources';
-
 import * as notices from './errorNotice';
 import {
   COMPACT_CONTROL_INDICES,
@@ -7,6 +5,7 @@ import {
   notificationControls,
 } from './notificationControls';
 import {
+  PLAYER_LOOPS,
   PLAYER_STATUSES,
   playerLoopOf,
   SESSION_REPEATS,

@@ -1,7 +1,10 @@
-import type { PlayerLoop } from '@/platform/mediaPlayer';
 import type { SessionRepeat, SessionShuffle } from '@/platform/mediaSession';
 
 // Member order gives each member's numeric value, from 0.
+
+/** The playlist walker's repeat: none, the current source, or the whole playlist. */
+export const PLAYER_LOOPS = ['off', 'one', 'all'] as const;
+export type PlayerLoop = (typeof PLAYER_LOOPS)[number];
 
 export const TRACK_LIST_LOAD_STATUSES = [
   'initial',

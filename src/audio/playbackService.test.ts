@@ -1,4 +1,4 @@
-import { PlayerError } from '@/platform/audioSources';
+import { PlayerError } from '@/platform/playerError';
 
 import { TRACK_ERROR_NOTICE, PLAYER_SOURCE_NOTICE, type ErrorNotice } from './errorNotice';
 import { SocketFailure } from './failures';
@@ -6,7 +6,7 @@ import { STOPPED } from './nowPlayingTracker';
 import { PlaybackService } from './playbackService';
 import { queueItem } from './queueItem';
 import { ServiceHolder } from './serviceHolder';
-import { engineFixture, items, settle } from './testing/engineFixture';
+import { engineFixture, items, recordCalls, settle } from './testing/engineFixture';
 
 const QUEUE = items('a.mp3', 'b.mp3', 'c.mp3');
 const ids = (list: readonly { id: string }[]) => list.map((item) => item.id);
@@ -45,7 +45,7 @@ describe('PlaybackService.start', () => {
     const engine = engineFixture();
     engine.session.missing = true;
     expect(await PlaybackService.start(engine.deps, engine.tracker, 0, QUEUE)).toBeUndefined();
-    expect(engine.players).toEqual([]);
+    expect(engine.outputs).toEqual([]);
   });
 });
 
@@ -54,7 +54,7 @@ describe('PlaybackService start-up', () => {
     const engine = engineFixture();
     const service = await engine.start(QUEUE, 2);
     expect(service.queue.value).toEqual(QUEUE);
-    expect(engine.player().calls).toEqual(['setAudioSource(2)']);
+    expect(engine.output().calls).toEqual(['attach(asset:///c.mp3)']);
     // With the duration the player found, for the session's scrubber.
     expect(service.mediaItem.value).toEqual({ ...QUEUE[2], duration: 3000 });
     expect(service.playbackState.value).toMatchObject({ processingState: 'ready', queueIndex: 2 });
@@ -65,16 +65,21 @@ describe('PlaybackService start-up', () => {
     const bad = [queueItem({ id: 'not a uri', playable: true })];
     const service = await engine.start(bad);
     expect(collect(service)).toEqual([PLAYER_SOURCE_NOTICE]);
-    expect(engine.player().calls).toEqual([]);
+    expect(engine.output().calls).toEqual([]);
   });
 
   it('reports the start item that cannot be opened, marks it and stays on it', async () => {
-    const engine = engineFixture({ player: { failing: [QUEUE[1].id] } });
-    const service = await engine.start(QUEUE, 1);
+    const engine = engineFixture({ output: { failing: [QUEUE[1].id] } });
+    engine.holdLoads();
+    const service = (await PlaybackService.start(engine.deps, engine.tracker, 1, QUEUE))!;
+    void service.play();
+    engine.output().releaseLoads();
+    await service.started;
     expect(collect(service)).toEqual([TRACK_ERROR_NOTICE]);
     expect(service.failedItems.value).toEqual([QUEUE[1].id]);
-    // Stopped there, so a play asked for meanwhile does not leave it wanting to play.
-    expect(engine.player().calls).toEqual(['setAudioSource(1)', 'stop']);
+    // Stopped there, so the play asked for meanwhile does not leave it wanting to play.
+    expect(engine.player().playing.value).toBe(false);
+    expect(engine.output().attaches(QUEUE[1].id)).toBe(1);
     expect(service.mediaItem.value?.id).toBe(QUEUE[1].id);
     await service.skipToNext();
     expect(engine.player().currentIndex.value).toBe(2);
@@ -83,32 +88,51 @@ describe('PlaybackService start-up', () => {
   it('tries the start item again after 1, 2 and 4 s while its server cannot be reached', async () => {
     jest.useFakeTimers();
     try {
-      const engine = engineFixture({ player: { unreachable: [QUEUE[1].id] } });
+      const engine = engineFixture({ output: { unreachable: [QUEUE[1].id] } });
       const service = await PlaybackService.start(engine.deps, engine.tracker, 1, QUEUE);
-      const loads = () => engine.player().calls.filter((call) => call === 'setAudioSource(1)');
       const at: number[] = [];
       for (const ms of [0, 999, 1, 1999, 1, 3999, 1]) {
         await jest.advanceTimersByTimeAsync(ms);
-        at.push(loads().length);
+        at.push(engine.output().attaches(QUEUE[1].id));
       }
       expect(at).toEqual([1, 1, 2, 2, 3, 3, 4]);
       await service!.started;
-      expect(engine.player().calls.slice(4)).toEqual(['stop']);
+      expect(engine.player().playbackEvent.value).toEqual({ phase: 'idle', currentIndex: 1 });
       expect(collect(service!)).toEqual([TRACK_ERROR_NOTICE]);
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('does not start listening when disposed while its sources load', async () => {
+  it('lets go of every listener when disposed while its sources load', async () => {
     const engine = engineFixture();
+    engine.holdLoads();
     const service = await PlaybackService.start(engine.deps, engine.tracker, 0, QUEUE);
-    engine.player().holdLoads();
     await service!.customAction('dispose');
-    engine.player().releaseLoads();
+    engine.output().releaseLoads();
     await service!.started;
-    expect(engine.player().liveSubscriptions).toBe(0);
+    expect(engine.player().listeners).toBe(0);
     expect(engine.lifecycle.listenerCount).toBe(0);
+  });
+
+  it('shows the wait of its start, and reports nothing of a start that a stop interrupts', async () => {
+    const engine = engineFixture();
+    engine.holdLoads();
+    const service = (await PlaybackService.start(engine.deps, engine.tracker, 1, QUEUE))!;
+    const seen = collect(service);
+    void service.play();
+    expect(service.playbackState.value).toMatchObject({
+      processingState: 'loading',
+      queueIndex: 1,
+    });
+    // Another page takes over while this start waits for its first data.
+    await service.stop();
+    await service.started;
+    engine.output().releaseLoads();
+    await settle();
+    expect(seen).toEqual([]);
+    expect(service.failedItems.value).toEqual([]);
+    expect(service.playbackState.value.processingState).toBe('idle');
   });
 });
 
@@ -137,13 +161,14 @@ describe('PlaybackService session state', () => {
     await service.setSpeed(1.5);
     await service.skipToNext();
     await service.seek(1200);
+    await settle();
     expect(service.playbackState.value).toMatchObject({
       updatePosition: 1200,
       bufferedPosition: 3000,
       speed: 1.5,
       queueIndex: 1,
     });
-    expect(service.mediaItem.value).toBe(QUEUE[1]);
+    expect(service.mediaItem.value).toEqual({ ...QUEUE[1], duration: 3000 });
   });
 
   it.each([
@@ -172,30 +197,33 @@ describe('PlaybackService session state', () => {
 });
 
 describe('PlaybackService with shuffle on', () => {
+  // With this draw, the order that the source playing (0) leads is 0, 2, 1.
   const shuffled = async () => {
-    const engine = engineFixture();
+    const engine = engineFixture({ random: () => 0 });
     const service = await engine.start(QUEUE);
-    engine.player().scriptShuffle([2, 0, 1]);
+    const player = engine.player();
+    const calls = recordCalls(player, 'shuffle', 'setShuffleModeEnabled');
     await service.setShuffleMode('all');
-    return { engine, service, player: engine.player() };
+    return { engine, service, player, calls };
   };
 
   it('draws a new order, then enables shuffle, and publishes the queue in play order', async () => {
-    const { service, player } = await shuffled();
-    expect(player.calls.slice(-2)).toEqual(['shuffle', 'setShuffleModeEnabled(true)']);
-    expect(ids(service.queue.value)).toEqual(ids([QUEUE[2], QUEUE[0], QUEUE[1]]));
+    const { service, player, calls } = await shuffled();
+    expect(calls).toEqual(['shuffle()', 'setShuffleModeEnabled(true)']);
+    expect(player.shuffleIndices.value).toEqual([0, 2, 1]);
+    expect(ids(service.queue.value)).toEqual(ids([QUEUE[0], QUEUE[2], QUEUE[1]]));
   });
 
   it('publishes as current item the item of the source that plays, with its place as queue index', async () => {
     const { service, player } = await shuffled();
     await player.seek(0, 2);
     expect(service.mediaItem.value?.id).toBe(QUEUE[2].id);
-    expect(service.playbackState.value.queueIndex).toBe(0);
+    expect(service.playbackState.value.queueIndex).toBe(1);
   });
 
   it('skips to the source at the i-th shuffle index', async () => {
     const { service, player } = await shuffled();
-    await service.skipToQueueItem(0);
+    await service.skipToQueueItem(1);
     expect(player.currentIndex.value).toBe(2);
     expect(service.mediaItem.value?.id).toBe(QUEUE[2].id);
   });
@@ -210,7 +238,11 @@ describe('PlaybackService with shuffle on', () => {
       undefined,
       'file:///tmp/imageB.jpg',
     ]);
-    expect(service.mediaItem.value).toEqual({ ...QUEUE[1], artUri: 'file:///tmp/imageB.jpg' });
+    expect(service.mediaItem.value).toEqual({
+      ...QUEUE[1],
+      artUri: 'file:///tmp/imageB.jpg',
+      duration: 3000,
+    });
   });
 
   it('turns shuffle off and publishes the playlist order again', async () => {
@@ -223,25 +255,31 @@ describe('PlaybackService with shuffle on', () => {
 
 describe('PlaybackService commands', () => {
   it.each([
-    ['play', (s: PlaybackService) => s.play(), 'play'],
-    ['pause', (s: PlaybackService) => s.pause(), 'pause'],
-    ['seek', (s: PlaybackService) => s.seek(800), 'seek(800)'],
-    ['skipToNext', (s: PlaybackService) => s.skipToNext(), 'seekToNext'],
-    ['skipToPrevious', (s: PlaybackService) => s.skipToPrevious(), 'seekToPrevious'],
-    ['skipToQueueItem(2)', (s: PlaybackService) => s.skipToQueueItem(2), 'seek(0,2)'],
-    ['setSpeed', (s: PlaybackService) => s.setSpeed(2), 'setSpeed(2)'],
-  ])('%s calls the player', async (_name, command, call) => {
+    ['play', (s: PlaybackService) => s.play(), ['play']],
+    ['pause', (s: PlaybackService) => s.pause(), ['pause']],
+    ['seek', (s: PlaybackService) => s.seek(800), ['seek(800)']],
+    ['skipToNext', (s: PlaybackService) => s.skipToNext(), ['attach(asset:///c.mp3)']],
+    ['skipToPrevious', (s: PlaybackService) => s.skipToPrevious(), ['attach(asset:///a.mp3)']],
+    [
+      'skipToQueueItem(2)',
+      (s: PlaybackService) => s.skipToQueueItem(2),
+      ['attach(asset:///c.mp3)'],
+    ],
+    ['setSpeed', (s: PlaybackService) => s.setSpeed(2), ['rate(2)']],
+    ['setVolume', (s: PlaybackService) => s.setVolume(0.5), ['volume(0.5)']],
+  ])('%s reaches the output', async (_name, command, calls) => {
     const engine = engineFixture();
-    const service = await engine.start(QUEUE);
+    const service = await engine.start(QUEUE, 1);
     await command(service);
-    expect(engine.player().calls.slice(1)).toEqual([call]);
+    await settle();
+    expect(engine.output().calls.slice(1)).toEqual(calls);
   });
 
   it.each([-1, QUEUE.length])('ignores skipToQueueItem(%i)', async (index) => {
     const engine = engineFixture();
     const service = await engine.start(QUEUE);
     await service.skipToQueueItem(index);
-    expect(engine.player().calls).toEqual(['setAudioSource(0)']);
+    expect(engine.output().calls).toEqual(['attach(asset:///a.mp3)']);
   });
 
   it('writes a failed skipToQueueItem seek to the debug log', async () => {
@@ -265,12 +303,12 @@ describe('PlaybackService commands', () => {
     ],
     ['fast-forward at 3 s seeks to 13 s', 3000, (s: PlaybackService) => s.fastForward(), 13000],
   ])('%s', async (_name, from, command, target) => {
-    const engine = engineFixture({ player: { durations: { [QUEUE[0].id]: 30000 } } });
+    const engine = engineFixture({ output: { durations: { [QUEUE[0].id]: 30000 } } });
     const service = await engine.start(QUEUE);
     await service.seek(from);
     await command(service);
     await settle();
-    expect(engine.player().calls.at(-1)).toBe(`seek(${target})`);
+    expect(engine.output().calls.at(-1)).toBe(`seek(${target})`);
   });
 
   it('fails a relative seek without seeking while the duration is unknown', async () => {
@@ -280,7 +318,7 @@ describe('PlaybackService commands', () => {
     await expect(service.seekBy(10000)).rejects.toThrow('Duration unknown');
     await service.fastForward();
     await settle();
-    expect(engine.player().calls).toEqual(['setAudioSource(0)']);
+    expect(engine.output().calls).toEqual(['attach(asset:///a.mp3)']);
   });
 
   it('appends an added item once, to the playlist and the queue', async () => {
@@ -289,7 +327,7 @@ describe('PlaybackService commands', () => {
     const [added] = items('d.m3u8');
     await service.addQueueItem(added);
     expect(ids(service.queue.value)).toEqual(ids([...QUEUE, added]));
-    expect(engine.player().sources.at(-1)).toMatchObject({
+    expect(engine.player().sequenceState.value.sources.at(-1)).toMatchObject({
       type: 'uri',
       uri: added.id,
       kind: 'hls',
@@ -301,7 +339,8 @@ describe('PlaybackService commands', () => {
     const service = await engine.start(QUEUE);
     await service.removeQueueItemAt(1);
     expect(ids(service.queue.value)).toEqual(ids([QUEUE[0], QUEUE[2]]));
-    expect(engine.player().sources.map((s) => s.tag.id)).toEqual(ids([QUEUE[0], QUEUE[2]]));
+    const sources = engine.player().sequenceState.value.sources;
+    expect(sources.map((s) => s.tag.id)).toEqual(ids([QUEUE[0], QUEUE[2]]));
   });
 });
 
@@ -311,8 +350,9 @@ describe('PlaybackService stop and dispose', () => {
     engine.tracker.set('/player_1');
     const service = await engine.start(QUEUE);
     await service.seek(1500);
+    const calls = recordCalls(engine.player(), 'pause', 'seek', 'stop');
     await service.stop();
-    expect(engine.player().calls.slice(2)).toEqual(['seek(0)', 'stop']);
+    expect(calls).toEqual(['seek(0)', 'stop()']);
     expect(engine.tracker.value).toBe(STOPPED);
   });
 
@@ -320,8 +360,9 @@ describe('PlaybackService stop and dispose', () => {
     const engine = engineFixture();
     const service = await engine.start(QUEUE);
     await service.play();
+    const calls = recordCalls(engine.player(), 'pause', 'seek', 'stop');
     await service.stop();
-    expect(engine.player().calls.slice(2)).toEqual(['pause', 'seek(0)', 'stop']);
+    expect(calls).toEqual(['pause()', 'seek(0)', 'stop()']);
   });
 
   it('plays again from zero after a stop', async () => {
@@ -329,7 +370,8 @@ describe('PlaybackService stop and dispose', () => {
     const service = await engine.start(QUEUE);
     await service.stop();
     await service.play();
-    engine.player().tick(500);
+    await settle();
+    engine.output().tick(500);
     expect(engine.player().playing.value).toBe(true);
     expect(engine.player().position.value).toBe(500);
   });
@@ -339,8 +381,8 @@ describe('PlaybackService stop and dispose', () => {
     const service = await engine.start(QUEUE);
     await service.play();
     await service.customAction('dispose');
-    expect(engine.player().disposed).toBe(true);
-    expect(engine.player().liveSubscriptions).toBe(0);
+    expect(engine.output().disposed).toBe(true);
+    expect(engine.player().listeners).toBe(0);
     expect(engine.lifecycle.listenerCount).toBe(0);
     expect(service.playbackState.value.processingState).toBe('idle');
   });
@@ -348,13 +390,14 @@ describe('PlaybackService stop and dispose', () => {
   it('stops and disposes when the app is detached, and only then', async () => {
     const engine = engineFixture();
     const service = await engine.start(QUEUE);
+    const calls = recordCalls(engine.player(), 'seek', 'stop', 'dispose');
     engine.lifecycle.emit('paused');
     engine.lifecycle.emit('inactive');
     await settle();
-    expect(engine.player().disposed).toBe(false);
+    expect(engine.output().disposed).toBe(false);
     engine.lifecycle.emit('detached');
     await settle();
-    expect(engine.player().calls.slice(1)).toEqual(['seek(0)', 'stop', 'dispose']);
+    expect(calls).toEqual(['seek(0)', 'stop()', 'dispose()']);
     expect(engine.tracker.value).toBe(STOPPED);
     expect(service.observed).toBe(false);
   });
@@ -373,8 +416,10 @@ describe('PlaybackService track errors', () => {
     const engine = engineFixture();
     const service = await engine.start(QUEUE);
     const seen = collect(service);
-    engine.player().emitError(http404());
-    engine.player().emitError(http404());
+    engine.output().fail(http404());
+    await service.play();
+    await settle();
+    engine.output().fail(http404());
     expect(seen).toEqual([TRACK_ERROR_NOTICE]);
   });
 
@@ -382,10 +427,10 @@ describe('PlaybackService track errors', () => {
     const engine = engineFixture();
     const service = await engine.start(QUEUE);
     const seen = collect(service);
-    engine.player().emitError(http404());
+    engine.output().fail(http404());
     await service.skipToNext();
     await settle();
-    engine.player().emitError(http404());
+    engine.output().fail(http404());
     expect(seen).toEqual([TRACK_ERROR_NOTICE, TRACK_ERROR_NOTICE]);
     expect(seen[0]).not.toBe(seen[1]);
     expect(service.failedItems.value).toEqual(ids(QUEUE.slice(0, 2)));
@@ -395,21 +440,30 @@ describe('PlaybackService track errors', () => {
     const engine = engineFixture();
     const service = await engine.start(QUEUE, 1);
     await service.play();
-    engine.player().tick(1200);
-    engine.player().emitError(http404());
+    engine.output().tick(1200);
+    engine.output().fail(http404());
     await settle();
     expect(service.failedItems.value).toEqual([QUEUE[1].id]);
-    expect(engine.player().calls.slice(-1)).toEqual(['stop']);
+    expect(engine.player().playbackEvent.value).toEqual({ phase: 'idle', currentIndex: 1 });
+    expect(engine.player().position.value).toBe(1200);
     expect(service.playing.value).toBe(false);
     expect(service.mediaItem.value?.id).toBe(QUEUE[1].id);
     expect(service.queue.value).toEqual(QUEUE);
   });
 
-  it('replays the latest notice to a new listener', async () => {
+  it('keeps its latest notice for a new listener until a page has shown it', async () => {
     const engine = engineFixture();
     const service = await engine.start(QUEUE);
-    engine.player().emitError();
-    expect(collect(service)).toEqual([TRACK_ERROR_NOTICE]);
+    engine.output().fail();
+    await service.skipToNext();
+    await settle();
+    engine.output().fail();
+    const [latest] = collect(service);
+    expect(collect(service)).toEqual([latest]);
+    // Only the latest: the failed tracks are marked, and one notice says so.
+    expect(service.failedItems.value).toEqual(ids(QUEUE.slice(0, 2)));
+    service.noticeShown(latest);
+    expect(collect(service)).toEqual([]);
   });
 
   it.each([
@@ -422,7 +476,7 @@ describe('PlaybackService track errors', () => {
     await service.play();
     await service.customAction('handleError', { error });
     expect(ids(service.queue.value)).toEqual(ids([QUEUE[0], QUEUE[2]]));
-    expect(engine.player().calls.slice(-2)).toEqual(['pause', 'seek(0,0)']);
+    expect(engine.output().uri).toBe(QUEUE[0].id);
     expect(engine.player().playing.value).toBe(false);
   });
 
@@ -435,7 +489,7 @@ describe('PlaybackService track errors', () => {
     const service = await engine.start(QUEUE, 1);
     await service.customAction('handleError', { error });
     expect(service.queue.value).toEqual(QUEUE);
-    expect(engine.player().calls).toEqual(['setAudioSource(1)']);
+    expect(engine.output().calls).toEqual(['attach(asset:///b.mp3)']);
   });
 });
 
@@ -466,7 +520,6 @@ describe('ServiceHolder', () => {
     const second = await engine.start(QUEUE);
     await holder.put(first);
     expect(holder.service).toBe(first);
-    engine.players[0].holdLoads();
     const order: string[] = [];
     const stop = first.stop.bind(first);
     jest.spyOn(first, 'stop').mockImplementation(async () => {
@@ -476,7 +529,7 @@ describe('ServiceHolder', () => {
     await holder.put(second).then(() => order.push('held'));
     expect(order).toEqual(['stopped', 'held']);
     expect(holder.service).toBe(second);
-    expect(engine.players[0].calls).toContain('stop');
+    expect(first.playbackState.value.processingState).toBe('idle');
   });
 
   it('disposes the service it lets go of, with its player and every listener', async () => {
@@ -486,8 +539,8 @@ describe('ServiceHolder', () => {
     await holder.put(first);
     await holder.put(await engine.start(QUEUE));
     expect(first.disposed).toBe(true);
-    expect(engine.players[0].disposed).toBe(true);
-    expect(engine.players[0].liveSubscriptions).toBe(0);
+    expect(engine.outputs[0].disposed).toBe(true);
+    expect(first.player.listeners).toBe(0);
     expect(engine.lifecycle.listenerCount).toBe(1);
   });
 

@@ -1,10 +1,10 @@
-import { combineLatest, ReplaySubject, Subscription, type Observable } from 'rxjs';
+import { combineLatest, filter, Subscription, type Observable } from 'rxjs';
 
 import { BehaviorValue } from '@/lib/behaviorValue';
 import type { AppLifecycle } from '@/platform/appLifecycle';
+import type { AudioOutputFactory } from '@/platform/audioOutput';
+import type { Clock } from '@/platform/clock';
 import type { DebugLog } from '@/platform/log';
-import { type MediaPlayer, type PlaybackEvent } from '@/platform/mediaPlayer';
-import { ConcatenatingSource, PlayerError, uriSource } from '@/platform/audioSources';
 import type {
   Extras,
   HostedService,
@@ -16,6 +16,9 @@ import type {
 } from '@/platform/mediaSession';
 import type { ObservableValue } from '@/lib/observable';
 import type { OperatingSystem } from '@/platform/platform';
+import { PlayerError } from '@/platform/playerError';
+
+import { ConcatenatingSource, uriSource } from './audioSources';
 
 import { PLAYER_SOURCE_NOTICE, trackErrorNotice, type ErrorNotice } from './errorNotice';
 import { SocketFailure } from './failures';
@@ -23,10 +26,12 @@ import { INITIAL_SESSION_STATE } from './notificationControls';
 import type { NowPlayingTracker } from './nowPlayingTracker';
 import { STOPPED } from './nowPlayingTracker';
 import { playerLoopOf } from './playbackEnums';
+import { PlaylistPlayer, type PlaybackEvent } from './playlistPlayer';
+import type { Random } from './playOrder';
 import { copyItem, sameItem, toQueueItem, type QueueItem } from './queueItem';
 import { serviceConfiguration, SKIP_INTERVAL_MS } from './serviceConfiguration';
 import { effectiveSequence, playOrderPlace, sessionStateOf } from './sessionPublishing';
-import { isRetryable, RETRY_DELAYS_MS, StreamRecovery } from './streamRecovery';
+import { StreamRecovery } from './streamRecovery';
 import { buildPlaylist, openPlaylist, parseUri } from './trackLoading';
 
 export const DISPOSE_ACTION = 'dispose';
@@ -36,7 +41,11 @@ export const DURATION_UNKNOWN = 'Duration unknown';
 
 export interface PlaybackServiceDeps {
   readonly session: MediaSessionService;
-  readonly createPlayer: () => MediaPlayer<QueueItem>;
+  /** The output of the service's playlist walker. */
+  readonly createOutput: AudioOutputFactory;
+  readonly clock: Clock;
+  /** Draws shuffle orders; Math.random unless a test gives its own. */
+  readonly random?: Random;
   /** The application id, which names the notification channel. */
   readonly appId: string;
   readonly os: OperatingSystem;
@@ -64,23 +73,23 @@ export class PlaybackService implements HostedService {
     );
   }
 
-  readonly player: MediaPlayer<QueueItem>;
+  readonly player: PlaylistPlayer<QueueItem>;
   /** Settles when the start-up sequence has run. */
   readonly started: Promise<void>;
   private playlist = new ConcatenatingSource<QueueItem>();
   private readonly state = new BehaviorValue<SessionPlaybackState>(INITIAL_SESSION_STATE);
   private readonly items = new BehaviorValue<readonly QueueItem[]>([]);
   private readonly current = new BehaviorValue<QueueItem | undefined>(undefined);
-  private readonly notices = new ReplaySubject<ErrorNotice>(1);
+  /** The latest notice that no page has shown yet. */
+  private readonly unseen = new BehaviorValue<ErrorNotice | undefined>(undefined);
   private readonly failures = new BehaviorValue<readonly string[]>(Object.freeze([]));
   private readonly playingValue = new BehaviorValue(false);
   /** Ids of the items whose failure has been reported: one notice per failing track. */
   private readonly reported = new Set<string>();
-  private readonly recovery: StreamRecovery;
+  private readonly recovery: StreamRecovery<QueueItem>;
   private readonly subscriptions = new Subscription();
   private unregisterLifecycle: (() => void) | undefined;
   private disposedFlag = false;
-  private noticed = false;
 
   constructor(
     private readonly deps: PlaybackServiceDeps,
@@ -88,12 +97,24 @@ export class PlaybackService implements HostedService {
     private readonly initialIndex: number,
     private readonly initialQueue: readonly QueueItem[],
   ) {
-    this.player = deps.createPlayer();
-    this.recovery = new StreamRecovery(this.player, {
-      gaveUp: (index) => void this.gaveUp(index),
-      healed: (index) => this.markFailed(index, false),
+    this.player = new PlaylistPlayer<QueueItem>(deps.createOutput(), {
+      clock: deps.clock,
+      random: deps.random,
     });
+    this.recovery = new StreamRecovery(
+      this.player,
+      {
+        gaveUp: (index) => void this.gaveUp(index),
+        healed: (index) => this.markFailed(index, false),
+      },
+      deps.clock,
+    );
     this.started = this.startUp();
+  }
+
+  /** The output it plays through, whose system controls a session may show. */
+  get output(): unknown {
+    return this.player.output;
   }
 
   get disposed(): boolean {
@@ -112,14 +133,17 @@ export class PlaybackService implements HostedService {
     return this.current;
   }
 
-  /** Replays the latest notice to a new listener. */
+  /**
+   * The notices, each kept for a new listener until a page has shown it: a failure that came
+   * while no page of the playlist was shown reaches the page that comes back, once.
+   */
   get errors$(): Observable<ErrorNotice> {
-    return this.notices.asObservable();
+    return this.unseen.value$.pipe(filter((notice) => notice !== undefined));
   }
 
-  /** Whether the notice stream holds a notice, which it replays to a new listener. */
-  get hasNotice(): boolean {
-    return this.noticed;
+  /** A page has shown `notice` to the listener. */
+  noticeShown(notice: ErrorNotice): void {
+    if (this.unseen.value === notice) this.unseen.set(undefined);
   }
 
   /** Ids of the queue items that failed and were given up on. */
@@ -138,7 +162,7 @@ export class PlaybackService implements HostedService {
       this.state.observed ||
       this.items.observed ||
       this.current.observed ||
-      this.notices.observed ||
+      this.unseen.observed ||
       this.failures.observed ||
       this.playingValue.observed
     );
@@ -146,21 +170,27 @@ export class PlaybackService implements HostedService {
 
   private async startUp(): Promise<void> {
     this.items.set(this.initialQueue);
+    // Followed from the first request on: a start that never sends data is a break like any
+    // other, and the session shows the wait for it.
+    this.follow();
     try {
       this.playlist = buildPlaylist(this.initialQueue, this.deps.os);
-      await openPlaylist(this.player, this.playlist, this.initialIndex, {
-        delaysMs: RETRY_DELAYS_MS,
-        retryable: (error) => error instanceof PlayerError && isRetryable(error),
-        startFailed: () => void this.gaveUp(this.initialIndex),
-        // A track that was tried and failed stays in front of the listener, marked, rather than
-        // another one playing in its place; only a start the player refuses falls back.
-        fallBack: (error) => !(error instanceof PlayerError),
-      });
     } catch {
       this.notify(PLAYER_SOURCE_NOTICE);
+      return;
     }
-    // A service disposed while its sources loaded must not start listening.
-    if (this.disposedFlag) return;
+    await openPlaylist(this.player, this.playlist, this.initialIndex, {
+      // The start item meets the same new tries, and the same end, as a track that breaks later.
+      startFailed: (error) => {
+        if (error instanceof PlayerError) this.recovery.failed(error);
+      },
+      // A track that was tried and failed stays in front of the listener, marked, rather than
+      // another one playing in its place; only a start the player refuses falls back.
+      fallBack: (error) => !(error instanceof PlayerError),
+    });
+  }
+
+  private follow(): void {
     const { player } = this;
     this.subscriptions.add(player.playbackEvent.value$.subscribe((e) => this.publishState(e)));
     this.subscriptions.add(player.currentIndex.value$.subscribe((i) => this.publishCurrent(i)));
@@ -173,12 +203,14 @@ export class PlaybackService implements HostedService {
     );
     this.recovery.follow();
     this.subscriptions.add(
-      combineLatest([player.playing.value$, this.recovery.recovering.value$]).subscribe(
-        ([playing, recovering]) => {
-          this.playingValue.set(playing || recovering);
-          this.publishState(player.playbackEvent.value);
-        },
-      ),
+      combineLatest([
+        player.playing.value$,
+        this.recovery.recovering.value$,
+        this.recovery.waiting.value$,
+      ]).subscribe(([playing, recovering]) => {
+        this.playingValue.set(playing || recovering);
+        this.publishState(player.playbackEvent.value);
+      }),
     );
     this.unregisterLifecycle = this.deps.lifecycle.onChange((state) => {
       if (state === 'detached') void this.stop().then(() => this.dispose());
@@ -187,9 +219,9 @@ export class PlaybackService implements HostedService {
 
   private publishState(event: PlaybackEvent): void {
     const state = sessionStateOf(this.player, event, this.state.value);
-    // While a broken stream is mended the listener waits, as for any buffering.
+    // While no data comes, or a broken stream is mended, the listener waits as for buffering.
     this.state.set(
-      this.recovery.recovering.value
+      this.recovery.waiting.value
         ? Object.freeze({ ...state, processingState: 'buffering', playing: true })
         : state,
     );
@@ -207,8 +239,7 @@ export class PlaybackService implements HostedService {
   }
 
   private notify(notice: ErrorNotice): void {
-    this.noticed = true;
-    this.notices.next(notice);
+    this.unseen.set(notice);
   }
 
   /** The session shows the duration once the player knows it, so its scrubber has a range. */
@@ -298,6 +329,11 @@ export class PlaybackService implements HostedService {
 
   async setSpeed(speed: number): Promise<void> {
     await this.player.setSpeed(speed);
+  }
+
+  /** 0 (silent) to 1 (full): the sleep timer fades the sound out through it. */
+  async setVolume(volume: number): Promise<void> {
+    await this.player.setVolume(volume);
   }
 
   async setRepeatMode(mode: SessionRepeat): Promise<void> {

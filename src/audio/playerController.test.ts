@@ -1,14 +1,20 @@
 import { Subscription } from 'rxjs';
 
 import type { Playlist } from '@/config/records';
-import { PlayerError } from '@/platform/audioSources';
+import { PlayerError } from '@/platform/playerError';
 
 import type { ArtworkHost, ArtworkPipelineFactory } from './artworkPipeline';
 import { SERVICE_START_NOTICE, TRACK_ERROR_NOTICE } from './errorNotice';
 import { STOPPED } from './nowPlayingTracker';
 import { AUDIO_HANDLER_NULL, PlayerController } from './playerController';
 import type { PlayerState } from './playerState';
-import { assetTrack, engineFixture, settle, type EngineFixture } from './testing/engineFixture';
+import {
+  assetTrack,
+  engineFixture,
+  recordCalls,
+  settle,
+  type EngineFixture,
+} from './testing/engineFixture';
 
 const PAGE = '/audioplayer_1';
 const OTHER_PAGE = '/audioplayer_2';
@@ -18,38 +24,35 @@ const ID = (name: string) => `asset:///${name}`;
 
 interface RecordedArtwork {
   readonly factory: ArtworkPipelineFactory;
-  readonly steps: string[];
+  /** The owner's host for each service, in order. */
   readonly hosts: ArtworkHost[];
   readonly subscriptions: Subscription[];
 }
 
-function recordingArtwork(engine: EngineFixture): RecordedArtwork {
-  const steps: string[] = [];
+/** Artwork steps that only record what the owner hands them. */
+function recordingArtwork(): RecordedArtwork {
   const hosts: ArtworkHost[] = [];
   const subscriptions: Subscription[] = [];
   const factory: ArtworkPipelineFactory = (host) => {
     hosts.push(host);
-    const played = () => (engine.player()?.calls.includes('play') ? 'after play' : 'before play');
     return {
-      setDefaultArtwork: async () => void steps.push(`setDefaultArtwork ${played()}`),
+      setDefaultArtwork: async () => undefined,
       startSubscription: async () => {
-        steps.push('startSubscription');
         const subscription = host.currentItem$.subscribe();
         subscriptions.push(subscription);
         return subscription;
       },
     };
   };
-  return { factory, steps, hosts, subscriptions };
+  return { factory, hosts, subscriptions };
 }
 
 async function open(
   engine: EngineFixture,
   page = PAGE,
   playlist = PLAYLIST,
-  artwork?: ArtworkPipelineFactory,
 ): Promise<PlayerController> {
-  const controller = new PlayerController(page, playlist, engine.controllerDeps({ artwork }));
+  const controller = new PlayerController(page, playlist, engine.controllerDeps());
   await settle();
   return controller;
 }
@@ -65,11 +68,11 @@ async function started(engine: EngineFixture, page = PAGE, playlist = PLAYLIST) 
 async function serviceOwnListeners(): Promise<number> {
   const engine = engineFixture();
   await engine.start([]);
-  return engine.player().liveSubscriptions;
+  return engine.player().listeners;
 }
 
 const tickTo = (engine: EngineFixture, ms: number, step = 500) => {
-  for (let at = engine.player().position.value; at < ms; at += step) engine.player().tick(step);
+  for (let at = engine.player().position.value; at < ms; at += step) engine.output().tick(step);
 };
 
 beforeEach(() => jest.useFakeTimers());
@@ -115,7 +118,7 @@ describe('PlayerController start sequence', () => {
     const state = controller.state.value;
     expect(engine.tracker.value).toBe(PAGE);
     expect(engine.holder.service).toBe(engine.session.services[0]);
-    expect(engine.player().calls).toEqual(['setAudioSource(1)', 'play']);
+    expect(engine.output().calls).toEqual(['attach(asset:///b.mp3)', 'play']);
     expect(state).toMatchObject({
       active: true,
       playing: true,
@@ -136,30 +139,16 @@ describe('PlayerController start sequence', () => {
     controller.select(1);
     void controller.startOrResume();
     await settle();
-    await jest.runOnlyPendingTimersAsync();
+    await jest.advanceTimersByTimeAsync(1000);
     expect(controller.state.value).toMatchObject({ currentIndex: 1, selectedIndex: 1 });
-    expect(controller.state.value.currentItem).toEqual({
-      id: ID('b.mp3'),
-      title: 'b.mp3',
-      album: '',
-      artist: undefined,
-      duration: 0,
-      playable: true,
-    });
+    // The track itself shows while it loads, its length not yet known.
+    expect(controller.state.value.currentItem).toMatchObject({ id: ID('b.mp3'), title: 'b.mp3' });
+    expect(controller.state.value.duration).toBe(0);
     expect(seen.some((s) => s.currentItem?.duration === 0 && s.queue.length === 3)).toBe(true);
-    engine.player().releaseLoads();
+    engine.output().releaseLoads();
     await settle();
     expect(controller.state.value.currentItem?.duration).toBe(3000);
     expect(engine.player().playing.value).toBe(true);
-  });
-
-  it('sets the default artwork after play, then starts the artwork subscription', async () => {
-    const engine = engineFixture();
-    const artwork = recordingArtwork(engine);
-    const controller = await open(engine, PAGE, PLAYLIST, artwork.factory);
-    await controller.startOrResume();
-    await settle();
-    expect(artwork.steps).toEqual(['setDefaultArtwork after play', 'startSubscription']);
   });
 
   it.each([
@@ -196,7 +185,7 @@ describe('PlayerController start sequence', () => {
     await controller.startOrResume();
     await settle();
     expect(engine.session.services).toHaveLength(2);
-    expect(engine.player().calls[0]).toBe('setAudioSource(2)');
+    expect(engine.output().calls[0]).toBe('attach(asset:///c.mp3)');
   });
 
   it('only plays when active and not idle', async () => {
@@ -205,7 +194,7 @@ describe('PlayerController start sequence', () => {
     await controller.pause();
     await controller.startOrResume();
     expect(engine.session.services).toHaveLength(1);
-    expect(engine.player().calls.slice(-2)).toEqual(['pause', 'play']);
+    expect(engine.output().calls.slice(-2)).toEqual(['pause', 'play']);
     expect(controller.state.value.playing).toBe(true);
   });
 });
@@ -214,14 +203,15 @@ describe('PlayerController with other pages', () => {
   it('takes over from another page, stopping its service and disposing it for good', async () => {
     const engine = engineFixture();
     const first = await started(engine, OTHER_PAGE, OTHER_PLAYLIST);
-    const firstPlayer = engine.player();
+    const firstService = engine.holder.service!;
     const second = await open(engine);
     expect(second.state.value.tracks).toHaveLength(3);
     expect(second.state.value.active).toBe(false);
+    const stop = jest.spyOn(firstService, 'stop');
     await second.startOrResume();
     await settle();
-    expect(firstPlayer.calls).toContain('stop');
-    expect(firstPlayer.disposed).toBe(true);
+    expect(stop).toHaveBeenCalled();
+    expect(engine.outputs[0].disposed).toBe(true);
     expect(engine.tracker.value).toBe(PAGE);
     expect(first.state.value.active).toBe(false);
     expect(second.state.value.active).toBe(true);
@@ -231,28 +221,24 @@ describe('PlayerController with other pages', () => {
     const engine = engineFixture();
     const first = await started(engine, OTHER_PAGE, OTHER_PLAYLIST);
     await started(engine);
-    const secondPlayer = engine.player();
+    const secondOutput = engine.output();
     await first.startOrResume();
     await settle();
-    expect(secondPlayer.disposed).toBe(true);
+    expect(secondOutput.disposed).toBe(true);
     expect(engine.tracker.value).toBe(OTHER_PAGE);
   });
 
   it('re-attaches to its playlist playing in the background without reloading the service', async () => {
     const engine = engineFixture();
     const first = await started(engine);
-    engine.player().tick(1000);
+    engine.output().tick(1000);
     first.close();
     const reopened = await open(engine);
     expect(engine.session.services).toHaveLength(1);
-    expect(reopened.state.value).toMatchObject({
-      active: true,
-      position: 1000,
-      playing: true,
-      currentIndex: 0,
-    });
-    engine.player().tick(500);
-    expect(reopened.state.value.position).toBe(1500);
+    expect(reopened.state.value).toMatchObject({ active: true, playing: true, currentIndex: 0 });
+    expect(reopened.position.value).toBe(1000);
+    engine.output().tick(500);
+    expect(reopened.position.value).toBe(1500);
   });
 
   it('turns every page inactive when the service stops from the notification, then starts at the last current index', async () => {
@@ -267,7 +253,7 @@ describe('PlayerController with other pages', () => {
     expect(controller.state.value.selectedIndex).toBe(1);
     await controller.startOrResume();
     await settle();
-    expect(engine.player().calls[0]).toBe('setAudioSource(1)');
+    expect(engine.output().calls[0]).toBe('attach(asset:///b.mp3)');
   });
 });
 
@@ -282,34 +268,44 @@ describe('PlayerController service state', () => {
   });
 
   it('follows the item of the playing source with shuffle on', async () => {
-    const engine = engineFixture();
+    // This draw orders the sources 0, 2, 1.
+    const engine = engineFixture({ random: () => 0 });
     const controller = await started(engine);
-    engine.player().scriptShuffle([2, 0, 1]);
     await engine.holder.service!.setShuffleMode('all');
     await engine.player().seek(0, 2);
     await settle();
     expect(controller.state.value.currentItem?.id).toBe(ID('c.mp3'));
-    expect(controller.state.value.currentIndex).toBe(0);
+    expect(controller.state.value.currentIndex).toBe(1);
+  });
+
+  it('ticks the position on its own stream, leaving the page state as it was', async () => {
+    const engine = engineFixture();
+    const controller = await started(engine);
+    const states: PlayerState[] = [];
+    const positions: number[] = [];
+    controller.state.value$.subscribe((s) => states.push(s));
+    controller.position.value$.subscribe((ms) => positions.push(ms));
+    for (let tick = 0; tick < 8; tick += 1) engine.output().tick(250);
+    expect(states).toHaveLength(1);
+    expect(positions).toEqual([0, 250, 500, 750, 1000, 1250, 1500, 1750, 2000]);
   });
 
   it('shows the processing state, position and duration', async () => {
-    const engine = engineFixture({ player: { durations: { [ID('b.mp3')]: 7000 } } });
+    const engine = engineFixture({ output: { durations: { [ID('b.mp3')]: 7000 } } });
     const controller = await started(engine);
     await controller.skipToQueueItem(1);
+    await settle();
     tickTo(engine, 2000);
-    expect(controller.state.value).toMatchObject({
-      processingState: 'ready',
-      duration: 7000,
-      position: 2000,
-    });
+    expect(controller.state.value).toMatchObject({ processingState: 'ready', duration: 7000 });
+    expect(controller.position.value).toBe(2000);
   });
 
   it('shows a service notice as an error and forwards it to "handleError"', async () => {
     const engine = engineFixture();
     const controller = await started(engine);
     const action = jest.spyOn(engine.holder.service!, 'customAction');
-    engine.player().emitError();
-    engine.player().emitError();
+    engine.output().fail();
+    engine.output().fail();
     expect(controller.state.value).toMatchObject({ status: 'error', error: TRACK_ERROR_NOTICE });
     expect(action.mock.calls).toEqual([['handleError', { error: TRACK_ERROR_NOTICE }]]);
   });
@@ -319,7 +315,7 @@ describe('PlayerController across failures, restarts and quick hands', () => {
   const http404 = () => new PlayerError(404, 'Not found', 'http', 404);
 
   it('keeps repeat one when the service is stopped from the notification and started again', async () => {
-    const engine = engineFixture({ player: { durations: { [ID('c.mp3')]: 3000 } } });
+    const engine = engineFixture({ output: { durations: { [ID('c.mp3')]: 3000 } } });
     const controller = await started(engine);
     controller.setLoopMode('one');
     await engine.holder.service!.setRepeatMode('one');
@@ -331,7 +327,7 @@ describe('PlayerController across failures, restarts and quick hands', () => {
     expect(engine.player().loopMode.value).toBe('one');
     // The new player loops as the page shows, so the track starts over instead of completing.
     await controller.skipToQueueItem(2);
-    engine.player().tick(3500);
+    engine.output().tick(3500);
     expect(engine.player().currentIndex.value).toBe(2);
     expect(engine.player().position.value).toBe(500);
   });
@@ -343,11 +339,11 @@ describe('PlayerController across failures, restarts and quick hands', () => {
     const first = controller.startOrResume();
     const second = controller.startOrResume();
     await settle();
-    engine.player().releaseLoads();
+    engine.output().releaseLoads();
     await Promise.all([first, second]);
     await settle();
     expect(engine.session.services).toHaveLength(1);
-    expect(engine.players).toHaveLength(1);
+    expect(engine.outputs).toHaveLength(1);
     expect(controller.state.value).toMatchObject({ active: true, playing: true });
     // Once the start is done, a tap plays or pauses as usual.
     await controller.startOrResume();
@@ -361,7 +357,7 @@ describe('PlayerController across failures, restarts and quick hands', () => {
     controller.state.value$.subscribe((s) => {
       if (errors[errors.length - 1] !== s.error) errors.push(s.error);
     });
-    engine.player().emitError(http404());
+    engine.output().fail(http404());
     await settle();
     expect(controller.state.value).toMatchObject({
       playing: false,
@@ -372,7 +368,7 @@ describe('PlayerController across failures, restarts and quick hands', () => {
     });
     await engine.holder.service!.skipToNext();
     await controller.play();
-    engine.player().emitError(http404());
+    engine.output().fail(http404());
     await settle();
     expect(controller.state.value.failedItems).toEqual([ID('a.mp3'), ID('b.mp3')]);
     expect(errors.slice(1)).toEqual([TRACK_ERROR_NOTICE, TRACK_ERROR_NOTICE]);
@@ -382,57 +378,96 @@ describe('PlayerController across failures, restarts and quick hands', () => {
   it('tries a failed track again through the service that holds it when play is pressed', async () => {
     const engine = engineFixture();
     const controller = await started(engine);
-    engine.player().emitError(http404());
+    engine.output().fail(http404());
     await settle();
     await controller.startOrResume();
     await settle();
     expect(engine.session.services).toHaveLength(1);
-    expect(engine.player().calls.slice(-2)).toEqual(['stop', 'play']);
+    expect(engine.output().calls.slice(-2)).toEqual(['attach(asset:///a.mp3)', 'play']);
   });
 
   it.each([
     [
       'a page that comes back',
-      async (engine: EngineFixture, page: PlayerController, artwork: RecordedArtwork) => {
+      async (engine: EngineFixture, page: PlayerController) => {
         page.close();
-        return open(engine, PAGE, PLAYLIST, artwork.factory);
+        return open(engine);
       },
     ],
     [
       'the end of the playlist',
-      async (engine: EngineFixture, page: PlayerController, _artwork: RecordedArtwork) => {
+      async (engine: EngineFixture, page: PlayerController) => {
         await page.skipToQueueItem(2);
-        engine.player().tick(2000);
-        engine.player().complete();
+        engine.output().tick(2000);
+        engine.output().complete();
         await settle();
         return page;
       },
     ],
   ])('re-attaches after %s with its errors and artwork followed again', async (_what, reattach) => {
-    const engine = engineFixture();
-    const artwork = recordingArtwork(engine);
-    const page = await open(engine, PAGE, PLAYLIST, artwork.factory);
+    const artwork = recordingArtwork();
+    const engine = engineFixture({ artwork: artwork.factory });
+    const page = await open(engine);
     await page.startOrResume();
     await settle();
-    engine.player().emitError(http404());
+    engine.output().fail(http404());
     await settle();
-    const controller = await reattach(engine, page, artwork);
+    const controller = await reattach(engine, page);
     await settle();
     expect(controller.state.value.active).toBe(true);
-    const latest = artwork.subscriptions[artwork.subscriptions.length - 1];
-    expect(latest.closed).toBe(false);
+    const picture = new Uint8Array([7]);
+    artwork.hosts[0].setArtworkStatus('imageChanged', picture);
+    expect(controller.state.value).toMatchObject({ status: 'imageChanged', artwork: picture });
     await engine.holder.service!.skipToQueueItem(1);
     await settle();
-    engine.player().emitError(http404());
+    engine.output().fail(http404());
     await settle();
     expect(controller.state.value).toMatchObject({ status: 'error', error: TRACK_ERROR_NOTICE });
     expect(controller.state.value.failedItems).toContain(ID('b.mp3'));
   });
 
+  it('shows a failure that came while no page of the playlist was there once, on the page that comes back', async () => {
+    const engine = engineFixture();
+    const first = await started(engine);
+    first.close();
+    const elsewhere = await open(engine, OTHER_PAGE, OTHER_PLAYLIST);
+    engine.output().fail(http404());
+    await settle();
+    expect(elsewhere.state.value.status).not.toBe('error');
+    const back = await open(engine);
+    expect(back.state.value).toMatchObject({ status: 'error', error: TRACK_ERROR_NOTICE });
+    expect(back.state.value.failedItems).toEqual([ID('a.mp3')]);
+    back.close();
+    const again = await open(engine);
+    expect(again.state.value.status).not.toBe('error');
+  });
+
+  it('takes a tap on play during a start that hangs as play or pause, and reports nothing of it', async () => {
+    const engine = engineFixture();
+    const controller = await open(engine);
+    engine.holdLoads();
+    await controller.startOrResume();
+    await settle();
+    expect(controller.state.value).toMatchObject({ active: true, processingState: 'loading' });
+    await controller.pause();
+    await controller.startOrResume();
+    await settle();
+    expect(engine.session.services).toHaveLength(1);
+    expect(controller.state.value).toMatchObject({ playing: true, status: 'initial' });
+    // A page that starts its own playlist meanwhile ends the hanging start without a word.
+    const other = await open(engine, OTHER_PAGE, OTHER_PLAYLIST);
+    await other.startOrResume();
+    await settle();
+    expect([controller.state.value.status, other.state.value.status]).toEqual([
+      'initial',
+      'initial',
+    ]);
+  });
+
   it('shows a page that comes back no notice for a failure from before it was there', async () => {
     const engine = engineFixture();
     const first = await started(engine);
-    engine.player().emitError(http404());
+    engine.output().fail(http404());
     await settle();
     first.close();
     const reopened = await open(engine);
@@ -443,7 +478,7 @@ describe('PlayerController across failures, restarts and quick hands', () => {
 
 describe('PlayerController end of the playlist', () => {
   const atLastItem = async (duration: number, loop: 'off' | 'one' | 'all' = 'off') => {
-    const engine = engineFixture({ player: { durations: { [ID('c.mp3')]: duration } } });
+    const engine = engineFixture({ output: { durations: { [ID('c.mp3')]: duration } } });
     const controller = await started(engine);
     controller.setLoopMode(loop);
     await controller.skipToQueueItem(2);
@@ -454,49 +489,55 @@ describe('PlayerController end of the playlist', () => {
 
   it('returns to the first item, paused at zero at speed 1, when the last one ends', async () => {
     const { engine, controller } = await atLastItem(3000);
-    engine.player().tick(2000);
-    engine.player().complete();
+    const calls = recordCalls(engine.player(), 'pause', 'seek', 'setSpeed');
+    engine.output().tick(2000);
+    engine.output().complete();
     await settle();
     expect(engine.log.lines).toEqual(['Position: 3']);
-    expect(engine.player().calls.slice(-4)).toEqual([
-      'pause',
-      'seek(0,0)',
-      'setSpeed(1)',
-      'seek(0)',
-    ]);
+    expect(calls).toEqual(['pause()', 'seek(0,0)', 'setSpeed(1)', 'seek(0)']);
     expect(controller.state.value).toMatchObject({
       playing: false,
       speed: 1,
-      position: 0,
       currentIndex: 0,
       active: true,
     });
+    expect(controller.position.value).toBe(0);
     expect(engine.session.services).toHaveLength(1);
   });
 
-  it('fires once while whole seconds stay equal, and again after playing resumes', async () => {
+  it('fires once per end of the playlist, and again when it plays to its end again', async () => {
     const { engine, controller } = await atLastItem(3900);
-    tickTo(engine, 3000);
+    // At 1.5x, 3 s of the track: the whole seconds of the end, which are no end.
+    engine.output().tick(2000);
+    expect(engine.log.lines).toEqual([]);
+    engine.output().complete();
+    await settle();
     // A real player may report positions after the pause that the restart asked for.
-    engine.player().position.set(3300);
-    engine.player().position.set(3600);
+    engine.player().position.set(3900);
     await settle();
     expect(engine.log.lines).toEqual(['Position: 3']);
     await controller.skipToQueueItem(2);
     await controller.play();
     await settle();
-    tickTo(engine, 3100);
+    tickTo(engine, 4000);
     await settle();
     expect(engine.log.lines).toEqual(['Position: 3', 'Position: 3']);
   });
 
+  it('returns to the first item after a last track of a second or less too', async () => {
+    const { engine, controller } = await atLastItem(900);
+    engine.output().complete();
+    await settle();
+    expect(engine.log.lines).toEqual(['Position: 0']);
+    expect(controller.state.value).toMatchObject({ currentIndex: 0, playing: false, speed: 1 });
+  });
+
   it.each([
-    ['a 1-second last track', 1500, 'off'],
     ['loop one', 3000, 'one'],
     ['loop all', 3000, 'all'],
   ] as const)('does not restart with %s', async (_n, duration, loop) => {
     const { engine, controller } = await atLastItem(duration, loop);
-    engine.player().complete();
+    engine.output().complete();
     await settle();
     expect(engine.log.lines).toEqual([]);
     expect(controller.state.value.speed).toBe(1.5);
@@ -505,7 +546,7 @@ describe('PlayerController end of the playlist', () => {
   it('does not restart at the end of an item before the last', async () => {
     const engine = engineFixture();
     await started(engine);
-    engine.player().tick(3000);
+    engine.output().tick(3000);
     await settle();
     expect(engine.log.lines).toEqual([]);
     expect(engine.player().currentIndex.value).toBe(1);
@@ -527,12 +568,13 @@ describe('PlayerController commands', () => {
   it('passes seek, speed, skip and background image to the service', async () => {
     const engine = engineFixture();
     const controller = await started(engine);
+    const calls = recordCalls(engine.player(), 'seek', 'setSpeed');
     await controller.seek(1200);
     await controller.setSpeed(2);
     await controller.skipToQueueItem(1);
     await controller.loadBackgroundImage('file:///tmp/imageb.jpg');
     await settle();
-    expect(engine.player().calls.slice(2)).toEqual(['seek(1200)', 'setSpeed(2)', 'seek(0,1)']);
+    expect(calls).toEqual(['seek(1200)', 'setSpeed(2)', 'seek(0,1)']);
     expect(controller.state.value.speed).toBe(2);
     expect(controller.state.value.currentItem?.artUri).toBe('file:///tmp/imageb.jpg');
   });
@@ -545,10 +587,10 @@ describe('PlayerController commands', () => {
     expect(engine.player().loopMode.value).toBe('off');
   });
 
-  it('hands its artwork steps the current item and takes their status', async () => {
-    const engine = engineFixture();
-    const artwork = recordingArtwork(engine);
-    const controller = await open(engine, PAGE, PLAYLIST, artwork.factory);
+  it('shows the status and picture of the artwork steps of the service it plays', async () => {
+    const artwork = recordingArtwork();
+    const engine = engineFixture({ artwork: artwork.factory });
+    const controller = await open(engine);
     await controller.startOrResume();
     await settle();
     const [host] = artwork.hosts;
@@ -561,10 +603,9 @@ describe('PlayerController commands', () => {
 });
 
 describe('PlayerController close', () => {
-  it('emits nothing more and ends every subscription, the artwork one too', async () => {
+  it('emits nothing more and ends every subscription', async () => {
     const engine = engineFixture();
-    const artwork = recordingArtwork(engine);
-    const controller = await open(engine, PAGE, PLAYLIST, artwork.factory);
+    const controller = await open(engine);
     await controller.startOrResume();
     await settle();
     let completed = false;
@@ -575,26 +616,23 @@ describe('PlayerController close', () => {
     });
     controller.close();
     expect(engine.player().playing.value).toBe(true);
-    engine.player().tick(1000);
-    engine.player().emitError();
+    engine.output().tick(1000);
+    engine.output().fail();
     engine.tracker.set(OTHER_PAGE);
     expect(completed).toBe(true);
     expect(seen).toHaveLength(1);
-    expect(artwork.subscriptions.every((s) => s.closed)).toBe(true);
-    expect(engine.player().liveSubscriptions).toBe(await serviceOwnListeners());
+    expect(engine.player().listeners).toBe(await serviceOwnListeners());
     expect(engine.holder.service!.observed).toBe(false);
   });
 
   it('holds nothing it took up after closing in the middle of its start sequence', async () => {
     const engine = engineFixture();
-    const artwork = recordingArtwork(engine);
-    const controller = await open(engine, PAGE, PLAYLIST, artwork.factory);
+    const controller = await open(engine);
     void controller.startOrResume();
     controller.close();
     await settle();
     expect(engine.holder.service!.observed).toBe(false);
-    expect(engine.player().liveSubscriptions).toBe(await serviceOwnListeners());
-    expect(artwork.subscriptions.every((s) => s.closed)).toBe(true);
+    expect(engine.player().listeners).toBe(await serviceOwnListeners());
   });
 });
 

@@ -1,28 +1,20 @@
-import { combineLatest, defer, EMPTY, skip, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, type Subscription } from 'rxjs';
 
 import type { Playlist } from '@/config/records';
 import { BehaviorValue } from '@/lib/behaviorValue';
-import type { PlayerLoop } from '@/platform/mediaPlayer';
 import type { DebugLog } from '@/platform/log';
 import type { ObservableValue } from '@/lib/observable';
 import type { OperatingSystem } from '@/platform/platform';
 
-import {
-  noArtwork,
-  type ArtworkHost,
-  type ArtworkItem,
-  type ArtworkPipeline,
-  type ArtworkPipelineFactory,
-  type ArtworkStatus,
-} from './artworkPipeline';
 import { SERVICE_START_NOTICE } from './errorNotice';
 import type { NowPlayingTracker } from './nowPlayingTracker';
+import type { PlaybackOwner } from './playbackOwner';
 import {
   HANDLE_ERROR_ACTION,
   LOAD_BACKGROUND_IMAGE_ACTION,
   type PlaybackService,
 } from './playbackService';
-import { sessionRepeatOf } from './playbackEnums';
+import { sessionRepeatOf, type PlayerLoop } from './playbackEnums';
 import {
   copyState,
   currentFailed,
@@ -33,6 +25,7 @@ import {
 import { indexOfItem, queueItem, type QueueItem } from './queueItem';
 import type { ServiceHolder } from './serviceHolder';
 import { canSkipAhead, canSkipBack } from './skipRules';
+import type { SleepTimer } from './sleepTimer';
 import { loadTracks } from './trackLoading';
 
 export const AUDIO_HANDLER_NULL = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
@@ -49,8 +42,9 @@ export interface PlayerControllerDeps {
   /** The process-wide holder. */
   readonly holder: ServiceHolder;
   readonly startService: StartService;
+  /** What lasts as long as playback: the sleep timer and the artwork of the service. */
+  readonly owner: PlaybackOwner;
   readonly log: DebugLog;
-  readonly artwork?: ArtworkPipelineFactory;
   readonly os?: OperatingSystem;
 }
 
@@ -71,10 +65,10 @@ function provisional(item: QueueItem): QueueItem {
 }
 
 /** One player page's view of playback: its playlist, and the service's while it owns it. */
-export class PlayerController implements ArtworkHost {
+export class PlayerController {
   private readonly current = new BehaviorValue<PlayerState>(INITIAL_PLAYER_STATE);
+  private readonly positionValue = new BehaviorValue(0);
   private readonly subscriptions = new Map<Slot, Subscription>();
-  private readonly artwork: ArtworkPipeline;
   /** Set once this controller has started or re-attached. */
   private holder: ServiceHolder | undefined;
   /** Keeps the end-of-playlist rule from firing again while a restart runs. */
@@ -83,16 +77,11 @@ export class PlayerController implements ArtworkHost {
   private starting: Promise<void> | undefined;
   private closed = false;
 
-  readonly currentItem$: Observable<ArtworkItem | undefined> = defer(
-    () => this.service?.mediaItem.value$ ?? EMPTY,
-  );
-
   constructor(
     private readonly pageId: string,
     private readonly playlist: Playlist,
     private readonly deps: PlayerControllerDeps,
   ) {
-    this.artwork = (deps.artwork ?? noArtwork)(this);
     if (deps.tracker.value === pageId) void this.reattach();
     this.hold(
       'tracker',
@@ -103,6 +92,16 @@ export class PlayerController implements ArtworkHost {
 
   get state(): ObservableValue<PlayerState> {
     return this.current;
+  }
+
+  /** The position of the service this page plays through, in milliseconds; a tick is all it is. */
+  get position(): ObservableValue<number> {
+    return this.positionValue;
+  }
+
+  /** The one sleep timer of the process: it belongs to playback, not to this page. */
+  get sleepTimer(): SleepTimer {
+    return this.deps.owner.sleepTimer;
   }
 
   private get service(): PlaybackService | undefined {
@@ -167,7 +166,9 @@ export class PlayerController implements ArtworkHost {
     if (!start || this.closed) return;
     const { tracker } = this.deps;
     tracker.set(this.pageId);
+    // What the service before said belongs to it, not to this start.
     this.cancel('serviceState');
+    this.cancel('errors');
     this.emit({ currentIndex: index, speed: 1, queue: items, currentItem: provisional(start) });
     const previous = this.service;
     if (previous) {
@@ -195,12 +196,10 @@ export class PlayerController implements ArtworkHost {
     // Closed meanwhile: the playlist still plays as asked, but nothing more is followed.
     this.followServiceState(service);
     await this.followPositions(service);
-    this.followErrors(service, false);
+    this.followArtwork(service);
+    this.followErrors(service);
     await this.play();
     this.followPlaying(service);
-    this.cancel('artwork');
-    await this.artwork.setDefaultArtwork();
-    this.hold('artwork', await this.artwork.startSubscription());
   }
 
   private followServiceState(service: PlaybackService): void {
@@ -213,6 +212,9 @@ export class PlayerController implements ArtworkHost {
       ]).subscribe(([item, queue, session]) => {
         if (!item) return;
         const index = indexOfItem(queue, item);
+        const ended =
+          session.processingState === 'completed' &&
+          this.current.value.processingState !== 'completed';
         this.emit({
           processingState: session.processingState,
           queue,
@@ -221,28 +223,39 @@ export class PlayerController implements ArtworkHost {
           currentIndex: index,
           selectedIndex: index,
         });
+        if (ended) this.endOfPlaylist(service);
       }),
     );
   }
 
   /**
-   * Each notice of the service becomes the page's error. A page that comes back to a service
-   * skips the notice the service replays: it told of a failure before this page was there.
+   * Each notice of the service becomes the page's error, and counts as shown: one that came while
+   * no page of the playlist was there is the first this page shows.
    */
-  private followErrors(service: PlaybackService, skipReplayed: boolean): void {
-    const notices$ = skipReplayed
-      ? service.errors$.pipe(skip(service.hasNotice ? 1 : 0))
-      : service.errors$;
+  private followErrors(service: PlaybackService): void {
     this.hold(
       'errors',
-      notices$.subscribe((notice) => {
+      service.errors$.subscribe((notice) => {
+        // A page closed meanwhile shows nothing, and so has seen nothing.
+        if (this.closed) return;
         void service.customAction(HANDLE_ERROR_ACTION, { error: notice });
         this.emit({ status: 'error', error: notice });
+        service.noticeShown(notice);
       }),
     );
     this.hold(
       'failures',
       service.failedItems.value$.subscribe((failedItems) => this.emit({ failedItems })),
+    );
+  }
+
+  /** The cover the owner's artwork steps found for the service's current item. */
+  private followArtwork(service: PlaybackService): void {
+    this.hold(
+      'artwork',
+      this.deps.owner.artwork.value$.subscribe(({ service: of, status, picture }) => {
+        if (of === service && status) this.emit({ status, artwork: picture });
+      }),
     );
   }
 
@@ -264,21 +277,15 @@ export class PlayerController implements ArtworkHost {
     );
     this.hold(
       'position',
-      player.position.value$.subscribe((ms) => {
-        if (!this.advancing) this.endOfPlaylist(ms);
-        this.emit({ position: ms });
-      }),
+      player.position.value$.subscribe((ms) => this.positionValue.set(ms)),
     );
   }
 
   /** When the last item has played to its end with loop off, go back to the first, paused. */
-  private endOfPlaylist(positionMs: number): void {
-    const { loopMode, duration, queue, currentIndex } = this.current.value;
-    if (loopMode !== 'off') return;
-    const seconds = Math.trunc(positionMs / 1000);
-    if (Math.trunc(duration / 1000) !== seconds || seconds <= 1) return;
-    if (queue.length !== currentIndex + 1) return;
-    this.deps.log.debug(POSITION_LOG + seconds);
+  private endOfPlaylist(service: PlaybackService): void {
+    const { loopMode, queue, currentIndex } = this.current.value;
+    if (this.advancing || loopMode !== 'off' || queue.length !== currentIndex + 1) return;
+    this.deps.log.debug(POSITION_LOG + Math.trunc(service.player.position.value / 1000));
     this.advancing = true;
     this.cancel('serviceState');
     void this.restart(0);
@@ -292,20 +299,18 @@ export class PlayerController implements ArtworkHost {
     await this.seek(0);
   }
 
-  /** Follows the held service again: its state, failures and artwork, as a start does. */
+  /** Follows the held service again: its state, artwork and failures, as a start does. */
   async reattach(): Promise<void> {
     this.holder = this.deps.holder;
     const { service } = this;
     if (service) {
       this.followServiceState(service);
       this.followPlaying(service);
-      this.followErrors(service, true);
+      this.followArtwork(service);
+      this.followErrors(service);
+      await this.followPositions(service);
     }
-    this.cancel('artwork');
-    const artwork = this.artwork.startSubscription();
-    if (service) await this.followPositions(service);
     this.emit({ active: true });
-    this.hold('artwork', await artwork);
   }
 
   async play(): Promise<void> {
@@ -375,19 +380,12 @@ export class PlayerController implements ArtworkHost {
     await this.service?.customAction(LOAD_BACKGROUND_IMAGE_ACTION, { path: fileUri });
   }
 
-  currentItem(): ArtworkItem | undefined {
-    return this.current.value.currentItem;
-  }
-
-  setArtworkStatus(status: ArtworkStatus, artwork?: Uint8Array): void {
-    this.emit({ status, artwork });
-  }
-
-  /** Ends every subscription, the artwork one too; the service plays on. */
+  /** Ends every subscription; the service, its artwork and the sleep timer go on. */
   close(): void {
     this.closed = true;
     for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
     this.subscriptions.clear();
     this.current.complete();
+    this.positionValue.complete();
   }
 }

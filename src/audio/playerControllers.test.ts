@@ -4,8 +4,7 @@ import { findImage, readId3Fixture } from '@/platform/testing/id3Fixtures';
 
 import { MUSIC_ICON_ASSET } from './musicIcon';
 import { NowPlayingTracker } from './nowPlayingTracker';
-import { playerControllerFactory } from './playerControllers';
-import { ServiceHolder } from './serviceHolder';
+import { playbackObjects, playerControllerFactory } from './playerControllers';
 import { settle } from './testing/engineFixture';
 
 const ICON = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -22,9 +21,9 @@ function setUp() {
     assets: { [MUSIC_ICON_ASSET]: ICON, [TRACK]: tagged },
   });
   const tracker = new NowPlayingTracker();
-  const holder = new ServiceHolder();
-  const create = playerControllerFactory(platform, { tracker, holder, appId: 'com.example.rain' });
-  return { platform, tracker, holder, create, cover: findImage(tagged, 'jpeg') };
+  const playback = playbackObjects(platform, tracker, 'com.example.rain');
+  const create = playerControllerFactory(platform, playback);
+  return { platform, tracker, holder: playback.holder, create, cover: findImage(tagged, 'jpeg') };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -42,8 +41,8 @@ describe('playerControllerFactory', () => {
       'com.example.rain',
     );
     expect(platform.mediaSession.services).toEqual([holder.service]);
-    expect(platform.players).toHaveLength(1);
-    expect(platform.players[0].calls).toContain('play');
+    expect(platform.outputs).toHaveLength(1);
+    expect(platform.outputs[0].calls).toContain('play');
 
     await jest.advanceTimersByTimeAsync(1000);
     await settle();

@@ -6,27 +6,52 @@ import type { Platform } from '@/platform/platform';
 
 import { createArtworkPipeline } from './artworkPipeline';
 import type { NowPlayingTracker } from './nowPlayingTracker';
+import { PlaybackOwner } from './playbackOwner';
 import { PlaybackService, type PlaybackServiceDeps } from './playbackService';
 import { PlayerController, type StartService } from './playerController';
-import type { ServiceHolder } from './serviceHolder';
+import { ServiceHolder } from './serviceHolder';
 
 export type PlayerControllerFactory = (page: PlayerPageConfig) => PlayerController;
 
 export interface PlaybackObjects {
   readonly tracker: NowPlayingTracker;
   readonly holder: ServiceHolder;
+  readonly owner: PlaybackOwner;
   /** The application id, which names the notification channel. */
   readonly appId: string;
 }
 
+/**
+ * The process-wide playback objects: the slot of the service that plays, and beside it the owner
+ * of what lasts as long as it plays.
+ */
+export function playbackObjects(
+  platform: Platform,
+  tracker: NowPlayingTracker,
+  appId: string,
+): PlaybackObjects {
+  const holder = new ServiceHolder();
+  // One loader for every service, so the default icon is read once.
+  const artwork = createArtworkPipeline({
+    assets: platform.assets,
+    files: platform.files,
+    worker: platform.worker,
+    clock: platform.clock,
+    log: platform.log,
+  });
+  const owner = new PlaybackOwner({ holder, clock: platform.clock, artwork });
+  return { tracker, holder, owner, appId };
+}
+
 export function playerControllerFactory(
   platform: Platform,
-  { tracker, holder, appId }: PlaybackObjects,
+  { tracker, holder, owner, appId }: PlaybackObjects,
 ): PlayerControllerFactory {
   const { os, log } = platform;
   const serviceDeps: PlaybackServiceDeps = {
     session: platform.mediaSession,
-    createPlayer: platform.createMediaPlayer,
+    createOutput: platform.createAudioOutput,
+    clock: platform.clock,
     appId,
     os,
     lifecycle: platform.lifecycle,
@@ -34,19 +59,12 @@ export function playerControllerFactory(
   };
   const startService: StartService = (startTracker, index, items) =>
     PlaybackService.start(serviceDeps, startTracker, index, items);
-  // One loader for every page, so the default icon is read once.
-  const artwork = createArtworkPipeline({
-    assets: platform.assets,
-    files: platform.files,
-    worker: platform.worker,
-    log,
-  });
   return (page) =>
     new PlayerController(page.route, page.playlist, {
       tracker,
       holder,
+      owner,
       startService,
-      artwork,
       log,
       os,
     });

@@ -12,7 +12,6 @@ describe('PlayerState', () => {
       selectedItem: undefined,
       currentIndex: 0,
       selectedIndex: 0,
-      position: 0,
       status: 'initial',
       processingState: 'idle',
       active: false,
@@ -31,16 +30,16 @@ describe('PlayerState', () => {
     const [item] = items('a.mp3');
     const next = copyState(INITIAL_PLAYER_STATE, {
       currentItem: item,
-      position: 1500,
+      duration: 1500,
       error: TRACK_ERROR_NOTICE,
     });
     expect(next).toEqual({
       ...INITIAL_PLAYER_STATE,
       currentItem: item,
-      position: 1500,
+      duration: 1500,
       error: TRACK_ERROR_NOTICE,
     });
-    expect(INITIAL_PLAYER_STATE.position).toBe(0);
+    expect(INITIAL_PLAYER_STATE.duration).toBe(0);
     expect(Object.isFrozen(next)).toBe(true);
   });
 

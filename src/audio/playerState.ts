@@ -1,7 +1,7 @@
-import type { PlayerLoop, PlayerPhase } from '@/platform/mediaPlayer';
+import type { PlayerPhase } from '@/platform/mediaSession';
 
 import { NEUTRAL_NOTICE, type ErrorNotice } from './errorNotice';
-import type { PlayerStatus, TrackListLoadStatus } from './playbackEnums';
+import type { PlayerLoop, PlayerStatus, TrackListLoadStatus } from './playbackEnums';
 import type { QueueItem } from './queueItem';
 
 /** What a player page shows, as its controller last emitted it. */
@@ -17,8 +17,6 @@ export interface PlayerState {
   /** -1 when the current item is not in the queue. */
   readonly currentIndex: number;
   readonly selectedIndex: number;
-  /** Milliseconds. */
-  readonly position: number;
   readonly status: PlayerStatus;
   readonly processingState: PlayerPhase;
   /** True while the page's playlist is the one the playback service holds. */
@@ -45,7 +43,6 @@ export const INITIAL_PLAYER_STATE: PlayerState = Object.freeze({
   selectedItem: undefined,
   currentIndex: 0,
   selectedIndex: 0,
-  position: 0,
   status: 'initial',
   processingState: 'idle',
   active: false,

@@ -1,15 +1,12 @@
 // What the playback service shows the media session, derived from its player.
 
-import type {
-  AudioSource,
-  MediaPlayer,
-  PlaybackEvent,
-  SequenceState,
-} from '@/platform/mediaPlayer';
 import type { SessionPlaybackState } from '@/platform/mediaSession';
+
+import type { AudioSource } from './audioSources';
 
 import { COMPACT_CONTROL_INDICES, notificationControls } from './notificationControls';
 import { sessionRepeatOf, sessionShuffleOf } from './playbackEnums';
+import type { PlaybackEvent, PlaylistPlayer, SequenceState } from './playlistPlayer';
 
 const SEEK_ONLY = new Set(['seek'] as const);
 
@@ -27,8 +24,8 @@ export function effectiveSequence<Tag>(sequence: SequenceState<Tag>): AudioSourc
 }
 
 /** The session state after a playback event; the queue index counts in play order. */
-export function sessionStateOf(
-  player: MediaPlayer<unknown>,
+export function sessionStateOf<Tag>(
+  player: PlaylistPlayer<Tag>,
   event: PlaybackEvent,
   previous: SessionPlaybackState,
 ): SessionPlaybackState {

@@ -21,7 +21,7 @@ describe('subscriptions', () => {
   it('are all ended after 200 controllers closed and 50 services disposed', async () => {
     jest.useFakeTimers();
     const tracker = new CountingTracker();
-    const engine = engineFixture({ tracker, player: { durations: { 'asset:///c.mp3': 2500 } } });
+    const engine = engineFixture({ tracker, output: { durations: { 'asset:///c.mp3': 2500 } } });
     const deps = engine.controllerDeps();
     let controllers = 0;
     const open = (page: string) => {
@@ -39,12 +39,12 @@ describe('subscriptions', () => {
       const attached = open(page);
       const inactive = open('/elsewhere');
       await settle();
-      if (round % 5 === 0) engine.player().emitError();
+      if (round % 5 === 0) engine.output().fail();
       if (round % 7 === 0) {
         await attached.skipToQueueItem(2);
-        engine.player().complete();
+        engine.output().complete();
       }
-      engine.player().tick(1000);
+      engine.output().tick(1000);
       await settle();
       const late = open(page);
       await settle();
@@ -57,7 +57,9 @@ describe('subscriptions', () => {
     expect(controllers).toBe(200);
     expect(engine.session.services).toHaveLength(50);
     expect(tracker.counter.live).toBe(0);
-    expect(engine.players.map((player) => player.liveSubscriptions)).toEqual(Array(50).fill(0));
+    expect(engine.session.services.map((s) => (s as PlaybackService).player.listeners)).toEqual(
+      Array(50).fill(0),
+    );
     expect(engine.session.services.some((s) => (s as PlaybackService).observed)).toBe(false);
     expect(engine.lifecycle.listenerCount).toBe(0);
     jest.useRealTimers();

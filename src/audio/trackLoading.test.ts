@@ -1,7 +1,9 @@
 import type { Playlist, TrackEntry } from '@/config/records';
-import { ConcatenatingSource } from '@/platform/audioSources';
-import { FakeMediaPlayer } from '@/platform/testing/fakeMediaPlayer';
+import { FakeClock } from '@/platform/testing/fakeClock';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
+import { ScriptedOutput } from '@/platform/testing/scriptedOutput';
+
+import { ConcatenatingSource } from './audioSources';
 
 import {
   NO_TRACKS_NOTICE,
@@ -16,6 +18,7 @@ import {
   type PlayerState,
   type PlayerStatePatch,
 } from './playerState';
+import { PlaylistPlayer } from './playlistPlayer';
 import type { QueueItem } from './queueItem';
 import { assetTrack, items, networkTrack } from './testing/engineFixture';
 import {
@@ -198,43 +201,47 @@ describe('buildSources', () => {
 });
 
 describe('openPlaylist', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Opens `count` tracks at `initial`; answers whether it opened, and the tracks tried in order. */
   const open = async (count: number, failing: number[], initial: number) => {
     const queue: QueueItem[] = items(...Array.from({ length: count }, (_v, i) => `${i}.mp3`));
-    const player = new FakeMediaPlayer<QueueItem>({ failing: failing.map((i) => queue[i].id) });
+    const output = new ScriptedOutput({ failing: failing.map((i) => queue[i].id) });
+    const player = new PlaylistPlayer<QueueItem>(output, { clock: new FakeClock() });
     const opened = await openPlaylist(
       player,
       new ConcatenatingSource(buildSources(queue, 'web')),
       initial,
     );
-    return { opened, player };
+    const tried = output.calls
+      .filter((call) => call.startsWith('attach('))
+      .map((call) => Number(/(\d+)\.mp3/.exec(call)![1]));
+    return { opened, player, tried };
   };
 
   it('loads once when the start item opens', async () => {
-    const { opened, player } = await open(3, [], 2);
+    const { opened, tried } = await open(3, [], 2);
     expect(opened).toBe(true);
-    expect(player.calls).toEqual(['setAudioSource(2)']);
+    expect(tried).toEqual([2]);
   });
 
   it('retries from item 0 when the start item cannot be opened, stopping at the first that opens', async () => {
-    const { opened, player } = await open(8, [0, 1, 4], 4);
+    const { opened, player, tried } = await open(8, [0, 1, 4], 4);
     expect(opened).toBe(true);
-    expect(player.calls).toEqual([
-      'setAudioSource(4)',
-      'setAudioSource(0)',
-      'setAudioSource(1)',
-      'setAudioSource(2)',
-    ]);
+    expect(tried).toEqual([4, 0, 1, 2]);
     expect(player.currentIndex.value).toBe(2);
   });
 
   it.each([
-    [3, ['setAudioSource(1)', 'setAudioSource(0)', 'setAudioSource(1)', 'setAudioSource(2)']],
-    [10, ['setAudioSource(1)', ...[0, 1, 2, 3, 4, 5].map((i) => `setAudioSource(${i})`)]],
-    [1, ['setAudioSource(1)', 'setAudioSource(0)']],
-  ])('gives up quietly when all of %i sources fail', async (count, calls) => {
+    [3, [1, 0, 1, 2]],
+    [10, [1, 0, 1, 2, 3, 4, 5]],
+    // A start index the playlist lacks tries nothing there.
+    [1, [0]],
+  ])('gives up quietly when all of %i sources fail', async (count, tried) => {
     const all = Array.from({ length: count }, (_v, i) => i);
-    const { opened, player } = await open(count, all, 1);
-    expect(opened).toBe(false);
-    expect(player.calls).toEqual(calls);
+    const result = await open(count, all, 1);
+    expect(result.opened).toBe(false);
+    expect(result.tried).toEqual(tried);
   });
 });

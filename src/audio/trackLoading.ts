@@ -1,8 +1,10 @@
 import type { Playlist, TrackEntry } from '@/config/records';
-import { type AudioSource, type MediaPlayer } from '@/platform/mediaPlayer';
-import { cachingSource, ConcatenatingSource, uriSource } from '@/platform/audioSources';
 import type { DebugLog } from '@/platform/log';
 import type { OperatingSystem } from '@/platform/platform';
+
+import { PlayerError } from '@/platform/playerError';
+
+import { cachingSource, ConcatenatingSource, uriSource, type AudioSource } from './audioSources';
 
 import {
   NO_TRACKS_NOTICE,
@@ -13,6 +15,7 @@ import {
 } from './errorNotice';
 import { ConcurrentModificationError, FormatError, HttpFailure, SocketFailure } from './failures';
 import type { PlayerStatePatch } from './playerState';
+import { INTERRUPTED, type PlaylistPlayer } from './playlistPlayer';
 import { queueItem, type QueueItem } from './queueItem';
 
 export const WRONG_AUDIO_TYPE = 'Wrong audio type';
@@ -102,48 +105,38 @@ export function buildPlaylist(
   return new ConcatenatingSource(buildSources(queue, os));
 }
 
-export interface StartRetries {
-  /** Pauses before each new try at the start item, for failures that `retryable` accepts. */
-  readonly delaysMs: readonly number[];
-  readonly retryable: (error: unknown) => boolean;
-  /** Hears the failure that ended the tries at the start item. */
+export interface StartFailure {
+  /** Hears the failure of the start item. */
   readonly startFailed?: (error: unknown) => void;
   /** Whether that failure lets the load fall back to the first items; by default it does. */
   readonly fallBack?: (error: unknown) => boolean;
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
- * Loads `playlist` at `initialIndex`. A start item whose failure `retries` accepts is tried
- * again after each of its pauses; a failed load is then retried silently from item 0 on (unless
- * `retries` says otherwise), and the step ends quietly when no retry opens.
+ * Loads `playlist` at `initialIndex`. A failed load is retried silently from item 0 on (unless
+ * `failure` says otherwise), and the step ends quietly when no retry opens. A load that another
+ * request took over (a stop, a new source) ends at once, reporting nothing: it did not fail.
  */
 export async function openPlaylist(
-  player: MediaPlayer<QueueItem>,
+  player: PlaylistPlayer<QueueItem>,
   playlist: ConcatenatingSource<QueueItem>,
   initialIndex: number,
-  retries?: StartRetries,
+  failure?: StartFailure,
 ): Promise<boolean> {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      await player.setAudioSource(playlist, initialIndex);
-      return true;
-    } catch (error) {
-      const delay = retries?.delaysMs[attempt];
-      if (delay === undefined || !retries?.retryable(error)) {
-        retries?.startFailed?.(error);
-        if (retries?.fallBack?.(error) === false) return false;
-        break;
-      }
-      await pause(delay);
-    }
+  try {
+    await player.setAudioSource(playlist, initialIndex);
+    return true;
+  } catch (error) {
+    if (error instanceof PlayerError && error.code === INTERRUPTED) return false;
+    failure?.startFailed?.(error);
+    if (failure?.fallBack?.(error) === false) return false;
   }
   for (let i = 0; i <= LAST_RETRY_INDEX && i < playlist.length; i += 1) {
     try {
       await player.setAudioSource(playlist, i);
       return true;
-    } catch {
+    } catch (error) {
+      if (error instanceof PlayerError && error.code === INTERRUPTED) return false;
       // The next item may open.
     }
   }

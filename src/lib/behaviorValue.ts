@@ -1,15 +1,23 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 
 import type { ObservableValue } from './observable';
 
 /** A BehaviorSubject seen as an observable value, with a setter for its owner. */
 export class BehaviorValue<T> implements ObservableValue<T> {
   private readonly subject: BehaviorSubject<T>;
+  private listening = 0;
   readonly value$: Observable<T>;
 
   constructor(initial: T) {
     this.subject = new BehaviorSubject(initial);
-    this.value$ = this.subject.asObservable();
+    this.value$ = new Observable<T>((subscriber) => {
+      this.listening += 1;
+      const inner = this.subject.subscribe(subscriber);
+      return () => {
+        this.listening -= 1;
+        inner.unsubscribe();
+      };
+    });
   }
 
   get value(): T {
@@ -26,6 +34,11 @@ export class BehaviorValue<T> implements ObservableValue<T> {
   }
 
   get observed(): boolean {
-    return this.subject.observed;
+    return this.listening > 0;
+  }
+
+  /** How many listen now: a count that tests hold at zero to find a listener left behind. */
+  get listeners(): number {
+    return this.listening;
   }
 }

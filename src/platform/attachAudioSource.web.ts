@@ -1,8 +1,8 @@
 // Puts one source on an audio element: progressive and native streams through `src`, HLS
 // through hls.js where the browser has no HLS of its own, DASH only where the browser plays it.
 
-import { type SourceKind } from './mediaPlayer';
-import { PlayerError } from './audioSources';
+import type { SourceKind } from './audioOutput';
+import { PlayerError } from './playerError';
 
 export const HLS_TYPE = 'application/vnd.apple.mpegurl';
 export const DASH_TYPE = 'application/dash+xml';

@@ -1,4 +1,4 @@
-import { createModuleClock, createTimerClock, type ClockModule } from './clock.native';
+import { createClock, createModuleClock, type ClockModule } from './clock.native';
 
 /** The native module as its Kotlin does it: each id fires once, at or after its deadline. */
 class FakeClockModule implements ClockModule {
@@ -85,7 +85,7 @@ describe('the JS timer clock (iOS, and wherever the module is missing)', () => {
     ['a deadline in a minute', 1_060_000, 60_000],
     ['a deadline beyond the longest timeout', 1_000_000 + 2 ** 31 + 5_000, 2 ** 31 + 5_000],
   ])('fires %s after its time, never inside the call', (_name, deadline, wait) => {
-    const clock = createTimerClock();
+    const clock = createClock();
     const fire = jest.fn();
     clock.at(deadline, fire);
     expect(fire).not.toHaveBeenCalled();
@@ -99,7 +99,7 @@ describe('the JS timer clock (iOS, and wherever the module is missing)', () => {
   });
 
   it('does nothing once cancelled, however often', () => {
-    const clock = createTimerClock();
+    const clock = createClock();
     const fire = jest.fn();
     const cancel = clock.at(1_005_000, fire);
     cancel();

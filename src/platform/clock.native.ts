@@ -7,6 +7,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
 import type { CancelDeadline, Clock, createClock as Create } from './clock';
+import { timerClock } from './timerClock';
 
 export const CLOCK_MODULE = 'Clock';
 
@@ -40,35 +41,7 @@ export function createModuleClock(module: ClockModule): Clock {
   };
 }
 
-/** setTimeout takes at most this delay; a later deadline waits in steps. */
-const MAX_TIMEOUT_MS = 2 ** 31 - 1;
-
-/** Deadlines on JS timers, checked against the wall clock when they fire. */
-export function createTimerClock(): Clock {
-  return {
-    now: () => Date.now(),
-    at(deadline, fire): CancelDeadline {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const wait = () => {
-        const left = deadline - Date.now();
-        if (left > 0) {
-          timer = setTimeout(wait, Math.min(left, MAX_TIMEOUT_MS));
-          return;
-        }
-        timer = undefined;
-        fire();
-      };
-      // Even a deadline already past waits for a timer: it never fires inside `at`.
-      timer = setTimeout(wait, Math.min(Math.max(deadline - Date.now(), 0), MAX_TIMEOUT_MS));
-      return () => {
-        if (timer !== undefined) clearTimeout(timer);
-        timer = undefined;
-      };
-    },
-  };
-}
-
 export const createClock = ((): Clock => {
   const module = requireOptionalNativeModule<ClockModule>(CLOCK_MODULE);
-  return module ? createModuleClock(module) : createTimerClock();
+  return module ? createModuleClock(module) : timerClock();
 }) satisfies typeof Create;

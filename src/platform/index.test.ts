@@ -1,7 +1,7 @@
 import { Platform as ReactNativePlatform } from 'react-native';
 
 import { createPlatform } from '.';
-import { ExpoAudioMediaPlayer } from './mediaPlayer.native';
+import { ExpoAudioOutput } from './audioOutput.native';
 import { resetMockAudio } from './testing/expoAudioMock';
 
 beforeEach(() => resetMockAudio());
@@ -12,7 +12,7 @@ describe('createPlatform', () => {
     expect(['android', 'ios']).toContain(ReactNativePlatform.OS);
     expect(platform.os).toBe(ReactNativePlatform.OS);
     await expect(platform.adsSdk.initialize()).resolves.toEqual([]);
-    expect(platform.createMediaPlayer()).toBeInstanceOf(ExpoAudioMediaPlayer);
+    expect(platform.createAudioOutput()).toBeInstanceOf(ExpoAudioOutput);
     expect(await platform.files.temporaryDirectory()).toBe('/data/user/0/com.example/cache');
   });
 

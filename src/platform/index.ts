@@ -3,13 +3,14 @@ import { createAnalyticsSdk } from './analyticsSdk';
 import { createAppLifecycle } from './appLifecycle';
 import { createAssetBundle, type AssetLookup } from './assetBundle';
 import { createBackgroundWorker } from './backgroundWorker';
+import { createClock } from './clock';
 import { createCrashReporter } from './crashReporter';
 import { createDeviceInfo } from './deviceInfo';
 import { createFileSystem } from './fileSystem';
 import { createLaunchScreen } from './launchScreen';
 import { consoleLog } from './log';
-import { createMediaPlayerFactory } from './playerFactory';
 import { createMediaSession } from './mediaSession';
+import { createOutputFactory, type OutputSettings } from './outputFactory';
 import { currentOs } from './os';
 import type { Platform } from './platform';
 import { createRuntimePermissions } from './runtimePermissions';
@@ -23,17 +24,18 @@ import { createUrlLauncher } from './urlLauncher';
 
 export type { OperatingSystem, Platform } from './platform';
 
-export interface PlatformOptions {
+export interface PlatformOptions extends OutputSettings {
   /** The files shipped with the app, by asset path. */
   readonly shipped: AssetLookup;
 }
 
 /** The ports of the running platform; the bundler picks each `.web` or `.native` adapter. */
-export function createPlatform({ shipped }: PlatformOptions): Platform {
+export function createPlatform({ shipped, ...outputSettings }: PlatformOptions): Platform {
   const files = createFileSystem();
   return {
     os: currentOs(),
     log: consoleLog,
+    clock: createClock(),
     crashReporter: createCrashReporter(),
     uncaughtErrors: createUncaughtErrors(),
     launchScreen: createLaunchScreen(),
@@ -44,7 +46,7 @@ export function createPlatform({ shipped }: PlatformOptions): Platform {
     lifecycle: createAppLifecycle(),
     urlLauncher: createUrlLauncher(),
     orientation: createScreenOrientation(),
-    createMediaPlayer: createMediaPlayerFactory(shipped),
+    createAudioOutput: createOutputFactory(shipped, outputSettings),
     mediaSession: createMediaSession(files, consoleLog),
     assets: createAssetBundle(shipped),
     files,

@@ -1,6 +1,6 @@
 import { BehaviorValue } from '@/lib/behaviorValue';
 
-import { createExpoAudioPlayer } from './mediaPlayer.native';
+import { createExpoAudioOutput } from './audioOutput.native';
 import type { HostedService, MediaAction, MediaItem, SessionPlaybackState } from './mediaSession';
 import {
   AUDIO_MODE,
@@ -62,9 +62,9 @@ const SERVICE_CALLS = [
   'rewind',
 ] as const;
 
-/** A hosted service over an expo-audio player, its values set by the test. */
+/** A hosted service over an expo-audio output, its values set by the test. */
 function hostedService() {
-  const player = createExpoAudioPlayer<MediaItem>();
+  const output = createExpoAudioOutput();
   const state = new BehaviorValue<SessionPlaybackState>(
     sessionState([], { processingState: 'idle' }),
   );
@@ -78,7 +78,7 @@ function hostedService() {
     ]),
   );
   const service = {
-    player,
+    output,
     playbackState: state,
     mediaItem: item,
     queue,
@@ -86,7 +86,7 @@ function hostedService() {
   } as unknown as HostedService;
   const audio = mockAudio.players[mockAudio.players.length - 1] as MockAudioPlayer;
   const end = () => [state, item, queue].forEach((value) => value.complete());
-  return { service, player, state, item, queue, audio, end, calls };
+  return { service, output, state, item, queue, audio, end, calls };
 }
 
 function setUp(setAudioMode?: () => Promise<void>) {
@@ -268,7 +268,7 @@ describe('native media session', () => {
 
   it.each([
     ['the service ends its values', (h: ReturnType<typeof hostedService>) => h.end()],
-    ['the player is disposed', (h: ReturnType<typeof hostedService>) => void h.player.dispose()],
+    ['the output is disposed', (h: ReturnType<typeof hostedService>) => h.output.dispose()],
   ])('lets go of the lock screen when %s', async (_name, end) => {
     const { session } = setUp();
     const hosted = hostedService();
@@ -299,10 +299,10 @@ describe('native media session', () => {
     expect(first.audio.lockScreen).toBeUndefined();
   });
 
-  it('hosts a service whose player has no lock screen, showing nothing', async () => {
+  it('hosts a service whose output has no lock screen, showing nothing', async () => {
     const { session } = setUp();
     const hosted = hostedService();
-    const service = { ...hosted.service, player: {} } as HostedService;
+    const service = { ...hosted.service, output: {} } as HostedService;
     expect(await session.init(() => service, CONFIGURATION)).toBe(service);
     hosted.item.set(ITEM);
     hosted.state.set(PLAYING);

@@ -8,7 +8,7 @@ import { Subscription } from 'rxjs';
 import type { PatchedLockScreenOptions } from './expoAudioPatch';
 import type { FileSystem } from './fileSystem';
 import type { DebugLog } from './log';
-import { lockScreenOf, type LockScreenSurface, type OsCommand } from './mediaPlayer.native';
+import { lockScreenOf, type LockScreenSurface, type OsCommand } from './audioOutput.native';
 import type {
   createMediaSession as Create,
   HostedService,
@@ -122,7 +122,7 @@ export function createNativeMediaSession(options: NativeMediaSessionOptions): Me
       unbind?.();
       unbind = undefined;
       const service = factory();
-      const lockScreen = lockScreenOf(service.player);
+      const lockScreen = lockScreenOf(service.output);
       // A player without a lock-screen entry still plays; only the system controls are missing.
       if (lockScreen) unbind = bind(service, lockScreen, { files, log, configuration });
       return service;

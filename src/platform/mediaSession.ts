@@ -5,7 +5,9 @@ import type { ObservableValue } from '@/lib/observable';
 
 import type { FileSystem } from './fileSystem';
 import type { DebugLog } from './log';
-import type { PlayerPhase } from './mediaPlayer';
+
+/** The player's processing state, which the session shows as it is. */
+export type PlayerPhase = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
 export type SessionRepeat = 'none' | 'one' | 'all' | 'group';
 export type SessionShuffle = 'none' | 'all';
@@ -60,8 +62,8 @@ export type Extras = Readonly<Record<string, unknown>>;
 
 /** What a hosted service offers the session. */
 export interface HostedService {
-  /** The player it plays through: a session may show the player's own system controls. */
-  readonly player?: unknown;
+  /** The audio output it plays through: a session may show the output's own system controls. */
+  readonly output?: unknown;
   readonly playbackState: ObservableValue<SessionPlaybackState>;
   readonly queue: ObservableValue<readonly MediaItem[]>;
   readonly mediaItem: ObservableValue<MediaItem | undefined>;

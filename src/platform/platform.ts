@@ -5,13 +5,14 @@ import type { AdsSdk } from './adsSdk';
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AppLifecycle } from './appLifecycle';
 import type { AssetBundle } from './assetBundle';
+import type { AudioOutputFactory } from './audioOutput';
 import type { BackgroundWorker } from './backgroundWorker';
+import type { Clock } from './clock';
 import type { CrashReporter } from './crashReporter';
 import type { DeviceInfo } from './deviceInfo';
 import type { FileSystem } from './fileSystem';
 import type { LaunchScreen } from './launchScreen';
 import type { DebugLog } from './log';
-import type { MediaPlayerFactory } from './mediaPlayer';
 import type { MediaSessionService } from './mediaSession';
 import type { RuntimePermissions } from './runtimePermissions';
 import type { ScreenOrientation } from './screenOrientation';
@@ -27,6 +28,8 @@ export type OperatingSystem = 'android' | 'ios' | 'web';
 export interface Platform {
   readonly os: OperatingSystem;
   readonly log: DebugLog;
+  /** Deadlines on the wall clock, for timing that must hold while the app is in the background. */
+  readonly clock: Clock;
   readonly crashReporter: CrashReporter;
   readonly uncaughtErrors: UncaughtErrors;
   readonly launchScreen: LaunchScreen;
@@ -37,8 +40,8 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
   readonly orientation: ScreenOrientation;
-  /** One player per playback service. */
-  readonly createMediaPlayer: MediaPlayerFactory;
+  /** One output per playback service. */
+  readonly createAudioOutput: AudioOutputFactory;
   readonly mediaSession: MediaSessionService;
   readonly assets: AssetBundle;
   /** The temporary directory and the files written into it. */

@@ -2,11 +2,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
+import type { PlayerState } from '@/audio/playerState';
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
 import { artworkUri } from './artworkUri';
-import type { ScreenController, ScreenState } from './playerPort';
+import type { ScreenController } from './playerPort';
 
 /** The name of a spinner, for a screen reader. */
 export const LOADING_LABEL = 'Loading';
@@ -19,8 +20,8 @@ const SPINNER_BOX = 100;
  * says nothing about the picture: the box keeps what it showed before it.
  */
 function artworkFields() {
-  let shown: ScreenState['status'] | undefined;
-  return (s: ScreenState) => {
+  let shown: PlayerState['status'] | undefined;
+  return (s: PlayerState) => {
     if (!s.active) return [undefined, undefined, undefined];
     if (s.status !== 'error') shown = s.status;
     return [shown, s.artwork, s.currentItem];
@@ -40,7 +41,7 @@ export function ArtworkBox({
 }) {
   const [select] = useState(artworkFields);
   const [status, artwork] = useObservable(controller.state, select, shallowEqualArrays) as [
-    ScreenState['status'] | undefined,
+    PlayerState['status'] | undefined,
     Uint8Array | undefined,
   ];
   const side = Math.min(area.width / 1.3, area.height);

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import type { ScreenNotice } from './playerPort';
+import type { ErrorNotice } from '@/audio/errorNotice';
 
 export const TRY_AGAIN_TEXT = 'Try again';
 
 /** An empty or failed playlist, with a way to load it again. */
-export function LoadProblemView(props: { notice: ScreenNotice; onTryAgain: () => void }) {
+export function LoadProblemView(props: { notice: ErrorNotice; onTryAgain: () => void }) {
   return (
     <View style={styles.centre}>
       <Card mode="elevated" style={styles.card}>

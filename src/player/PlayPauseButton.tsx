@@ -3,11 +3,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { currentFailed, type PlayerState } from '@/audio/playerState';
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
 import { PLAYER_ICONS } from './icons';
-import { currentFailed, type ScreenController, type ScreenState } from './playerPort';
+import type { ScreenController } from './playerPort';
 
 export const PLAY_LABEL = 'Play';
 export const PAUSE_LABEL = 'Pause';
@@ -19,7 +20,7 @@ const ICON_SIZE = 30;
 const ICON_MS = 250;
 const SPIN_MS = 900;
 
-const buttonFields = (s: ScreenState) => [
+const buttonFields = (s: PlayerState) => [
   s.active,
   s.playing,
   s.processingState,
@@ -31,14 +32,14 @@ const buttonFields = (s: ScreenState) => [
  * Nothing is coming for a track the service gave up on, nor while idle with an error notice (a
  * service that could not start): the button offers Play again instead of a turning ring.
  */
-function nothingComing(s: ScreenState): boolean {
+function nothingComing(s: PlayerState): boolean {
   return currentFailed(s) || (s.processingState === 'idle' && s.status === 'error');
 }
 
 /** Spins while the active player is still preparing. */
 function isPreparing(
   active: boolean,
-  phase: ScreenState['processingState'],
+  phase: PlayerState['processingState'],
   stuck: boolean,
 ): boolean {
   return active && !stuck && (phase === 'idle' || phase === 'loading' || phase === 'buffering');
@@ -49,7 +50,7 @@ export function PlayPauseButton({ controller }: { controller: ScreenController }
     controller.state,
     buttonFields,
     shallowEqualArrays,
-  ) as [boolean, boolean, ScreenState['processingState'], unknown, boolean];
+  ) as [boolean, boolean, PlayerState['processingState'], unknown, boolean];
   const theme = useTheme();
   const pausing = active && playing;
   const spinning = isPreparing(active, phase, stuck);

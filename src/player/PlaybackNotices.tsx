@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
+import type { PlayerState } from '@/audio/playerState';
 import { useObservable } from '@/lib/useObservable';
 
 import { PageNotices } from './pageNotices';
-import type { ScreenController, ScreenState } from './playerPort';
+import type { ScreenController } from './playerPort';
 
 export const NOTICE_MS = 4000;
 const SWIPE_DISMISS_DY = 24;
@@ -25,7 +26,7 @@ export function PlaybackNotices({
   const [own] = useState(() => new PageNotices());
   const notices = given ?? own;
   useEffect(() => {
-    let previous: ScreenState | undefined;
+    let previous: PlayerState | undefined;
     const subscription = controller.state.value$.subscribe((state) => {
       const moved =
         previous === undefined ||

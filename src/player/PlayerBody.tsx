@@ -2,6 +2,8 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import type { ErrorNotice } from '@/audio/errorNotice';
+import type { PlayerState } from '@/audio/playerState';
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
@@ -11,7 +13,7 @@ import { LoadProblemView } from './LoadProblemView';
 import { PanelAnimation } from './panelAnimation';
 import type { PageNotices } from './pageNotices';
 import { PlaybackNotices } from './PlaybackNotices';
-import type { ScreenController, ScreenNotice, ScreenState } from './playerPort';
+import type { ScreenController } from './playerPort';
 import { SeekBar } from './SeekBar';
 import { SleepTimer } from './SleepTimer';
 import { SpeedMenu } from './SpeedMenu';
@@ -22,14 +24,14 @@ export const PLAYER_MAX_WIDTH = 560;
 
 type Body = 'column' | 'problem' | 'loading';
 
-function bodyOf(tracksStatus: ScreenState['tracksStatus']): Body {
+function bodyOf(tracksStatus: PlayerState['tracksStatus']): Body {
   if (tracksStatus === 'tracksLoaded') return 'column';
   if (tracksStatus === 'tracksEmpty' || tracksStatus === 'tracksError') return 'problem';
   return 'loading';
 }
 
 // The error is read only while the load problem shows it: a playback notice is no change here.
-const bodyFields = (s: ScreenState) => {
+const bodyFields = (s: PlayerState) => {
   const body = bodyOf(s.tracksStatus);
   return [body, body === 'problem' ? s.error : undefined];
 };
@@ -45,7 +47,7 @@ export const PlayerBody = memo(function PlayerBody({
 }) {
   const [body, error] = useObservable(controller.state, bodyFields, shallowEqualArrays) as [
     Body,
-    ScreenNotice,
+    ErrorNotice,
   ];
   let shown;
   if (body === 'column') shown = <PlayerColumn controller={controller} />;

@@ -73,10 +73,14 @@ describe('TrackInfo', () => {
 
 describe('SeekBar', () => {
   const playing = (c: FakeController, position: number, duration = 3_723_000) =>
-    act(async () => c.emit({ ...activeState(tracks), position, duration }));
+    act(async () => {
+      c.emit({ ...activeState(tracks), duration });
+      c.position.set(position);
+    });
 
   it('shows zeros and a slider at 0 while inactive', async () => {
-    const controller = fakeController({ position: 90_000, duration: 200_000 });
+    const controller = fakeController({ duration: 200_000 });
+    controller.position.set(90_000);
     await renderWithPaper(<SeekBar controller={controller} />);
     expect(screen.getByTestId('seek-elapsed')).toHaveTextContent('00:00');
     expect(screen.getByTestId('seek-remaining')).toHaveTextContent('00:00');
@@ -224,7 +228,7 @@ describe('TransportRow', () => {
     controller.skippingAllowed = false;
     await renderRow(controller);
     controller.skippingAllowed = true;
-    await act(async () => controller.emit({ position: 200 }));
+    await act(async () => controller.emit({ playing: true }));
     expect([disabled('Previous'), disabled('Next')]).toEqual([false, false]);
   });
 
@@ -348,26 +352,29 @@ describe('SleepTimer', () => {
     expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('1 hours : 2 min : 2 sec');
   });
 
-  it('pauses one tick after reaching zero', async () => {
+  it('pauses what plays when the picked time has run out', async () => {
     const controller = fakeController(activeState(tracks));
     await startTimer(controller, 'pick 0:00:03');
-    await act(async () => jest.advanceTimersByTime(3000));
-    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('0 min : 0 sec');
-    expect(controller.pause).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(controller.pause).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(2999));
+    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('0 min : 1 sec');
+    expect(controller.sleepTarget.pause).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(controller.sleepTarget.pause).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('Sleep timer');
   });
 
-  it('pauses at the first tick when "Ok" starts from zero', async () => {
+  it('keeps "Ok" disabled while the picked time is zero', async () => {
     const controller = fakeController(activeState(tracks));
-    await startTimer(controller);
-    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('0 min : 0 sec');
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(controller.pause).toHaveBeenCalledTimes(1);
+    await renderWithPaper(<SleepTimer controller={controller} />);
+    await fireEvent.press(screen.getByLabelText('Sleep timer'));
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(controller.sleepTimer.state.value.running).toBe(false);
+    await fireEvent.press(screen.getByLabelText('pick 0:00:03'));
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeEnabled();
   });
 
-  it('cancels on press while running and when the page turns inactive', async () => {
+  it('cancels on press while running, and counts on, cancellable, when the page turns inactive', async () => {
     const controller = fakeController(activeState(tracks));
     await startTimer(controller, 'pick 0:00:03');
     await act(async () => jest.advanceTimersByTime(1000));
@@ -375,14 +382,17 @@ describe('SleepTimer', () => {
     await fireEvent.press(screen.getByLabelText('Sleep timer, 0 min : 2 sec'));
     expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('Sleep timer');
 
-    // "Ok" without touching the picker starts from the time left.
     await fireEvent.press(screen.getByLabelText('Sleep timer'));
+    await fireEvent.press(screen.getByLabelText('pick 0:00:03'));
     await fireEvent.press(screen.getByText('Ok'));
-    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('0 min : 2 sec');
     await act(async () => controller.emit({ active: false }));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('0 min : 2 sec');
+    expect(disabled('Sleep timer, 0 min : 2 sec')).toBe(false);
+    await fireEvent.press(screen.getByLabelText('Sleep timer, 0 min : 2 sec'));
     await act(async () => jest.advanceTimersByTime(10_000));
-    expect(controller.pause).not.toHaveBeenCalled();
-    expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('Sleep timer');
+    expect(controller.sleepTarget.pause).not.toHaveBeenCalled();
+    expect(disabled('Sleep timer')).toBe(true);
   });
 
   it('closes the sheet on "Cancel" without starting', async () => {

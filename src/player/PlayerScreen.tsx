@@ -8,7 +8,6 @@ import { PageNotices } from './pageNotices';
 import { PlayerBody } from './PlayerBody';
 import type { ScreenController } from './playerPort';
 import { usePlayerServices } from './playerServices';
-import { screenControllerOf } from './screenController';
 import { setAsActions } from './setAsActions';
 
 /** A player page: its frame and a body over the page's own controller. */
@@ -23,26 +22,25 @@ function playlistKey(page: PlayerPageConfig): string {
 
 function PlayerPage({ page }: { page: PlayerPageConfig }) {
   const { createPlayerController, ringtoneSetter } = usePlayerServices();
-  const [controller] = useState(() => {
-    const created = createPlayerController(page);
-    return { created, screen: screenControllerOf(created) };
-  });
-  useEffect(() => () => controller.created.close(), [controller]);
+  // The screens get the controller itself, held to what they read and call.
+  const [controller] = useState(() => createPlayerController(page));
+  useEffect(() => () => controller.close(), [controller]);
+  const screen: ScreenController = controller;
 
   const [notices] = useState(() => new PageNotices());
   const setAs = useMemo(() => {
     const source = {
-      state: controller.screen.state,
+      state: screen.state,
       notify: ({ kind, text }: { kind: 'done' | 'error'; text: string }) =>
         notices.show(text, kind === 'error' ? 'error' : 'plain'),
     };
     return setAsActions(page, (target) => void ringtoneSetter.setAs(source, target));
   }, [page, ringtoneSetter, controller, notices]);
-  const setAsVisible = useSetAsVisible(controller.screen);
+  const setAsVisible = useSetAsVisible(screen);
 
   return (
     <PageFrame page={page} variant="general" extraActions={setAsVisible ? setAs : undefined}>
-      <PlayerBody controller={controller.screen} notices={notices} />
+      <PlayerBody controller={screen} notices={notices} />
     </PageFrame>
   );
 }

@@ -3,6 +3,8 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import type { PlayerState } from '@/audio/playerState';
+import type { QueueItem } from '@/audio/queueItem';
 import { focusView } from '@/lib/focusView';
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
@@ -10,19 +12,19 @@ import { currentOs } from '@/platform/os';
 
 import { PLAYER_ICONS } from './icons';
 import type { PanelAnimation } from './panelAnimation';
-import type { ScreenController, ScreenItem, ScreenState } from './playerPort';
+import type { ScreenController } from './playerPort';
 
 export const ROW_HEIGHT = 49;
 const DIVIDER_INSET = 16;
 /** Spoken for the mark on a track the player gave up on. */
 export const FAILED_TRACK_LABEL = 'Could not be played';
 
-const panelFields = (s: ScreenState) =>
+const panelFields = (s: PlayerState) =>
   s.active
     ? [true, s.queue, s.currentIndex, s.failedItems]
     : [false, s.tracks, s.selectedIndex, s.failedItems];
 
-export function rowText(item: ScreenItem): string {
+export function rowText(item: QueueItem): string {
   const title = item.title ?? '';
   return item.artist ? `${title} - ${item.artist}` : title;
 }
@@ -38,7 +40,7 @@ export function PlaylistPanel(props: {
     controller.state,
     panelFields,
     shallowEqualArrays,
-  ) as [boolean, readonly ScreenItem[], number, readonly string[]];
+  ) as [boolean, readonly QueueItem[], number, readonly string[]];
   const closed = useObservable(panel.closed, (c) => c, Object.is);
   const theme = useTheme();
   // The panel opens over what comes before its toggle: the focus goes in with it.
@@ -105,7 +107,7 @@ export function PlaylistPanel(props: {
 }
 
 interface RowProps {
-  item: ScreenItem;
+  item: QueueItem;
   index: number;
   highlighted: boolean;
   failed: boolean;

@@ -1,15 +1,16 @@
+import type { PlayerState } from '@/audio/playerState';
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 import { useTheme } from 'react-native-paper';
 
 import { PLAYER_ICONS } from './icons';
 import { PlayerIconButton } from './PlayerIconButton';
-import type { ScreenController, ScreenState } from './playerPort';
+import type { ScreenController } from './playerPort';
 
 export const REPEAT_LABEL = 'Repeat';
 const OFF_OPACITY = 0.7;
 
-const repeatFields = (s: ScreenState) => [s.active, s.loopMode];
+const repeatFields = (s: PlayerState) => [s.active, s.loopMode];
 
 /** Toggles between repeat off and repeat one; "all" is never chosen here. */
 export function RepeatButton({ controller }: { controller: ScreenController }) {

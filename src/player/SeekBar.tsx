@@ -3,17 +3,18 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import type { PlayerState } from '@/audio/playerState';
 import { clockText } from '@/lib/clockText';
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
-import type { ScreenController, ScreenState } from './playerPort';
+import type { ScreenController } from './playerPort';
 import { seekKeyTarget, seekValueText } from './seekKeys';
 
 export const SEEK_LABEL = 'Seek';
 
-const timing = (s: ScreenState) =>
-  s.active ? [s.position, s.duration, s.currentItem] : [0, 0, undefined];
+const timing = (s: PlayerState) =>
+  s.active ? [true, s.duration, s.currentItem] : [false, 0, undefined];
 
 interface KeyEvent {
   readonly nativeEvent: { readonly key: string };
@@ -28,10 +29,13 @@ interface Drag {
 
 /** The position slider with the elapsed and remaining clock texts under it. */
 export function SeekBar({ controller }: { controller: ScreenController }) {
-  const [position, duration] = useObservable(controller.state, timing, shallowEqualArrays) as [
-    number,
+  const [active, duration] = useObservable(controller.state, timing, shallowEqualArrays) as [
+    boolean,
     number,
   ];
+  // The one reader of the position: a tick redraws this bar and nothing else.
+  const ticked = useObservable(controller.position, (ms) => ms, Object.is);
+  const position = active ? ticked : 0;
   const theme = useTheme();
   const [drag, setDrag] = useState<Drag | undefined>();
   // Cleared, not just hidden: a later return to the release position must not bring it back.

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -8,17 +8,19 @@ import { useObservable } from '@/lib/useObservable';
 
 import { PLAYER_ICONS } from './icons';
 import type { ScreenController } from './playerPort';
-import { SleepCountdown } from './sleepCountdown';
 import { sleepTimerText } from './sleepTimerText';
 import { SleepTimerSheet } from './SleepTimerSheet';
 
 export const SLEEP_TIMER_TEXT = 'Sleep timer';
 
-/** Pauses playback when its countdown passes zero; only while the page is active. */
+/**
+ * The sleep timer's button: it sets the process-wide countdown for what plays, and shows it on
+ * every page while it runs, where a press cancels it.
+ */
 export function SleepTimer({ controller }: { controller: ScreenController }) {
   const active = useObservable(controller.state, (s) => s.active, Object.is);
-  const [countdown] = useState(() => new SleepCountdown(() => void controller.pause()));
-  const { remaining, running } = useObservable(countdown.state, (c) => c, Object.is);
+  const timer = controller.sleepTimer;
+  const { remaining, running } = useObservable(timer.state, (c) => c, Object.is);
   const [picking, setPicking] = useState(false);
   const button = useRef<View>(null);
   // The sheet's content goes with it: the focus comes back to the button that opened it.
@@ -28,17 +30,18 @@ export function SleepTimer({ controller }: { controller: ScreenController }) {
   };
   const theme = useTheme();
 
-  // The countdown belongs to the screen: it stops with it.
-  useEffect(() => () => countdown.cancel(), [countdown]);
-  useEffect(() => {
-    if (!active) countdown.cancel();
-  }, [active, countdown]);
-
   const press = () => {
-    if (running) countdown.cancel();
-    else setPicking(true);
+    if (running) {
+      timer.cancel();
+      return;
+    }
+    // The wheels start at zero, and so does the time "Ok" would start.
+    timer.pick(0);
+    setPicking(true);
   };
-  const color = active ? theme.colors.onSurface : theme.colors.onSurfaceDisabled;
+  // Only the page that plays sets a countdown; any page can stop the one that runs.
+  const enabled = active || running;
+  const color = enabled ? theme.colors.onSurface : theme.colors.onSurfaceDisabled;
 
   return (
     <>
@@ -49,8 +52,8 @@ export function SleepTimer({ controller }: { controller: ScreenController }) {
         accessibilityLabel={
           running ? `${SLEEP_TIMER_TEXT}, ${sleepTimerText(remaining)}` : SLEEP_TIMER_TEXT
         }
-        accessibilityState={{ disabled: !active }}
-        disabled={!active}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
         onPress={press}
         style={[styles.button, { borderColor: theme.colors.outline }]}
       >
@@ -65,11 +68,11 @@ export function SleepTimer({ controller }: { controller: ScreenController }) {
       </Pressable>
       <SleepTimerSheet
         visible={picking}
-        onPick={(seconds) => countdown.setRemaining(seconds)}
+        onPick={(seconds) => timer.pick(seconds)}
         onCancel={closeSheet}
         onOk={() => {
           closeSheet();
-          countdown.start();
+          timer.start();
         }}
       />
     </>

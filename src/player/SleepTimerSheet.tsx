@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, useTheme } from 'react-native-paper';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { TimerPicker, type TimerPickerRef } from 'react-native-timer-picker';
 
 import { focusView } from '@/lib/focusView';
@@ -15,7 +15,7 @@ export const OK_TEXT = 'Ok';
 
 export interface SleepTimerSheetProps {
   readonly visible: boolean;
-  /** Every change of the picker, in whole seconds. */
+  /** Every change of the picker, in whole seconds; the wheels start at zero. */
   readonly onPick: (seconds: number) => void;
   readonly onCancel: () => void;
   readonly onOk: () => void;
@@ -31,14 +31,29 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
   // The sheet opens at the end of the page: the focus goes to it once it is laid out (its
   // portal mounts after the button's press), and Tab goes on inside it.
   const focusSheet = () => focusView(sheet.current);
+  // "Ok" waits for a time: at zero it would stop the sound at once, with no word.
+  const [picked, setPicked] = useState(0);
+  const [open, setOpen] = useState(props.visible);
+  if (open !== props.visible) {
+    setOpen(props.visible);
+    if (props.visible) setPicked(0);
+  }
+  const pick = (seconds: number) => {
+    setPicked(seconds);
+    props.onPick(seconds);
+  };
   // The wheels report a change once their scrolling settles, which some platforms never
-  // signal: "Ok" also reads where they stand, if they moved off the start.
-  const ok = () => {
+  // signal: each tick of a wheel, and "Ok", also read where they stand.
+  const standing = () => {
     const latest = picker.current?.latestDuration;
-    const seconds =
+    return (
       (latest?.hours?.current ?? 0) * 3600 +
       (latest?.minutes?.current ?? 0) * 60 +
-      (latest?.seconds?.current ?? 0);
+      (latest?.seconds?.current ?? 0)
+    );
+  };
+  const ok = () => {
+    const seconds = standing();
     if (seconds > 0) props.onPick(seconds);
     props.onOk();
   };
@@ -69,8 +84,9 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
               initialValue={{ hours: 0, minutes: 0, seconds: 0 }}
               LinearGradient={LinearGradient}
               onDurationChange={({ hours, minutes, seconds }) =>
-                props.onPick(hours * 3600 + minutes * 60 + seconds)
+                pick(hours * 3600 + minutes * 60 + seconds)
               }
+              pickerFeedback={() => pick(standing())}
               styles={{
                 theme: theme.dark ? 'dark' : 'light',
                 backgroundColor: opaqueRgb(theme.colors.surface),
@@ -83,7 +99,12 @@ export function SleepTimerSheet(props: SleepTimerSheetProps) {
             <Button mode="text" textColor={theme.colors.onSurface} onPress={props.onCancel}>
               {CANCEL_TEXT}
             </Button>
-            <Button mode="text" textColor={theme.colors.onSurface} onPress={ok}>
+            <Button
+              mode="text"
+              textColor={theme.colors.onSurface}
+              disabled={picked === 0}
+              onPress={ok}
+            >
               {OK_TEXT}
             </Button>
           </View>

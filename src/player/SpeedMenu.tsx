@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Button, Menu, useTheme } from 'react-native-paper';
 
+import type { PlayerState } from '@/audio/playerState';
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
-import type { ScreenController, ScreenState } from './playerPort';
+import type { ScreenController } from './playerPort';
 import { SPEED_CHOICES, speedFace } from './speedText';
 
 export const SPEED_LABEL = 'Change playback speed';
@@ -14,7 +15,7 @@ export function speedButtonLabel(speed: number): string {
   return `${SPEED_LABEL}, ${speedFace(speed)}`;
 }
 
-const speedFields = (s: ScreenState) => [s.speed, s.active];
+const speedFields = (s: PlayerState) => [s.speed, s.active];
 
 /** The speed button always opens; its items work only while the page is active. */
 export function SpeedMenu({ controller }: { controller: ScreenController }) {

@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { QueueItem } from '@/audio/queueItem';
 import { useObservable } from '@/lib/useObservable';
 
-import type { ScreenController, ScreenItem } from './playerPort';
+import type { ScreenController } from './playerPort';
 
 const shownItem = (s: {
   active: boolean;
-  currentItem?: ScreenItem;
-  selectedItem?: ScreenItem;
-}): ScreenItem | undefined => (s.active ? s.currentItem : s.selectedItem);
+  currentItem?: QueueItem;
+  selectedItem?: QueueItem;
+}): QueueItem | undefined => (s.active ? s.currentItem : s.selectedItem);
 
 /** The title and artist of the current item while active, else of the selected item. */
 export function TrackInfo({ controller }: { controller: ScreenController }) {

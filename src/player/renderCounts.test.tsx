@@ -123,7 +123,7 @@ describe('redraws during playback', () => {
     const settled = new Map(renders);
 
     for (let tick = 1; tick <= 20; tick++) {
-      await act(async () => controller.emit({ position: tick * 250 }));
+      await act(async () => controller.position.set(tick * 250));
     }
 
     const during = Object.fromEntries(

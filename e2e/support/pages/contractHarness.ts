@@ -1,7 +1,7 @@
 // describe / it / expect for a contract suite running inside a page: cases are collected under
 // their full names and run one at a time when the test runner asks for them.
 
-import type { ContractExpectation, ContractHarness } from '@/platform/testing/mediaPlayerContract';
+import type { ContractExpectation, ContractHarness } from '@/audio/testing/playerContract';
 
 export interface CaseResult {
   readonly ok: boolean;

@@ -1,12 +1,10 @@
-// Runs inside the test page: the shared player contract against the native player adapter,
-// bundled with expo-audio's own web build in place of its native module.
+// Runs inside the test page: the shared player contract over the native audio output, bundled
+// with expo-audio's own web build in place of its native module.
 
+import { describePlayerContract, type OutputContractEnv } from '@/audio/testing/playerContract';
 // Named with its suffix: the page resolves `.web` files first, as the web build does.
-import { createExpoAudioPlayer } from '@/platform/mediaPlayer.native';
-import {
-  describeMediaPlayerContract,
-  type MediaPlayerContractEnv,
-} from '@/platform/testing/mediaPlayerContract';
+import { createExpoAudioOutput } from '@/platform/audioOutput.native';
+import { timerClock } from '@/platform/timerClock';
 
 import { collectCases } from './contractHarness';
 import { MISSING_FILE, TRACK_FILES, UNREACHABLE_URL } from './playerMedia';
@@ -23,10 +21,11 @@ async function waitFor(predicate: () => boolean, timeoutMs: number) {
 }
 
 const contract = collectCases();
-describeMediaPlayerContract(
-  'the expo-audio player',
-  (): MediaPlayerContractEnv => ({
-    player: createExpoAudioPlayer<string>(),
+describePlayerContract(
+  'the expo-audio output',
+  (): OutputContractEnv => ({
+    output: createExpoAudioOutput(),
+    clock: timerClock(),
     tracks: TRACK_FILES.map(media),
     missing: media(MISSING_FILE),
     unreachable: UNREACHABLE_URL,

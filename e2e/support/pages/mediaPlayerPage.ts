@@ -1,15 +1,15 @@
 // Runs inside the test page: the shared player contract and a few browser-only scenarios
-// against the web player, each handing back a plain summary for the test to judge.
+// over the web audio output, each handing back a plain summary for the test to judge.
 
 import type { Observable } from 'rxjs';
 
-import { type MediaPlayer, type PlayerPhase } from '@/platform/mediaPlayer';
-import { ConcatenatingSource, PlayerError, uriSource } from '@/platform/audioSources';
-import { createMediaPlayer } from '@/platform/mediaPlayer.web';
-import {
-  describeMediaPlayerContract,
-  type MediaPlayerContractEnv,
-} from '@/platform/testing/mediaPlayerContract';
+import { ConcatenatingSource, uriSource } from '@/audio/audioSources';
+import { PlaylistPlayer } from '@/audio/playlistPlayer';
+import { describePlayerContract, type OutputContractEnv } from '@/audio/testing/playerContract';
+import { createAudioOutput } from '@/platform/audioOutput.web';
+import { createClock } from '@/platform/clock.web';
+import type { PlayerPhase } from '@/platform/mediaSession';
+import { PlayerError } from '@/platform/playerError';
 
 import { collectCases } from './contractHarness';
 import { DASH_FILE, MISSING_FILE, TRACK_FILES, UNREACHABLE_URL } from './playerMedia';
@@ -30,10 +30,11 @@ async function waitFor(predicate: () => boolean, timeoutMs = WAIT_MS, what = 'a 
 }
 
 const contract = collectCases();
-describeMediaPlayerContract(
-  'the web player',
-  (): MediaPlayerContractEnv => ({
-    player: createMediaPlayer<string>(),
+describePlayerContract(
+  'the web output',
+  (): OutputContractEnv => ({
+    output: createAudioOutput(),
+    clock: createClock(),
     tracks: TRACKS,
     missing: media(MISSING_FILE),
     unreachable: UNREACHABLE_URL,
@@ -44,7 +45,7 @@ describeMediaPlayerContract(
 );
 
 interface Rig {
-  player: MediaPlayer<string>;
+  player: PlaylistPlayer<string>;
   audio: HTMLAudioElement;
   errors: PlayerError[];
   phases: PlayerPhase[];
@@ -53,7 +54,8 @@ interface Rig {
 /** A player whose element, errors and phase changes the scenario can see. */
 function rig(): Rig {
   let audio: HTMLAudioElement | undefined;
-  const player = createMediaPlayer<string>({ createAudio: () => (audio = new Audio()) });
+  const output = createAudioOutput({ createAudio: () => (audio = new Audio()) });
+  const player = new PlaylistPlayer<string>(output, { clock: createClock() });
   const errors: PlayerError[] = [];
   const phases: PlayerPhase[] = [];
   player.errors$.subscribe((error) => errors.push(error));
@@ -113,11 +115,16 @@ const scenarios = {
     const r = rig();
     await r.player.setAudioSource(playlistOf(TRACKS), 0);
     await r.player.setSpeed(1.5);
+    await r.player.setVolume(0.5);
     const set = { rate: r.audio.playbackRate, preservesPitch: r.audio.preservesPitch };
     await r.player.play();
     await r.player.seekToNext();
     await waitFor(() => r.audio.currentTime > 0.3, WAIT_MS, 'the next source to play');
-    const afterNext = { index: r.player.currentIndex.value, rate: r.audio.playbackRate };
+    const afterNext = {
+      index: r.player.currentIndex.value,
+      rate: r.audio.playbackRate,
+      volume: r.audio.volume,
+    };
     const rejected = await outcome(r.player.setSpeed(0));
     await r.player.dispose();
     return { set, afterNext, speed: r.player.speed.value, rejected };

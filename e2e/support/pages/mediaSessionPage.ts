@@ -4,7 +4,8 @@
 import { NowPlayingTracker } from '@/audio/nowPlayingTracker';
 import { PlaybackService } from '@/audio/playbackService';
 import { queueItem, type QueueItem } from '@/audio/queueItem';
-import { createMediaPlayer } from '@/platform/mediaPlayer.web';
+import { createAudioOutput } from '@/platform/audioOutput.web';
+import { createClock } from '@/platform/clock.web';
 import { MemoryFileSystem } from '@/platform/fileSystem.web';
 import { artworkThrough, createMediaSessionService } from '@/platform/mediaSession.web';
 
@@ -35,7 +36,8 @@ const sessionScenarios = {
     service = await PlaybackService.start(
       {
         session,
-        createPlayer: () => createMediaPlayer<QueueItem>(),
+        createOutput: () => createAudioOutput(),
+        clock: createClock(),
         appId: 'test.session.page',
         os: 'web',
         lifecycle: { onChange: () => () => undefined },

@@ -21,6 +21,7 @@ type PlayerSurface = Pick<
   | 'isLoaded'
   | 'isBuffering'
   | 'playbackRate'
+  | 'volume'
   | 'play'
   | 'pause'
   | 'replace'
@@ -52,6 +53,7 @@ export class MockAudioPlayer implements PlayerSurface {
   isLoaded = false;
   isBuffering = false;
   playbackRate = 1;
+  volume = 1;
   source: AudioSource = null;
   /** Every source `replace` was given, as given. */
   readonly sources: AudioSource[] = [];
@@ -102,12 +104,12 @@ export class MockAudioPlayer implements PlayerSurface {
     this.calls.push(`replace(${typeof source === 'object' ? source?.uri : source})`);
     this.source = source;
     this.sources.push(source);
-    // As the library does: a new source starts unloaded, at speed 1, without loop.
+    // As expo-audio 56.0.13 does on the phones (Android `AudioModule.kt` "replace", iOS
+    // `AudioPlayer.swift` `replaceCurrentSource`): the new source starts unloaded at its start,
+    // the rate, the loop and the volume stay, and a player that played plays it once it is ready.
     this.isLoaded = false;
     this.currentTime = 0;
     this.duration = 0;
-    this.playbackRate = 1;
-    this.loop = false;
   }
 
   async seekTo(seconds: number): Promise<void> {

@@ -30,11 +30,12 @@ import type { UncaughtErrorHandler, UncaughtErrors } from '../uncaughtErrors';
 import type { UrlLauncher } from '../urlLauncher';
 
 import { FakeAssetBundle } from './fakeAssetBundle';
+import { FakeClock } from './fakeClock';
 import { InProcessBackgroundWorker } from './fakeBackgroundWorker';
 import { FakeFileSystem } from './fakeFileSystem';
-import { FakeMediaPlayer, type FakeMediaPlayerOptions } from './fakeMediaPlayer';
 import { FakeMediaSession } from './fakeMediaSession';
 import { FakeRuntimePermissions, FakeSoundSlotChannel, FakeStoragePaths } from './fakeSoundSlots';
+import { ScriptedOutput, type ScriptedOutputOptions } from './scriptedOutput';
 
 /** Milliseconds before an answer; `'never'` for an answer that never comes. */
 export type FakeDelay = number | 'never';
@@ -52,7 +53,7 @@ export interface FakePlatformOptions {
   readonly nativeLoad?: 'load' | 'fail';
   readonly nativeLoadDelay?: FakeDelay;
   readonly canOpenUrl?: boolean;
-  readonly player?: FakeMediaPlayerOptions;
+  readonly output?: ScriptedOutputOptions;
   /** Shipped files by asset path. */
   readonly assets?: Readonly<Record<string, Uint8Array>>;
   /** The temporary directory; null for a platform without one. */
@@ -90,6 +91,7 @@ export interface FakePlatform extends Platform {
   /** Every port call, in the order they were made. */
   readonly calls: RecordedCall[];
   readonly log: DebugLog & { readonly lines: string[] };
+  readonly clock: FakeClock;
   readonly crashReporter: CrashReporter & {
     readonly options: CrashReportOptions | undefined;
     readonly captured: { readonly error: unknown; readonly context: CaptureContext }[];
@@ -116,9 +118,9 @@ export interface FakePlatform extends Platform {
     readonly opened: { url: string; isWebAddress: boolean }[];
   };
   readonly orientation: ScreenOrientation & { readonly allowed: AllowedOrientations[] };
-  readonly createMediaPlayer: <Tag>() => FakeMediaPlayer<Tag>;
-  /** Every player made, in order. */
-  readonly players: FakeMediaPlayer<unknown>[];
+  readonly createAudioOutput: () => ScriptedOutput;
+  /** Every output made, in order. */
+  readonly outputs: ScriptedOutput[];
   readonly mediaSession: FakeMediaSession;
   readonly assets: FakeAssetBundle;
   readonly files: FakeFileSystem;
@@ -330,17 +332,18 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     },
   };
 
-  const players: FakeMediaPlayer<unknown>[] = [];
-  const createMediaPlayer = <Tag>(): FakeMediaPlayer<Tag> => {
-    const player = new FakeMediaPlayer<Tag>(options.player);
-    players.push(player as FakeMediaPlayer<unknown>);
-    return player;
+  const outputs: ScriptedOutput[] = [];
+  const createAudioOutput = (): ScriptedOutput => {
+    const output = new ScriptedOutput(options.output);
+    outputs.push(output);
+    return output;
   };
 
   return {
     os,
     calls,
     log,
+    clock: new FakeClock(),
     crashReporter,
     uncaughtErrors,
     launchScreen,
@@ -351,8 +354,8 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     lifecycle,
     urlLauncher,
     orientation,
-    createMediaPlayer,
-    players,
+    createAudioOutput,
+    outputs,
     mediaSession: new FakeMediaSession(),
     assets: new FakeAssetBundle(options.assets),
     files: new FakeFileSystem(options.temporaryDirectory),

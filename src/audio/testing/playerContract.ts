@@ -1,13 +1,19 @@
-// The behaviour every MediaPlayer adapter must show. The same suite runs against the fake in
-// Jest and against the web adapter in a real browser, so it uses nothing beyond
-// describe / it / expect(...).toBe / toEqual / toBeGreaterThan, and no Node or Jest-only API.
+// The behaviour the playlist walker shows over every audio output. The same suite runs over the
+// scripted output in Jest and over the web and expo-audio outputs in a real browser, so it uses
+// nothing beyond describe / it / expect(...).toBe / toEqual / toBeGreaterThan, and no Node or
+// Jest-only API.
 
-import { type MediaPlayer } from '../mediaPlayer';
-import { ConcatenatingSource, PlayerError, uriSource } from '../audioSources';
+import type { AudioOutput } from '@/platform/audioOutput';
+import type { Clock } from '@/platform/clock';
+import { PlayerError } from '@/platform/playerError';
 
-export interface MediaPlayerContractEnv {
-  /** A new player, idle, tagged with the source URIs. */
-  readonly player: MediaPlayer<string>;
+import { ConcatenatingSource, uriSource } from '../audioSources';
+import { PlaylistPlayer } from '../playlistPlayer';
+
+export interface OutputContractEnv {
+  /** A new output, holding nothing. */
+  readonly output: AudioOutput;
+  readonly clock: Clock;
   /** At least three short playable tracks, each 2 to 10 seconds long. */
   readonly tracks: readonly string[];
   /** A URI that cannot be opened (answers 404). */
@@ -20,6 +26,11 @@ export interface MediaPlayerContractEnv {
   advance(ms: number): Promise<void>;
   /** Releases what the environment made, after the player was disposed. */
   dispose?(): Promise<void>;
+}
+
+/** The environment with the walker over its output, tagged with the source URIs. */
+interface WalkerEnv extends OutputContractEnv {
+  readonly player: PlaylistPlayer<string>;
 }
 
 export interface ContractExpectation {
@@ -49,16 +60,17 @@ function globalHarness(): ContractHarness {
   return scope as ContractHarness;
 }
 
-export function describeMediaPlayerContract(
+export function describePlayerContract(
   name: string,
-  makeEnv: () => MediaPlayerContractEnv | Promise<MediaPlayerContractEnv>,
+  makeEnv: () => OutputContractEnv | Promise<OutputContractEnv>,
   harness: ContractHarness = globalHarness(),
 ): void {
   const { describe, it, expect } = harness;
 
   /** Runs `body` with a fresh environment and always releases it. */
-  const withEnv = (body: (env: MediaPlayerContractEnv) => Promise<void>) => async () => {
-    const env = await makeEnv();
+  const withEnv = (body: (env: WalkerEnv) => Promise<void>) => async () => {
+    const made = await makeEnv();
+    const env = { ...made, player: new PlaylistPlayer<string>(made.output, { clock: made.clock }) };
     try {
       await body(env);
     } finally {
@@ -68,7 +80,7 @@ export function describeMediaPlayerContract(
   };
 
   const until = async (
-    env: MediaPlayerContractEnv,
+    env: WalkerEnv,
     what: string,
     predicate: () => boolean,
     timeoutMs = WAIT_MS,
@@ -83,7 +95,7 @@ export function describeMediaPlayerContract(
   const playlistOf = (uris: readonly string[]) =>
     new ConcatenatingSource(uris.map((uri) => uriSource(uri, uri)));
 
-  const load = async (env: MediaPlayerContractEnv, index = 0) => {
+  const load = async (env: WalkerEnv, index = 0) => {
     await env.player.setAudioSource(playlistOf(env.tracks), index);
     await until(env, 'a known duration', () => (env.player.duration.value ?? 0) > 0);
   };
@@ -105,7 +117,7 @@ export function describeMediaPlayerContract(
   const near = (actual: number, expected: number) => Math.abs(actual - expected) <= SLACK_MS;
 
   /** Seeks close to the end of source `index` and waits until the seek has landed. */
-  const seekNearEnd = async (env: MediaPlayerContractEnv, index: number) => {
+  const seekNearEnd = async (env: WalkerEnv, index: number) => {
     await env.player.seek(0, index);
     await until(env, `source ${index}`, () => env.player.currentIndex.value === index);
     await until(env, 'its duration', () => (env.player.duration.value ?? 0) > NEAR_END_MS * 2);
@@ -115,7 +127,7 @@ export function describeMediaPlayerContract(
     return target;
   };
 
-  describe(`${name} meets the MediaPlayer contract`, () => {
+  describe(`the playlist walker over ${name}`, () => {
     it(
       'starts idle at speed 1 with loop and shuffle off',
       withEnv(async ({ player }) => {

@@ -1,39 +1,55 @@
-// The playlist half of every media player adapter: the sources, their order, the current index
-// and the published values. Each adapter drives one output that holds one source at a time and
-// fills in the hooks below; what is played next, and what the listener sees, is decided here.
+// The playlist walker: the sources, their order, the current index and the published values,
+// over one audio output that holds one source at a time. What plays next, and what the listener
+// sees, is decided here; the output only plays what it is handed and says what happens to it.
 
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 import { BehaviorValue } from '@/lib/behaviorValue';
+import type { AudioOutput, OutputEvent } from '@/platform/audioOutput';
+import type { CancelDeadline, Clock } from '@/platform/clock';
+import type { PlayerPhase } from '@/platform/mediaSession';
+import { PlayerError } from '@/platform/playerError';
 
-import { PlayerError } from './audioSources';
-import type {
-  AudioSource,
-  ConcatenatingSource,
-  MediaPlayer,
-  PlaybackEvent,
-  PlayerLoop,
-  PlayerPhase,
-  SequenceState,
-} from './mediaPlayer';
+import type { AudioSource, ConcatenatingSource } from './audioSources';
+import type { PlayerLoop } from './playbackEnums';
 import { carryOrder, matchEntries, neighbourIndex, shuffledOrder, type Random } from './playOrder';
 
 export const INTERRUPTED = 'interrupted';
 export const INTERRUPTED_TEXT = 'Loading was interrupted';
+export const NO_METADATA = 'no-metadata';
+export const NO_METADATA_TEXT = 'The source sent no metadata in time';
+/** A source that has not sent its metadata this long after it was opened has broken. */
+export const METADATA_LIMIT_MS = 10_000;
+
+export interface PlaybackEvent {
+  readonly phase: PlayerPhase;
+  readonly currentIndex: number | undefined;
+}
+
+export interface SequenceState<Tag> {
+  readonly sources: readonly AudioSource<Tag>[];
+  readonly shuffleIndices: readonly number[];
+  readonly shuffleEnabled: boolean;
+}
 
 /** The `setAudioSource` call waiting for its playlist to become playable. */
-export interface LoadWaiter {
+interface LoadWaiter {
   resolve(): void;
   reject(error: PlayerError): void;
 }
 
-/** The source the output holds, as far as the playlist needs to know. */
-export interface SourceLoad<Tag> {
+/** The source the output holds, as far as the walker needs to know. */
+interface Load<Tag> {
   readonly source: AudioSource<Tag>;
-  /** Where to start once the output can seek; ms. */
-  startMs: number;
   ready: boolean;
   waiter?: LoadWaiter;
+  cancelLimit?: CancelDeadline;
+}
+
+export interface PlaylistPlayerOptions {
+  readonly clock: Clock;
+  /** Draws shuffle orders; Math.random unless a test gives its own. */
+  readonly random?: Random;
 }
 
 function checkIndex(index: number, length: number, what: string): void {
@@ -42,20 +58,21 @@ function checkIndex(index: number, length: number, what: string): void {
   }
 }
 
-export abstract class PlaylistPlayer<
-  Tag,
-  Load extends SourceLoad<Tag>,
-> implements MediaPlayer<Tag> {
+const interrupted = () => new PlayerError(INTERRUPTED, INTERRUPTED_TEXT);
+
+export class PlaylistPlayer<Tag> {
+  /** One event on each change of phase or index and after each play, pause, stop and seek. */
   readonly playbackEvent = new BehaviorValue<PlaybackEvent>(
     Object.freeze({ phase: 'idle', currentIndex: undefined }),
   );
-  protected readonly errorSubject = new Subject<PlayerError>();
-  readonly errors$ = this.errorSubject.asObservable();
   readonly playing = new BehaviorValue(false);
+  /** Milliseconds; ticks while playing. */
   readonly position = new BehaviorValue(0);
+  /** Milliseconds, undefined until known. */
   readonly duration = new BehaviorValue<number | undefined>(undefined);
   readonly bufferedPosition = new BehaviorValue<number | undefined>(undefined);
   readonly speed = new BehaviorValue(1);
+  readonly volume = new BehaviorValue(1);
   readonly loopMode = new BehaviorValue<PlayerLoop>('off');
   readonly shuffleEnabled = new BehaviorValue(false);
   readonly shuffleIndices = new BehaviorValue<readonly number[]>(Object.freeze([]));
@@ -67,42 +84,61 @@ export abstract class PlaylistPlayer<
       shuffleEnabled: false,
     }),
   );
+  /** Failures while playing; a failed start is the `setAudioSource` caller's to hear. */
+  readonly errors$: Observable<PlayerError>;
 
-  protected sources: readonly AudioSource<Tag>[] = [];
-  protected phase: PlayerPhase = 'idle';
-  protected load?: Load;
-  protected disposed = false;
+  private readonly errorSubject = new Subject<PlayerError>();
+  private errorListeners = 0;
+  private readonly clock: Clock;
+  private readonly random: Random;
+  private readonly unlisten: () => void;
+  private sources: readonly AudioSource<Tag>[] = [];
+  private phase: PlayerPhase = 'idle';
+  private load?: Load<Tag>;
+  private disposed = false;
   private unfollow?: () => void;
 
-  constructor(private readonly random: Random) {}
+  constructor(
+    readonly output: AudioOutput,
+    options: PlaylistPlayerOptions,
+  ) {
+    this.clock = options.clock;
+    this.random = options.random ?? Math.random;
+    this.errors$ = new Observable<PlayerError>((subscriber) => {
+      this.errorListeners += 1;
+      const inner = this.errorSubject.subscribe(subscriber);
+      return () => {
+        this.errorListeners -= 1;
+        inner.unsubscribe();
+      };
+    });
+    this.unlisten = output.listen((event) => this.onOutput(event));
+  }
 
-  /** A fresh load of `source`, not yet handed to the output. */
-  protected abstract createLoad(
-    source: AudioSource<Tag>,
-    startMs: number,
-    waiter: LoadWaiter | undefined,
-  ): Load;
-  /** Hands the load's source to the output; the output's own events carry it on from there. */
-  protected abstract attach(load: Load): void;
-  /** Whether a play can start the output now rather than when the source is ready. */
-  protected abstract canStart(load: Load): boolean;
-  protected abstract startOutput(): void;
-  /** Pauses the output and takes the position it stopped at. */
-  protected abstract pauseOutput(): void;
-  /** Leaves the output silent and holding nothing. */
-  protected abstract emptyOutput(): void;
-  protected abstract seekOutput(positionMs: number): Promise<void> | void;
-  protected abstract applySpeed(speed: number): void;
-  protected abstract applyLoop(mode: PlayerLoop): void;
-  protected abstract disposeOutput(): void;
-  /** The failure as the listener hears it, with its cause found where it can be. */
-  protected abstract classify(error: PlayerError, source: AudioSource<Tag>): Promise<PlayerError>;
+  /** Listeners alive on its values and errors, so that tests can find one left behind. */
+  get listeners(): number {
+    const values = [
+      this.playbackEvent,
+      this.playing,
+      this.position,
+      this.duration,
+      this.bufferedPosition,
+      this.speed,
+      this.volume,
+      this.loopMode,
+      this.shuffleEnabled,
+      this.shuffleIndices,
+      this.currentIndex,
+      this.sequenceState,
+    ];
+    return values.reduce((sum, value) => sum + value.listeners, this.errorListeners);
+  }
 
-  /** Lets go of what the output keeps for a load. */
-  protected onRelease(_load: Load): void {}
-  /** Runs while a failed load is still current, before it is let go of. */
-  protected onFailure(): void {}
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
 
+  /** Completes once the start source has its metadata; fails when it cannot be opened. */
   async setAudioSource(playlist: ConcatenatingSource<Tag>, initialIndex: number): Promise<void> {
     if (this.disposed) return;
     if (playlist.length > 0) checkIndex(initialIndex, playlist.length, 'initial index');
@@ -113,9 +149,9 @@ export abstract class PlaylistPlayer<
       Object.freeze(shuffledOrder(this.sources.length, initialIndex, this.random)),
     );
     this.publishSequence();
-    this.release(new PlayerError(INTERRUPTED, INTERRUPTED_TEXT));
+    this.release(interrupted());
     if (this.sources.length === 0) {
-      this.emptyOutput();
+      this.output.empty();
       this.setIndex(undefined);
       this.setPhase('idle');
       return;
@@ -125,14 +161,14 @@ export abstract class PlaylistPlayer<
     });
   }
 
+  /** A play asked before the sources are loaded takes effect once they are. */
   async play(): Promise<void> {
     if (this.disposed) return;
     this.playing.set(true);
     this.emit();
-    const load = this.load;
-    if (load && this.canStart(load)) this.startOutput();
-    // After a stop the output holds nothing: open the current source again where it was.
-    else if (!load && this.currentIndex.value !== undefined) {
+    if (this.load) this.output.play();
+    // After a stop or a failure the output holds nothing: open the source again where it was.
+    else if (this.currentIndex.value !== undefined) {
       this.open(this.currentIndex.value, this.position.value);
     }
   }
@@ -140,19 +176,20 @@ export abstract class PlaylistPlayer<
   async pause(): Promise<void> {
     if (this.disposed) return;
     this.playing.set(false);
-    this.pauseOutput();
+    this.output.pause();
     this.emit();
   }
 
   async stop(): Promise<void> {
     if (this.disposed) return;
     this.playing.set(false);
-    this.pauseOutput();
-    this.release(new PlayerError(INTERRUPTED, INTERRUPTED_TEXT));
-    this.emptyOutput();
+    this.output.pause();
+    this.release(interrupted());
+    this.output.empty();
     this.setPhase('idle', true);
   }
 
+  /** Position in milliseconds; with an index, at that source. */
   async seek(positionMs: number, index?: number): Promise<void> {
     if (this.disposed) return;
     if (!Number.isFinite(positionMs)) throw new RangeError(`Cannot seek to ${positionMs} ms`);
@@ -160,18 +197,17 @@ export abstract class PlaylistPlayer<
     const target = Math.max(0, positionMs);
     const at = index ?? this.currentIndex.value;
     if (at === undefined) return;
-    const load = this.load;
-    if (!load || at !== this.currentIndex.value) {
+    if (!this.load || at !== this.currentIndex.value) {
       this.open(at, target);
       return;
     }
     this.position.set(target);
     if (this.phase === 'completed') this.phase = 'ready';
     this.emit();
-    if (load.ready) await this.seekOutput(target);
-    else load.startMs = target;
+    await this.output.seek(target);
   }
 
+  /** Nothing happens without a neighbour in play order. */
   async seekToNext(): Promise<void> {
     this.skip(1);
   }
@@ -185,14 +221,24 @@ export abstract class PlaylistPlayer<
     if (!Number.isFinite(speed) || speed <= 0) {
       throw new RangeError(`Speed must be a positive number, got ${speed}`);
     }
-    this.applySpeed(speed);
+    this.output.setRate(speed);
     this.speed.set(speed);
     this.emit();
   }
 
+  /** 0 (silent) to 1 (full). */
+  async setVolume(volume: number): Promise<void> {
+    if (this.disposed) return;
+    if (!(volume >= 0 && volume <= 1)) {
+      throw new RangeError(`Volume must be between 0 and 1, got ${volume}`);
+    }
+    this.output.setVolume(volume);
+    this.volume.set(volume);
+  }
+
   async setLoopMode(mode: PlayerLoop): Promise<void> {
     if (this.disposed) return;
-    this.applyLoop(mode);
+    this.output.setLoop(mode === 'one');
     this.loopMode.set(mode);
     this.emit();
   }
@@ -204,6 +250,7 @@ export abstract class PlaylistPlayer<
     this.emit();
   }
 
+  /** Draws a new random order, led by the source that plays. */
   async shuffle(): Promise<void> {
     if (this.disposed) return;
     const order = shuffledOrder(this.sources.length, this.currentIndex.value, this.random);
@@ -211,12 +258,14 @@ export abstract class PlaylistPlayer<
     this.publishSequence();
   }
 
+  /** Releases the output; later calls, dispose among them, do nothing. */
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
     this.unfollow?.();
-    this.release(new PlayerError(INTERRUPTED, INTERRUPTED_TEXT));
-    this.disposeOutput();
+    this.unlisten();
+    this.release(interrupted());
+    this.output.dispose();
     this.phase = 'idle';
     this.emit();
     for (const value of [
@@ -226,6 +275,7 @@ export abstract class PlaylistPlayer<
       this.duration,
       this.bufferedPosition,
       this.speed,
+      this.volume,
       this.loopMode,
       this.shuffleEnabled,
       this.shuffleIndices,
@@ -237,8 +287,66 @@ export abstract class PlaylistPlayer<
     this.errorSubject.complete();
   }
 
+  private onOutput(event: OutputEvent): void {
+    const load = this.load;
+    if (this.disposed || !load) return;
+    switch (event.type) {
+      case 'loading':
+        this.setPhase('loading');
+        return;
+      case 'loaded':
+        this.loaded(load, event.durationMs);
+        return;
+      case 'duration':
+        if (event.durationMs !== this.duration.value) this.duration.set(event.durationMs);
+        return;
+      case 'position':
+        if (event.positionMs !== this.position.value) this.position.set(event.positionMs);
+        return;
+      case 'buffered':
+        if (event.bufferedMs !== this.bufferedPosition.value) {
+          this.bufferedPosition.set(event.bufferedMs);
+        }
+        return;
+      case 'waiting':
+        this.setPhase('buffering');
+        return;
+      case 'flowing':
+        if (this.phase === 'loading' || this.phase === 'buffering') this.setPhase('ready');
+        return;
+      case 'ended':
+        this.ended();
+        return;
+      case 'failed':
+        this.failed(load, event.error);
+        return;
+      case 'played':
+        if (event.playing === this.playing.value) return;
+        this.playing.set(event.playing);
+        this.emit();
+        return;
+      case 'refused':
+        this.playing.set(false);
+        this.emit();
+        this.errorSubject.next(event.error);
+        return;
+      case 'emptied':
+        this.setPhase('idle');
+        return;
+    }
+  }
+
+  private loaded(load: Load<Tag>, durationMs: number | undefined): void {
+    load.ready = true;
+    load.cancelLimit?.();
+    if (durationMs !== this.duration.value) this.duration.set(durationMs);
+    const waiter = load.waiter;
+    load.waiter = undefined;
+    waiter?.resolve();
+  }
+
   /** The current source played to its end: the next one in order, or the playlist is done. */
-  protected ended(): void {
+  private ended(): void {
     const current = this.currentIndex.value;
     const next = current === undefined ? undefined : neighbourIndex(current, 1, this.orderState());
     if (next !== undefined) {
@@ -252,34 +360,27 @@ export abstract class PlaylistPlayer<
 
   /**
    * Lets go of a source that failed, keeping its index and the position where it broke, so a
-   * later play or seek opens it again from there.
+   * later play or seek opens it again from there. The caller of `setAudioSource` hears a failed
+   * start; anything later goes to the error stream.
    */
-  protected failed(load: Load, error: PlayerError): void {
+  private failed(load: Load<Tag>, error: PlayerError): void {
     if (this.load !== load) return;
     const waiter = load.waiter;
     load.waiter = undefined;
-    const index = this.currentIndex.value;
-    this.onFailure();
     this.release();
-    this.emptyOutput();
+    this.output.empty();
     this.setPhase('idle');
-    void this.classify(error, load.source).then((reported) => {
-      // The caller of setAudioSource hears a failed start; anything later goes to the stream.
-      if (waiter) waiter.reject(reported);
-      // A source the player has left meanwhile is no longer its failure.
-      else if (!this.disposed && !this.load && this.currentIndex.value === index) {
-        this.errorSubject.next(reported);
-      }
-    });
+    if (waiter) waiter.reject(error);
+    else this.errorSubject.next(error);
   }
 
-  protected setPhase(phase: PlayerPhase, always = false): void {
+  private setPhase(phase: PlayerPhase, always = false): void {
     if (phase === this.phase && !always) return;
     this.phase = phase;
     this.emit();
   }
 
-  protected emit(): void {
+  private emit(): void {
     this.playbackEvent.set(
       Object.freeze({ phase: this.phase, currentIndex: this.currentIndex.value }),
     );
@@ -303,21 +404,32 @@ export abstract class PlaylistPlayer<
   }
 
   /**
-   * Starts loading source `index`. A `setAudioSource` still waiting moves on to the new load,
-   * since it waits for the playlist, not for one source.
+   * Hands source `index` to the output. A `setAudioSource` still waiting moves on to the new
+   * load, since it waits for the playlist, not for one source.
    */
   private open(index: number, startMs: number, waiter?: LoadWaiter): void {
     const handOver = waiter ?? this.load?.waiter;
     if (this.load) this.load.waiter = undefined;
     this.release();
-    const load = this.createLoad(this.sources[index], startMs, handOver);
+    const source = this.sources[index];
+    const load: Load<Tag> = { source, ready: false, waiter: handOver };
     this.load = load;
     this.setIndex(index);
     this.position.set(startMs);
     this.duration.set(undefined);
     this.bufferedPosition.set(undefined);
     this.setPhase('loading');
-    this.attach(load);
+    load.cancelLimit = this.clock.at(this.clock.now() + METADATA_LIMIT_MS, () =>
+      this.failed(
+        load,
+        new PlayerError(NO_METADATA, `${NO_METADATA_TEXT} (${source.uri})`, 'network'),
+      ),
+    );
+    this.output.attach(
+      { uri: source.uri, kind: source.kind, caching: source.type === 'caching' },
+      startMs,
+    );
+    if (this.playing.value) this.output.play();
   }
 
   /** Lets go of the current load; a waiting `setAudioSource` hears `reason` when given. */
@@ -325,7 +437,7 @@ export abstract class PlaylistPlayer<
     const load = this.load;
     if (!load) return;
     this.load = undefined;
-    this.onRelease(load);
+    load.cancelLimit?.();
     if (reason) load.waiter?.reject(reason);
     load.waiter = undefined;
   }
@@ -343,7 +455,7 @@ export abstract class PlaylistPlayer<
       this.setIndex(kept);
     } else if (next.length === 0) {
       this.release();
-      this.emptyOutput();
+      this.output.empty();
       this.setIndex(undefined);
       this.setPhase('idle');
     } else if (current === undefined) {

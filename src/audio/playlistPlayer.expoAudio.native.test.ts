@@ -1,13 +1,20 @@
-// What the expo-audio player does with the library's native side: the shared contract runs
-// against it in Chromium over expo-audio's web build (e2e/mediaPlayer.e2e.ts).
+// What the expo-audio output does with the library's native side, under the real playlist
+// walker: the shared contract runs over it in Chromium on expo-audio's web build
+// (e2e/expoAudioPlayer.e2e.ts).
 
-import { cachingSource, ConcatenatingSource, PlayerError, uriSource } from './audioSources';
 import {
-  AUDIO_CACHE_MAX_BYTES,
-  createExpoAudioPlayer,
+  CACHE_BOUND_INVALID,
+  createExpoAudioOutput,
+  DEFAULT_AUDIO_CACHE_MAX_BYTES,
+  type ExpoAudioOutputOptions,
   STATUS_INTERVAL_MS,
-} from './mediaPlayer.native';
-import { mockAudio, resetMockAudio, type MockAudioPlayer } from './testing/expoAudioMock';
+} from '@/platform/audioOutput.native';
+import { PlayerError } from '@/platform/playerError';
+import { mockAudio, resetMockAudio, type MockAudioPlayer } from '@/platform/testing/expoAudioMock';
+import { FakeClock } from '@/platform/testing/fakeClock';
+
+import { cachingSource, ConcatenatingSource, uriSource } from './audioSources';
+import { PlaylistPlayer } from './playlistPlayer';
 
 const URIS = ['asset:///a.mp3', 'https://example.com/b.mp3', 'asset:///c.mp3'];
 const playlistOf = (uris: readonly string[]) =>
@@ -18,12 +25,16 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
-function setUp(resolveUri = async (uri: string) => uri.replace('asset:///', 'file:///app/')) {
-  const player = createExpoAudioPlayer<string>({ resolveUri });
+function setUp(
+  resolveUri = async (uri: string) => uri.replace('asset:///', 'file:///app/'),
+  options: ExpoAudioOutputOptions = {},
+) {
+  const output = createExpoAudioOutput({ ...options, resolveUri });
+  const player = new PlaylistPlayer<string>(output, { clock: new FakeClock() });
   const audio = mockAudio.players[0] as MockAudioPlayer;
   const errors: PlayerError[] = [];
   player.errors$.subscribe((error) => errors.push(error));
-  return { player, audio, errors };
+  return { output, player, audio, errors };
 }
 
 /** Loads the playlist at `index`; the library answers with a loaded status. */
@@ -34,9 +45,13 @@ async function loaded(setup: ReturnType<typeof setUp>, index = 0, seconds = 5) {
   await loading;
 }
 
-beforeEach(() => resetMockAudio());
+beforeEach(() => {
+  resetMockAudio();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
-describe('expo-audio player', () => {
+describe('expo-audio output', () => {
   it('asks the library for status updates often enough to tick the position', () => {
     setUp();
     expect(mockAudio.players[0].options.updateInterval).toBe(STATUS_INTERVAL_MS);
@@ -53,33 +68,55 @@ describe('expo-audio player', () => {
     ]);
   });
 
-  it('plays a caching source through the bounded disk cache, and a plain one without it', async () => {
-    const setup = setUp();
-    const playlist = new ConcatenatingSource([
-      cachingSource('https://example.com/a.mp3', 'a'),
-      uriSource('https://example.com/b.mp3', 'b'),
-    ]);
-    const loading = setup.player.setAudioSource(playlist, 0);
-    await settle();
-    setup.audio.load(5);
-    await loading;
-    await setup.player.seek(0, 1);
-    await settle();
-    expect(setup.audio.sources).toEqual([
-      { uri: 'https://example.com/a.mp3', cacheMaxBytes: AUDIO_CACHE_MAX_BYTES },
-      { uri: 'https://example.com/b.mp3' },
-    ]);
-  });
+  it.each<[string, ExpoAudioOutputOptions, number]>([
+    ['the default bound', {}, DEFAULT_AUDIO_CACHE_MAX_BYTES],
+    ['the bound the app sets', { cacheMaxBytes: 64 * 1024 * 1024 }, 64 * 1024 * 1024],
+  ])(
+    'plays a caching source through the disk cache of %s, a plain one without it',
+    async (_name, options, bound) => {
+      const setup = setUp(undefined, options);
+      const playlist = new ConcatenatingSource([
+        cachingSource('https://example.com/a.mp3', 'a'),
+        uriSource('https://example.com/b.mp3', 'b'),
+      ]);
+      const loading = setup.player.setAudioSource(playlist, 0);
+      await settle();
+      setup.audio.load(5);
+      await loading;
+      await setup.player.seek(0, 1);
+      await settle();
+      expect(setup.audio.sources).toEqual([
+        { uri: 'https://example.com/a.mp3', cacheMaxBytes: bound },
+        { uri: 'https://example.com/b.mp3' },
+      ]);
+    },
+  );
 
-  it('sets speed and loop again after every replace, which resets both', async () => {
+  it.each([0, -1, 1.5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'refuses a cache bound of %s bytes with a clear error',
+    (bound) => {
+      expect(() => createExpoAudioOutput({ cacheMaxBytes: bound })).toThrow(
+        new RangeError(CACHE_BOUND_INVALID + String(bound)),
+      );
+      expect(mockAudio.players).toEqual([]);
+    },
+  );
+
+  it('plays the next source at the speed, loop and volume of the one before', async () => {
+    // The library's players keep all three across a replace; its web build does not.
     const setup = setUp();
     await loaded(setup);
     await setup.player.setSpeed(1.5);
     await setup.player.setLoopMode('one');
+    await setup.player.setVolume(0.4);
     await setup.player.seekToNext();
     await settle();
-    expect(setup.audio.playbackRate).toBe(1.5);
-    expect(setup.audio.loop).toBe(true);
+    expect(setup.audio.calls).toContain('replace(https://example.com/b.mp3)');
+    expect([setup.audio.playbackRate, setup.audio.loop, setup.audio.volume]).toEqual([
+      1.5,
+      true,
+      0.4,
+    ]);
   });
 
   it('waits for the load, then seeks to a start position before it plays', async () => {
@@ -90,6 +127,7 @@ describe('expo-audio player', () => {
     void setup.player.play();
     await settle();
     const calls = setup.audio.calls;
+    // Not played yet: the start position needs the source loaded.
     expect(calls.slice(calls.lastIndexOf('replace(file:///app/c.mp3)'))).toEqual([
       'replace(file:///app/c.mp3)',
       'setPlaybackRate(1)',
@@ -190,7 +228,7 @@ describe('expo-audio player', () => {
   it('keeps the lock-screen entry across sources, and lets it go with the player', async () => {
     const setup = setUp();
     await loaded(setup);
-    setup.player.lockScreen.show({ title: 'Rain' }, { showSeekForward: true });
+    setup.output.lockScreen.show({ title: 'Rain' }, { showSeekForward: true });
     await setup.player.seekToNext();
     await settle();
     const afterReplace = setup.audio.calls.slice(
@@ -203,7 +241,7 @@ describe('expo-audio player', () => {
     await setup.player.dispose();
     expect(setup.audio.lockScreen).toBeUndefined();
     expect(setup.audio.removed).toBe(true);
-    setup.player.lockScreen.update({ title: 'Late' });
+    setup.output.lockScreen.update({ title: 'Late' });
     await setup.player.play();
     expect(setup.audio.calls.slice(-1)).toEqual(['remove']);
   });

@@ -1,12 +1,7 @@
-// Runtime pieces of the media player port. They live apart from `mediaPlayer.ts` because that
-// module has platform adapters beside it: on the web `./mediaPlayer` resolves to the adapter.
+// The sources of a playlist: each a URI tagged with the item it stands for, in an editable list
+// that the playlist walker follows.
 
-export type PlayerPhase = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
-
-export type PlayerLoop = 'off' | 'one' | 'all';
-export const PLAYER_LOOPS: readonly PlayerLoop[] = ['off', 'one', 'all'];
-
-export type SourceKind = 'dash' | 'hls' | 'progressive';
+import type { SourceKind } from '@/platform/audioOutput';
 
 /** The kind of playback follows the URI's extension: .mpd is DASH, .m3u8 is HLS. */
 export function sourceKindOf(uri: string): SourceKind {
@@ -71,7 +66,7 @@ export class ConcatenatingSource<Tag> {
     this.changed();
   }
 
-  /** Lets the player that holds this list follow its edits. */
+  /** Lets the walker that plays this list follow its edits. */
   onChange(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -79,25 +74,5 @@ export class ConcatenatingSource<Tag> {
 
   private changed(): void {
     for (const listener of [...this.listeners]) listener();
-  }
-}
-
-/**
- * Why a source failed, as far as the player can tell: a network failure (no answer, a broken or
- * silent connection) may heal and is worth another try; an HTTP answer carries its status.
- */
-export type FailureKind = 'network' | 'http' | 'other';
-
-/** A playback failure as the player reports it on the event stream. */
-export class PlayerError extends Error {
-  constructor(
-    readonly code: number | string,
-    message: string,
-    readonly kind: FailureKind = 'other',
-    /** The HTTP status, for kind `http`. */
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = 'PlayerError';
   }
 }
