@@ -1,35 +1,5 @@
-import { createClock, createModuleClock, type ClockModule } from './clock.native';
-
-/** The native module as its Kotlin does it: each id fires once, at or after its deadline. */
-class FakeClockModule implements ClockModule {
-  readonly calls: string[] = [];
-  private readonly deadlines = new Map<number, number>();
-  private listener: ((event: { id: number }) => void) | undefined;
-
-  at(id: number, deadline: number): void {
-    this.calls.push(`at(${id})`);
-    this.deadlines.set(id, deadline);
-  }
-
-  cancel(id: number): void {
-    this.calls.push(`cancel(${id})`);
-    this.deadlines.delete(id);
-  }
-
-  addListener(_event: 'deadline', listener: (event: { id: number }) => void) {
-    this.listener = listener;
-    return { remove: () => (this.listener = undefined) };
-  }
-
-  /** The wall clock reaches `now` on the native side; due deadlines send their events. */
-  reach(now: number): void {
-    const due = [...this.deadlines].filter(([, deadline]) => deadline <= now);
-    for (const [id] of due.sort((a, b) => a[1] - b[1])) {
-      this.deadlines.delete(id);
-      this.listener?.({ id });
-    }
-  }
-}
+import { CLOCK_MODULE, createClock, createModuleClock } from './clock.native';
+import { FakeClockModule } from './testing/fakeClockModule';
 
 describe('the native clock on Android', () => {
   // JS timers stand still, as they do while the activity is paused.
@@ -62,6 +32,32 @@ describe('the native clock on Android', () => {
     cancelSecond();
     expect(fire).toHaveBeenCalledTimes(1);
     expect(module.calls).toEqual(['at(1)', 'at(2)', 'cancel(1)']);
+  });
+
+  it('is the clock the platform makes where the app has the module', () => {
+    // Where the native runtime puts every Expo module it has; jest-expo wraps it in an emitter
+    // as the runtime does, and the module's events are sent on that object.
+    const modules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules;
+    if (!modules) throw new Error('No Expo module registry under Jest');
+    type Emitter = { emit(event: string, payload: unknown): void };
+    let native: Emitter | undefined;
+    const calls: string[] = [];
+    modules[CLOCK_MODULE] = {
+      at(this: Emitter, id: number) {
+        native = this;
+        calls.push(`at(${id})`);
+      },
+      cancel: (id: number) => calls.push(`cancel(${id})`),
+    };
+    try {
+      const fire = jest.fn();
+      createClock().at(1_001_000, fire);
+      expect(calls).toEqual(['at(1)']);
+      native?.emit('deadline', { id: 1 });
+      expect(fire).toHaveBeenCalledTimes(1);
+    } finally {
+      delete modules[CLOCK_MODULE];
+    }
   });
 
   it('ignores an event for a deadline it does not hold', () => {
