@@ -40,11 +40,11 @@ describe('the native clock on Android', () => {
     const modules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules;
     if (!modules) throw new Error('No Expo module registry under Jest');
     type Emitter = { emit(event: string, payload: unknown): void };
-    let native: Emitter | undefined;
+    let sendDeadline: ((id: number) => void) | undefined;
     const calls: string[] = [];
     modules[CLOCK_MODULE] = {
       at(this: Emitter, id: number) {
-        native = this;
+        sendDeadline = (deadline) => this.emit('deadline', { id: deadline });
         calls.push(`at(${id})`);
       },
       cancel: (id: number) => calls.push(`cancel(${id})`),
@@ -53,7 +53,7 @@ describe('the native clock on Android', () => {
       const fire = jest.fn();
       createClock().at(1_001_000, fire);
       expect(calls).toEqual(['at(1)']);
-      native?.emit('deadline', { id: 1 });
+      sendDeadline?.(1);
       expect(fire).toHaveBeenCalledTimes(1);
     } finally {
       delete modules[CLOCK_MODULE];
