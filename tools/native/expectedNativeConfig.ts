@@ -61,6 +61,12 @@ export const EXPECTED_NATIVE_CONFIG: readonly ExpectedEntry[] = [
     'setHandleAudioBecomingNoisy(true)',
     'becoming noisy',
   ),
+  patchedSource(`${AUDIO_ANDROID}/AudioPlayer.kt`, 'setWakeMode(C.WAKE_MODE_NETWORK)', 'wake mode'),
+  patchedSource(
+    'expo-audio/android/src/main/AndroidManifest.xml',
+    'android.permission.WAKE_LOCK',
+    'wake lock permission',
+  ),
   patchedSource(`${AUDIO_ANDROID}/AudioCache.kt`, 'LeastRecentlyUsedCacheEvictor', 'disk cache'),
   patchedSource(
     'expo-audio/ios/MediaController.swift',

@@ -13,6 +13,10 @@ open class Context {
   open fun checkSelfPermission(permission: String): Int = 0
   open fun getExternalFilesDirs(type: String?): Array<File?> = emptyArray()
   open val cacheDir: File get() = File("")
+  open fun getSystemService(name: String): Any? = null
+  companion object {
+    const val POWER_SERVICE = "power"
+  }
 }
 
 class ContentValues {

@@ -30,3 +30,19 @@ open class Handler(looper: Looper) {
   fun postDelayed(r: Runnable, delayMillis: Long): Boolean = true
   fun removeCallbacks(r: Runnable) {}
 }
+
+class PowerManager {
+  fun newWakeLock(levelAndFlags: Int, tag: String): WakeLock = WakeLock()
+
+  class WakeLock {
+    fun setReferenceCounted(value: Boolean) {}
+    fun acquire(timeout: Long) {}
+    fun release() {}
+    // Java's isHeld(), which Kotlin reads as a property.
+    val isHeld: Boolean get() = false
+  }
+
+  companion object {
+    const val PARTIAL_WAKE_LOCK = 0x00000001
+  }
+}
