@@ -72,6 +72,7 @@ const ICON = sha256(readFileSync(resolve(ROOT, 'assets/music-icon.png')));
 
 interface Shown {
   readonly title: string | null;
+  readonly sessionTitle: string | null;
   /** Digest of the last artwork image the session names, null when it names none. */
   readonly session: string | null;
   /** Digest of the image in the artwork box, null when the box is not there. */
@@ -98,6 +99,7 @@ const SHOWN = `(async () => {
   const title = document.querySelector('[data-testid="track-title"]');
   return {
     title: title ? title.innerText : null,
+    sessionTitle: navigator.mediaSession.metadata?.title ?? null,
     session: artwork.length ? await digest(artwork[artwork.length - 1].src) : null,
     box: img ? await digest(img.src) : boxes.length ? 'a box without an image' : null,
     boxOpacity: image ? Number(getComputedStyle(image).opacity) : null,
@@ -131,6 +133,28 @@ async function settlesOn(page: Page, what: string, done: (s: Shown) => boolean) 
   await page.waitForTimeout(ARTWORK_QUIET_MS * 2.5);
   expect(await shown(page)).toEqual(reached);
 }
+
+// Keeps the handlers the page gives the browser's media session, to press them as the OS would.
+const CAPTURE_HANDLERS = `(() => {
+  const handlers = {};
+  window.__sessionHandlers = handlers;
+  const session = navigator.mediaSession;
+  const setActionHandler = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    if (handler) handlers[action] = handler;
+    else delete handlers[action];
+    setActionHandler(action, handler);
+  };
+})();`;
+
+const pressInSession = (page: Page, action: MediaSessionAction) =>
+  page.evaluate((name) => {
+    const handlers = (
+      window as unknown as { __sessionHandlers: Record<string, (d: object) => void> }
+    ).__sessionHandlers;
+    if (!handlers[name]) throw new Error(`no ${name} handler in the media session`);
+    handlers[name]({ action: name });
+  }, action);
 
 const { openApp } = journeyBrowser();
 
@@ -280,6 +304,34 @@ describe('artwork when the track changes while its cover is read', () => {
       page,
       `the cover of ${second.meta.title}`,
       coverShown(second.meta.title, coverDigest(RAIN, 2)),
+    );
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('artwork with no player page open', () => {
+  it('shows the cover of the track that Next in the media session moves to, from the dashboard', async () => {
+    const { page, errors } = await openApp('/', { initScripts: [CAPTURE_HANDLERS] });
+    await page
+      .getByText(cardTitleOf(playerAt(RAIN)), { exact: true })
+      .first()
+      .click();
+    await page.getByTestId('track-title').waitFor({ timeout: 20_000 });
+    await playCovered(page, RAIN, 1);
+
+    await button(page, 'Back').click();
+    await page.getByTestId('track-title').waitFor({ state: 'detached' });
+    await pressInSession(page, 'nexttrack');
+
+    const next = tracksOf(RAIN)[1];
+    expect(hasPicture(RAIN, 2)).toBe(true);
+    await settlesOn(
+      page,
+      `the cover of ${next.meta.title} in the session`,
+      (s) =>
+        s.title === null &&
+        s.sessionTitle === next.meta.title &&
+        s.session === coverDigest(RAIN, 2),
     );
     expect(errors).toEqual([]);
   });

@@ -8,7 +8,16 @@ import type { Page } from 'playwright-core';
 import { AUDIO_SPY } from './support/audioSpy';
 import { journeyBrowser } from './support/journeyBrowser';
 import { togglePlaylist } from './support/playlistPanel';
-import { CUT_TRACK, FAULTY_PAGE, MISSING_TRACKS, STALLED_TRACK } from './support/streamFaults';
+import {
+  CUT_TRACK,
+  EARLY_CUT_TRACK,
+  EARLY_CUTS,
+  FAULTY_PAGE,
+  MISSING_TRACKS,
+  SILENT_START_TRACK,
+  SILENT_TRACK,
+  STALLED_TRACK,
+} from './support/streamFaults';
 import { waitFor } from './support/waitFor';
 
 interface Track {
@@ -86,9 +95,36 @@ async function playTrack(page: Page, index: number) {
   await button(page, 'Play').click();
 }
 
+/** Opens the playlist panel, reads whether row `index` is marked, and closes the panel again. */
+async function rowMarkedAfterOpening(page: Page, index: number): Promise<boolean> {
+  await togglePlaylist(page);
+  const marked = await rowMarked(page, index);
+  await togglePlaylist(page);
+  return marked;
+}
+
 async function rowMarked(page: Page, index: number): Promise<boolean> {
   const row = page.getByTestId('playlist-row').filter({ hasText: rowOf(TRACKS[index]) });
   return (await row.getByLabel(FAILED_MARK).count()) > 0;
+}
+
+/** The requests the page makes for `file`, by their Range header ("" for none). */
+function requestsOf(page: Page, file: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/${file}`)) seen.push(request.headers().range ?? '');
+  });
+  return seen;
+}
+
+/** Waits until the element plays `file` past `seconds`, all along watching for the ring. */
+async function playsPast(page: Page, file: string, seconds: number, timeout = 45_000) {
+  await waitFor(
+    `${file} to play past ${seconds} s`,
+    () => reading(page),
+    (r) => !!r && !r.paused && r.src.endsWith(file) && r.currentTime > seconds,
+    timeout,
+  );
 }
 
 async function showsGivenUp(page: Page) {
@@ -181,6 +217,49 @@ describe('a streamed page on a bad network', () => {
     expect([await rowMarked(page, first), await rowMarked(page, second)]).toEqual([true, true]);
     expect(await notices.shown()).toBe(2);
   });
+
+  it('plays a track whose first answer sends its headers and then nothing, after a new try under the ring', async () => {
+    const { page, errors } = await openFaultyPage();
+    const requests = requestsOf(page, SILENT_START_TRACK);
+    const notices = await noticeCounter(page);
+    await playTrack(page, named(SILENT_START_TRACK));
+    // No data: the ring turns within a couple of seconds, and the button offers Pause.
+    await byTestId(page, 'play-ring-spinning').waitFor({ timeout: 3_000 });
+    expect(await button(page, 'Pause').isVisible()).toBe(true);
+    await playsPast(page, SILENT_START_TRACK, 1, 20_000);
+    expect(requests.length).toBeGreaterThanOrEqual(2);
+    await byTestId(page, 'play-ring-full').waitFor({ timeout: 5_000 });
+    expect(await notices.shown()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('plays a track cut in its first kilobytes on after new tries, with no notice', async () => {
+    const { page, errors } = await openFaultyPage();
+    const requests = requestsOf(page, EARLY_CUT_TRACK);
+    const notices = await noticeCounter(page);
+    await playTrack(page, named(EARLY_CUT_TRACK));
+    await playsPast(page, EARLY_CUT_TRACK, 2, 30_000);
+    expect(requests.length).toBeGreaterThan(EARLY_CUTS);
+    expect(await notices.shown()).toBe(0);
+    expect(await rowMarkedAfterOpening(page, named(EARLY_CUT_TRACK))).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('ends a track whose every answer sends its headers and then nothing in one notice, after the new tries', async () => {
+    const { page } = await openFaultyPage();
+    const silent = named(SILENT_TRACK);
+    const requests = requestsOf(page, SILENT_TRACK);
+    const notices = await noticeCounter(page);
+    await playTrack(page, silent);
+    await byTestId(page, 'play-ring-spinning').waitFor({ timeout: 3_000 });
+    // Four answers, each waited for 6 s, with 1, 2 and 4 s between them: about 31 s.
+    await page.getByText(TRACK_ERROR).waitFor({ timeout: 45_000 });
+    await showsGivenUp(page);
+    expect(requests.length).toBeGreaterThanOrEqual(4);
+    await page.waitForTimeout(3_000);
+    expect(await notices.shown()).toBe(1);
+    expect(await rowMarkedAfterOpening(page, silent)).toBe(true);
+  }, 90_000);
 
   it('turns a stalled track into new tries under the ring, then into a failure', async () => {
     const { page } = await openFaultyPage();

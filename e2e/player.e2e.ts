@@ -245,7 +245,7 @@ describe('a player page of shipped tracks', () => {
     const { page } = await open(first.route);
     await playAndHear(page);
     await button(page, 'Sleep timer').click();
-    await pickSeconds(page, 10);
+    await pickOnWheel(page, 'second', 10);
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await waitFor(
       'the countdown',
@@ -262,6 +262,48 @@ describe('a player page of shipped tracks', () => {
     await button(page, 'Play').waitFor();
     expect(await text(page, 'sleep-timer-text')).toBe('Sleep timer');
   });
+
+  it('fades out and pauses on time a 1-minute sleep timer set before going back to the dashboard', async () => {
+    const { page, errors } = await openFromDashboard(first);
+    await playAndHear(page);
+    await button(page, 'Sleep timer').click();
+    await pickOnWheel(page, 'minute', 1);
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    const setAt = Date.now();
+    await button(page, 'Back').click();
+    await cardOf(page, first).waitFor();
+
+    // The volume and state of the element that plays, read every half second until it pauses.
+    const heard: { at: number; volume: number; playing: boolean }[] = [];
+    while (Date.now() - setAt < 75_000) {
+      const { volume, playing } = await page.evaluate(() => {
+        const all = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
+        const el = all.find((a) => !a.paused) ?? all[all.length - 1];
+        return { volume: el.volume, playing: !el.paused };
+      });
+      heard.push({ at: (Date.now() - setAt) / 1000, volume, playing });
+      if (!playing) break;
+      await page.waitForTimeout(500);
+    }
+
+    const pausedAt = heard.find((h) => !h.playing)?.at;
+    expect(pausedAt).toBeGreaterThan(58);
+    expect(pausedAt).toBeLessThan(63);
+    const before = heard.filter((h) => h.at < 48);
+    expect(before.every((h) => h.playing && h.volume === 1)).toBe(true);
+    // The last 10 s go down step by step, never up, to near silence.
+    const fade = heard.filter((h) => h.playing && h.at > 51);
+    const volumes = fade.map((h) => h.volume);
+    expect(volumes).toEqual([...volumes].sort((a, b) => b - a));
+    expect(volumes.some((v) => v > 0 && v < 1)).toBe(true);
+    expect(Math.min(...volumes)).toBeLessThan(0.3);
+    // Paused, with the volume back for the next Play.
+    expect(heard[heard.length - 1].volume).toBe(1);
+    await cardOf(page, first).click();
+    await button(page, 'Play').waitFor();
+    expect(await text(page, 'sleep-timer-text')).toBe('Sleep timer');
+    expect(errors).toEqual([]);
+  }, 120_000);
 
   it('returns to the first track, paused at zero, when the last one ends with repeat off', async () => {
     const { page } = await open(first.route);
@@ -373,12 +415,13 @@ describe('a player page of streamed tracks', () => {
 });
 
 /** Turns the picker's seconds wheel down to `seconds`, one 50-unit row a second. */
-async function pickSeconds(page: Page, seconds: number) {
-  const wheel = page.getByTestId('duration-scroll-second');
+/** Turns the sleep timer's wheel of `unit` on by `count` steps. */
+async function pickOnWheel(page: Page, unit: 'minute' | 'second', count: number) {
+  const wheel = page.getByTestId(`duration-scroll-${unit}`);
   await wheel.waitFor();
   await page.waitForTimeout(500);
   const box = (await wheel.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 50 * seconds);
+  await page.mouse.wheel(0, 50 * count);
   await page.waitForTimeout(800);
 }

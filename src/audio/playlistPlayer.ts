@@ -117,7 +117,11 @@ export class PlaylistPlayer<Tag> {
 
   /** Listeners alive on its values and errors, so that tests can find one left behind. */
   get listeners(): number {
-    const values = [
+    return this.values().reduce((sum, value) => sum + value.listeners, this.errorListeners);
+  }
+
+  private values() {
+    return [
       this.playbackEvent,
       this.playing,
       this.position,
@@ -131,7 +135,6 @@ export class PlaylistPlayer<Tag> {
       this.currentIndex,
       this.sequenceState,
     ];
-    return values.reduce((sum, value) => sum + value.listeners, this.errorListeners);
   }
 
   get isDisposed(): boolean {
@@ -268,22 +271,7 @@ export class PlaylistPlayer<Tag> {
     this.output.dispose();
     this.phase = 'idle';
     this.emit();
-    for (const value of [
-      this.playbackEvent,
-      this.playing,
-      this.position,
-      this.duration,
-      this.bufferedPosition,
-      this.speed,
-      this.volume,
-      this.loopMode,
-      this.shuffleEnabled,
-      this.shuffleIndices,
-      this.currentIndex,
-      this.sequenceState,
-    ]) {
-      value.complete();
-    }
+    for (const value of this.values()) value.complete();
     this.errorSubject.complete();
   }
 

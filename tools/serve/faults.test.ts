@@ -51,7 +51,12 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(streamRoot, 'track.mp3'), TRACK);
   fs.writeFileSync(
     path.join(streamRoot, 'index.json'),
-    JSON.stringify({ 'a.mp3': 'track.mp3', 'b.mp3': 'track.mp3', 'c.mp3': 'track.mp3' }),
+    JSON.stringify({
+      'a.mp3': 'track.mp3',
+      'b.mp3': 'track.mp3',
+      'c.mp3': 'track.mp3',
+      'd.mp3': 'track.mp3',
+    }),
   );
   server = await startServer({
     port: 0,
@@ -60,7 +65,10 @@ beforeAll(async () => {
     faults: {
       missing: ['a.mp3'],
       cut: [{ name: 'b.mp3', afterBytes: 1000, times: 2 }],
-      stall: [{ name: 'c.mp3', afterBytes: 1500 }],
+      stall: [
+        { name: 'c.mp3', afterBytes: 1500 },
+        { name: 'd.mp3', afterBytes: 0, times: 1 },
+      ],
     },
   });
 });
@@ -99,6 +107,13 @@ describe('test switches of the demo server', () => {
       expect(answer.closed).toBe(false);
     }
   });
+
+  it('answers a track stalled at byte 0 with its headers, then nothing, as often as asked', async () => {
+    const silent = await get(server.port, '/stream/d.mp3', undefined, 600);
+    expect(silent).toEqual({ status: 200, body: Buffer.alloc(0), closed: false });
+    const next = await get(server.port, '/stream/d.mp3');
+    expect(next).toEqual({ status: 200, body: TRACK, closed: true });
+  });
 });
 
 describe('test switches on the command line', () => {
@@ -113,6 +128,7 @@ describe('test switches on the command line', () => {
         '--fault-cut=d.mp3:10:3',
         '--fault-stall',
         'c.mp3:1500',
+        '--fault-stall=e.mp3:0:2',
       ]),
     ).toEqual({
       faults: {
@@ -121,7 +137,10 @@ describe('test switches on the command line', () => {
           { name: 'b.mp3', afterBytes: 1000, times: 1 },
           { name: 'd.mp3', afterBytes: 10, times: 3 },
         ],
-        stall: [{ name: 'c.mp3', afterBytes: 1500 }],
+        stall: [
+          { name: 'c.mp3', afterBytes: 1500 },
+          { name: 'e.mp3', afterBytes: 0, times: 2 },
+        ],
       },
     });
   });
@@ -129,7 +148,7 @@ describe('test switches on the command line', () => {
   it.each([
     [['--fault-cut', 'b.mp3'], /--fault-cut needs name:bytes\[:times\], got "b.mp3"/],
     [['--fault-cut', 'b.mp3:10:x'], /--fault-cut needs name:bytes\[:times\]/],
-    [['--fault-stall', 'c.mp3:-1'], /--fault-stall needs name:bytes/],
+    [['--fault-stall', 'c.mp3:-1'], /--fault-stall needs name:bytes\[:times\]/],
     [['--fault-missing'], /--fault-missing needs a value/],
   ])('refuses %j', (argv, message) => {
     expect(() => parseArgs(argv)).toThrow(message);

@@ -9,25 +9,32 @@ export interface StreamFaults {
   readonly missing?: readonly string[];
   /** The first `times` responses of `name` (default 1) that reach byte `afterBytes` end there. */
   readonly cut?: readonly { name: string; afterBytes: number; times?: number }[];
-  /** Every response of `name` sends nothing from byte `afterBytes` on and keeps the line open. */
-  readonly stall?: readonly { name: string; afterBytes: number }[];
+  /**
+   * The first `times` responses of `name` (default every one) send nothing from byte `afterBytes`
+   * on and keep the line open; at byte 0 they send their headers, then nothing.
+   */
+  readonly stall?: readonly { name: string; afterBytes: number; times?: number }[];
 }
 
 export type Fault =
   | { readonly kind: 'missing' }
   | { readonly kind: 'cut'; readonly afterBytes: number; readonly take: () => boolean }
-  | { readonly kind: 'stall'; readonly afterBytes: number };
+  | { readonly kind: 'stall'; readonly afterBytes: number; readonly take: () => boolean };
 
-/** Looks up the fault of a stream name; cut counts are kept per server. */
+/** Takes one of `times` answers; false once they are used up. */
+function counter(times: number): () => boolean {
+  let left = times;
+  return () => left-- > 0;
+}
+
+/** Looks up the fault of a stream name; cut and stall counts are kept per server. */
 export function faultTable(faults: StreamFaults = {}): (name: string) => Fault | undefined {
   const table = new Map<string, Fault>();
   for (const { name, afterBytes, times = 1 } of faults.cut ?? []) {
-    let left = times;
-    const take = () => left-- > 0;
-    table.set(name, { kind: 'cut', afterBytes, take });
+    table.set(name, { kind: 'cut', afterBytes, take: counter(times) });
   }
-  for (const { name, afterBytes } of faults.stall ?? []) {
-    table.set(name, { kind: 'stall', afterBytes });
+  for (const { name, afterBytes, times = Infinity } of faults.stall ?? []) {
+    table.set(name, { kind: 'stall', afterBytes, take: counter(times) });
   }
   for (const name of faults.missing ?? []) table.set(name, { kind: 'missing' });
   return (name) => table.get(name);
@@ -50,7 +57,7 @@ export function breakBody(
 ): void {
   let offset = startOf(req);
   const reaches = (length: number) => offset + length > fault.afterBytes;
-  if (fault.kind === 'cut' && !fault.take()) return;
+  if (!fault.take()) return;
   const write = res.write.bind(res) as (chunk: Buffer) => boolean;
   let broken = false;
   res.write = ((chunk: Buffer | string) => {
@@ -92,8 +99,10 @@ export function addFaultArg(faults: StreamFaults, flag: string, value: string): 
       return { ...faults, cut: [...(faults.cut ?? []), { name, afterBytes, times }] };
     }
     case '--fault-stall': {
-      const afterBytes = number(bytesText, 'name:bytes');
-      return { ...faults, stall: [...(faults.stall ?? []), { name, afterBytes }] };
+      const afterBytes = number(bytesText, 'name:bytes[:times]');
+      const times = timesText === undefined ? undefined : number(timesText, 'name:bytes[:times]');
+      const stall = times === undefined ? { name, afterBytes } : { name, afterBytes, times };
+      return { ...faults, stall: [...(faults.stall ?? []), stall] };
     }
     default:
       throw new Error(`unknown fault flag ${flag}`);

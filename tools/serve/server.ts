@@ -472,7 +472,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
 const USAGE = `usage: tsx tools/serve/server.ts [--port 8080] [--host localhost] [--web-root dist]
                                 [--stream-root media/stream] [--verbose]
-test switches: [--fault-missing name] [--fault-cut name:bytes[:times]] [--fault-stall name:bytes]`;
+test switches: [--fault-missing name] [--fault-cut name:bytes[:times]]
+               [--fault-stall name:bytes[:times]]`;
 
 export function parseArgs(argv: readonly string[]): ServerOptions {
   const options: ServerOptions = {};
