@@ -2,7 +2,6 @@
 // library's commands reach the real playback service through the native media session, and the
 // page shows what they did, as it does for its own buttons.
 
-import { playerPage } from '@/config/testing/pages';
 import { createExpoAudioOutput } from '@/platform/audioOutput.native';
 import { NativeFileSystem } from '@/platform/fileSystem.native';
 import { createNativeMediaSession } from '@/platform/mediaSession.native';
@@ -13,16 +12,7 @@ import { NowPlayingTracker } from './nowPlayingTracker';
 import type { PlaybackService } from './playbackService';
 import { playbackObjects, playerControllerFactory } from './playerControllers';
 import { settle } from './testing/engineFixture';
-
-const FIRST = 'downloaded_assets/audioplayer_1/file_1.mp3';
-const SECOND = 'downloaded_assets/audioplayer_1/file_2.mp3';
-const page = playerPage('/audioplayer_1', {
-  title: 'Rain',
-  tracks: [
-    { sourceKind: 'assets', location: FIRST, meta: { title: 'Drizzle' } },
-    { sourceKind: 'assets', location: SECOND, meta: { title: 'Downpour' } },
-  ],
-});
+import { FIRST, RAIN_PAGE as page, SECOND } from './testing/rainPage';
 
 /** A page playing its first track through expo-audio, its lock-screen entry shown. */
 async function playingOnAPhone() {
@@ -65,20 +55,18 @@ describe('OS media controls on a phone', () => {
 
   it('pauses and plays again from the lock screen, and the page shows Play, then Pause', async () => {
     const { audio, controller, service } = await playingOnAPhone();
+    /** Whether the library plays, the service plays and the page shows Pause. */
+    const playingEverywhere = () => [
+      audio.playing,
+      service.playing.value,
+      controller.state.value.playing,
+    ];
     audio.pressRemote('pause');
     await settle();
-    expect([audio.playing, service.playing.value, controller.state.value.playing]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect(playingEverywhere()).toEqual([false, false, false]);
     audio.pressRemote('play');
     await settle();
-    expect([audio.playing, service.playing.value, controller.state.value.playing]).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect(playingEverywhere()).toEqual([true, true, true]);
     // Pauses and plays update the one entry in place.
     expect(audio.lockScreenSessions).toBe(1);
   });

@@ -2,7 +2,6 @@
 // modules still arrive. Here Jest's timers are frozen for the whole test and only the app's
 // native clock module runs, under the real wiring of playback on `Platform.clock`.
 
-import { playerPage } from '@/config/testing/pages';
 import { createModuleClock } from '@/platform/clock.native';
 import { PlayerError } from '@/platform/playerError';
 import { FakeClockModule } from '@/platform/testing/fakeClockModule';
@@ -17,17 +16,9 @@ import { playbackObjects, playerControllerFactory } from './playerControllers';
 import { FADE_MS } from './sleepTimer';
 import { RETRY_DELAYS_MS, STALL_MS } from './streamRecovery';
 import { settle } from './testing/engineFixture';
+import { FIRST, RAIN_PAGE as page, SECOND } from './testing/rainPage';
 
-const FIRST = 'downloaded_assets/audioplayer_1/file_1.mp3';
-const SECOND = 'downloaded_assets/audioplayer_1/file_2.mp3';
 const HOUR_MS = 3_600_000;
-const page = playerPage('/audioplayer_1', {
-  title: 'Rain',
-  tracks: [
-    { sourceKind: 'assets', location: FIRST, meta: { title: 'Drizzle' } },
-    { sourceKind: 'assets', location: SECOND, meta: { title: 'Downpour' } },
-  ],
-});
 
 /** A page playing its first track, 1.2 s in, on an Android whose JS timers are frozen. */
 async function playingWithScreenOff() {
