@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { journeyBrowser } from './support/journeyBrowser';
 import { togglePlaylist } from './support/playlistPanel';
+import { waitFor } from './support/waitFor';
 
 interface SampleEntry {
   readonly kind: 'dashboard' | 'player' | 'about';
@@ -163,6 +164,17 @@ describe('what a screen reader finds', () => {
     for (const name of ['Hours', 'Minutes', 'Seconds']) {
       expect(await page.getByRole('group', { name, exact: true }).count()).toBe(1);
     }
+    // "Ok" waits for a time above zero; a disabled button is no Tab stop, so one is picked.
+    expect(await button(page, 'Ok').isDisabled()).toBe(true);
+    const seconds = (await page.getByTestId('duration-scroll-second').boundingBox())!;
+    await page.mouse.move(seconds.x + seconds.width / 2, seconds.y + seconds.height / 2);
+    await page.mouse.wheel(0, 50);
+    await waitFor(
+      'a time picked',
+      () => button(page, 'Ok').isEnabled(),
+      (enabled) => enabled,
+      5_000,
+    );
 
     const where = () =>
       page.evaluate(() => {
