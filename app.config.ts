@@ -1,4 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  withInfoPlist,
+  withStringsXml,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -43,11 +49,68 @@ const TEST_ADMOB_APP_IDS: AdMobAppIds = {
   iosAppId: 'ca-app-pub-3940256099942544~1458002511',
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+// The catalog's name and version land in HTML (the web page's title), Android's string
+// resources and Gradle script, and Info.plist, each escaped its own way. Expo's substitutions
+// into them go through String.replace, which reads "$&" or "$'" in a name as patterns, and its
+// template step escapes only the first "&" or "<" of a name; so Expo is given a plain name and
+// the plugin below writes the catalog's own into each file, escaped for it.
+
+/** Text for Expo's web page template, whose title it fills with String.replace. */
+export function webTitleText(text: string): string {
+  const entities: Record<string, string> = {
+    '&': '&amp;',
+    '<': '&lt;',
+    '>': '&gt;',
+    '"': '&quot;',
+    "'": '&#39;',
+  };
+  return text.replace(/[&<>"']/g, (c) => entities[c]).replace(/\$/g, '$$$$');
+}
+
+/** Text for the Groovy string `versionName "…"`, which Expo fills with String.replace. */
+function gradleVersionText(text: string): string {
+  return text.replace(/[\\"$]/g, (c) => `\\${c}`).replace(/\$/g, '$$$$');
+}
+
+/** Text for an Android string resource, before Expo adds its escapes of quotes and "@". */
+function androidResourceText(text: string): string {
+  return text.replace(/\\/g, '\\\\').replace(/^\?/, '\\?');
+}
+
+/** The name Expo passes through its substitutions: none of the characters they mishandle. */
+function plainName(name: string, appId: string): string {
+  return name.replace(/[&<>$\\]/g, '').trim() || appId;
+}
+
+/** The app's own name on the launcher, in every file that names it. */
+const withAppName: ConfigPlugin<string> = (config, name) => {
+  config = withStringsXml(config, (strings) => {
+    strings.modResults = AndroidConfig.Strings.setStringItem(
+      [
+        {
+          // Not a format string: a "%" in a name is a character.
+          $: {
+            name: 'app_name',
+            formatted: 'false',
+          } as AndroidConfig.Resources.ResourceItemXML['$'],
+          _: androidResourceText(name),
+        },
+      ],
+      strings.modResults,
+    );
+    return strings;
+  });
+  return withInfoPlist(config, (plist) => {
+    plist.modResults.CFBundleDisplayName = name;
+    return plist;
+  });
+};
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => {
   const identity = readIdentity();
   return {
     ...config,
-    name: identity.appName,
+    name: plainName(identity.appName, identity.appId),
     slug: identity.appId.replace(/[^a-zA-Z0-9-]/g, '-'),
     version: identity.appVersion,
     orientation: 'default',
@@ -61,6 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: identity.appId,
       versionCode: identity.versionCode,
+      version: gradleVersionText(identity.appVersion),
       // The SoundSlots module sets the default sounds; its own manifest merges only at Gradle
       // time, so the permission is declared here too, where prebuild writes it.
       permissions: ['android.permission.WRITE_SETTINGS'],
@@ -69,7 +133,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       lang: 'en-US',
       output: 'single',
-      name: identity.appName,
+      name: webTitleText(identity.appName),
       favicon: './assets/music-icon.png',
     },
     plugins: [
@@ -91,3 +155,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
   };
 };
+
+export default (context: ConfigContext): ExpoConfig =>
+  withAppName(appConfig(context), readIdentity().appName);

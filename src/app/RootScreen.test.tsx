@@ -212,4 +212,15 @@ describe('linkingOf', () => {
     const state = getStateFromPath(path, linking.config);
     expect(state?.routes.map((route) => route.name)).toEqual(names);
   });
+  it.each([
+    ['//about', [DASHBOARD, ABOUT], '/about'],
+    ['///about', [DASHBOARD, ABOUT], '/about'],
+    [`//${PLAYER_1.slice(1)}/`, [DASHBOARD, PLAYER_1], PLAYER_1],
+    ['/nowhere', [DASHBOARD], undefined],
+    ['/about/%E0%A4%A', [DASHBOARD], undefined],
+  ])('opens %s on the stack %j, with %s for the address bar', (path, names, addressPath) => {
+    const state = linking.getStateFromPath!(path, linking.config);
+    expect(state?.routes.map((route) => route.name)).toEqual(names);
+    expect(state?.routes.at(-1)?.path).toBe(addressPath);
+  });
 });

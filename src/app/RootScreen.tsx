@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 import {
+  getStateFromPath,
   NavigationContainer,
   useNavigationContainerRef,
   type LinkingOptions,
@@ -19,7 +20,7 @@ import {
   type StackRoute,
 } from '@/shell/navigationObservers';
 import { PageScreen } from '@/shell/PageScreen';
-import { buildRoutesTable, pathOfRoute } from '@/shell/routes';
+import { buildRoutesTable, normalisedPath, pathOfRoute } from '@/shell/routes';
 
 import type { AppServices } from './appServices';
 import { pageBodiesOf } from './pageBodies';
@@ -51,7 +52,8 @@ function stackOf(state: NavigationState | PartialState<NavigationState> | undefi
 
 /**
  * Each route is also its URL path; a page opened by its address lies on top of the start
- * route, so going back leads to the dashboard.
+ * route, so going back leads to the dashboard. A path is normalised before it is matched, and
+ * one that names no page opens the start page.
  */
 export function linkingOf(
   config: AppConfig,
@@ -59,7 +61,18 @@ export function linkingOf(
 ): LinkingOptions<RouteParams> {
   const screens: Record<string, string> = {};
   for (const route of routes) screens[route] = pathOfRoute(route);
-  return { prefixes: [], config: { initialRouteName: config.startRoute, screens } };
+  const start = { routes: [{ name: config.startRoute }] };
+  return {
+    prefixes: [],
+    config: { initialRouteName: config.startRoute, screens },
+    getStateFromPath: (path, options) => {
+      try {
+        return getStateFromPath(normalisedPath(path), options) ?? start;
+      } catch {
+        return start;
+      }
+    },
+  };
 }
 
 export function RootScreen({ config, services }: RootScreenProps) {

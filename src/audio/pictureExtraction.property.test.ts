@@ -4,7 +4,12 @@ import { InProcessBackgroundWorker } from '@/platform/testing/fakeBackgroundWork
 import { FakeAssetBundle } from '@/platform/testing/fakeAssetBundle';
 import { readId3Fixture, type Id3FixtureName } from '@/platform/testing/id3Fixtures';
 
-import { extractPicture, pictureBytes, readId3v2Header } from './pictureExtraction';
+import { MAX_TAG_BYTES, readId3v2Header, type TagLimits } from '@/platform/id3v2Tag';
+import { createWorkerJobs } from '@/platform/jobTable';
+import { createTagReader } from '@/platform/musicMetadataTagReader';
+import { id3v2Tag, pictureFrame, textFrame, type Id3Version } from '@/platform/testing/id3Builder';
+
+import { extractPicture, pictureBytes } from './pictureExtraction';
 
 const TAGGED: Id3FixtureName[] = [
   'ffmpeg-v23-front-cover.mp3',
@@ -116,7 +121,7 @@ describe('picture step on mutated and truncated tags', () => {
     );
   });
 
-  it('reads an asset from its start and never past the bytes its header claims', async () => {
+  it('reads an asset from its start, never past the bytes its header claims or the bound', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.constantFrom(...TAGS.keys()),
@@ -131,10 +136,79 @@ describe('picture step on mutated and truncated tags', () => {
           const picture = await pictureBytes('asset:///track', { assets, worker });
 
           const header = readId3v2Header(file);
-          expect(assets.bytesRead).toBe(
-            header ? Math.min(header.tagSize, file.length) : Math.min(10, file.length),
-          );
+          const read = !header ? 10 : header.tagSize > MAX_TAG_BYTES ? 10 : header.tagSize;
+          expect(assets.bytesRead).toBe(Math.min(read, file.length));
+          // A tag that claims more than the file holds is refused whole.
+          if (header && header.tagSize > file.length) expect(picture).toBeUndefined();
           if (picture) expect(liesWithin(picture, file.subarray(0, assets.bytesRead))).toBe(true);
+        },
+      ),
+      { numRuns: 1500 },
+    );
+  });
+});
+
+/** Bounds small enough for a fuzzer to cross them on every other run. */
+const LIMITS: TagLimits = { tagBytes: 1500, pictureBytes: 64, frames: 6 };
+const boundedWorker = new InProcessBackgroundWorker(
+  createWorkerJobs(createTagReader(undefined, LIMITS)),
+);
+
+type FrameSpec = { kind: 'text'; text: string } | { kind: 'picture'; size: number; type: number };
+
+const frameSpec: fc.Arbitrary<FrameSpec> = fc.oneof(
+  fc.record({
+    kind: fc.constant('text' as const),
+    text: fc.string({ unit: 'grapheme-ascii', maxLength: 30 }),
+  }),
+  fc.record({
+    kind: fc.constant('picture' as const),
+    size: fc.nat({ max: 120 }),
+    type: fc.constantFrom(0, 1, 3, 4),
+  }),
+);
+
+describe('picture step on tags at and past their bounds', () => {
+  it('decodes only the pictures within bounds, among the frames within bounds', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(frameSpec, { maxLength: 12 }),
+        fc.constantFrom<Id3Version>(3, 4),
+        fc.record({
+          padding: fc.nat({ max: 200 }),
+          extendedHeader: fc.boolean(),
+          footer: fc.boolean(),
+        }),
+        async (specs, version, shape) => {
+          const datas = specs.map((spec, i) =>
+            spec.kind === 'picture' ? new Uint8Array(spec.size).fill(i + 1) : undefined,
+          );
+          const frames = specs.map((spec, i) =>
+            spec.kind === 'text'
+              ? textFrame('TIT2', spec.text, version)
+              : pictureFrame(datas[i]!, version, spec.type),
+          );
+          const tag = id3v2Tag(frames, {
+            ...shape,
+            version,
+            footer: shape.footer && version === 4,
+          });
+          const picture = await extractPicture(tag, boundedWorker);
+
+          if (tag.length > LIMITS.tagBytes) {
+            expect(picture).toBeUndefined();
+            return;
+          }
+          // APIC's own fields (encoding, MIME type, picture type, description) are 14 bytes.
+          const within = specs
+            .map((spec, i) => ({ spec, data: datas[i] }))
+            .slice(0, LIMITS.frames)
+            .filter(({ spec }) => spec.kind === 'picture' && spec.size + 14 <= LIMITS.pictureBytes);
+          const chosen = (
+            within.find(({ spec }) => spec.kind === 'picture' && spec.type === 3) ?? within[0]
+          )?.data;
+          // An empty picture is none.
+          expect(picture).toEqual(chosen?.length ? chosen : undefined);
         },
       ),
       { numRuns: 1500 },

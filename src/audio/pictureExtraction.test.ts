@@ -9,13 +9,10 @@ import {
 import type { BackgroundWorker } from '@/platform/backgroundWorker';
 import type { TagRecord } from '@/platform/tagReader';
 
-import {
-  assetPathOf,
-  choosePicture,
-  extractPicture,
-  pictureBytes,
-  readId3v2Header,
-} from './pictureExtraction';
+import { MAX_TAG_BYTES, readId3v2Header } from '@/platform/id3v2Tag';
+import { concat, id3v2Tag, pictureFrame, textFrame } from '@/platform/testing/id3Builder';
+
+import { assetPathOf, choosePicture, extractPicture, pictureBytes } from './pictureExtraction';
 
 const ASSET = 'downloaded_assets/track.mp3';
 
@@ -110,6 +107,50 @@ describe('the header is read first', () => {
     const sources = sourcesFor(file);
     await expect(pictureBytes(ASSET, sources)).resolves.toBeUndefined();
     expect(sources.assets.reads).toHaveLength(1);
+  });
+});
+
+describe('the tag read, bounded', () => {
+  const audio = readId3Fixture('no-tag.mp3');
+
+  it.each<[string, () => Uint8Array, number]>([
+    [
+      'a 50 MB picture: the header alone',
+      () =>
+        concat([
+          id3v2Tag([textFrame('TIT2', 'Big'), pictureFrame(new Uint8Array(50 * 1024 * 1024))]),
+          audio,
+        ]),
+      10,
+    ],
+    [
+      'a header claiming 256 MB: the header alone',
+      () => concat([id3v2Tag([textFrame('TIT2', 'Claim')], { claimedSize: 0x0fffffff }), audio]),
+      10,
+    ],
+    // The header claims 5,860 bytes; the file ends at 2,935.
+    [
+      'a header claiming more than the file holds: to its end',
+      () => readId3Fixture('truncated-in-picture.mp3'),
+      2935,
+    ],
+  ])('%s is read, and no picture decoded', async (_case, file, bytesRead) => {
+    const sources = sourcesFor(file());
+    await expect(pictureBytes(ASSET, sources)).resolves.toBeUndefined();
+    expect(sources.assets.bytesRead).toBe(bytesRead);
+    expect(sources.worker.runs).toEqual([]);
+  });
+
+  it('reads and decodes a tag of exactly the bound', async () => {
+    const cover = new Uint8Array(MAX_TAG_BYTES - 10 - 10 - 14).fill(9);
+    const tag = id3v2Tag([pictureFrame(cover)]);
+    expect(tag.length).toBe(MAX_TAG_BYTES);
+    const sources = sourcesFor(concat([tag, audio]));
+    const bytes = await pictureBytes(ASSET, sources);
+    expect(sources.assets.bytesRead).toBe(MAX_TAG_BYTES);
+    // A picture this large is over the picture bound, so the default icon shows.
+    expect(bytes).toBeUndefined();
+    expect(sources.worker.runs).toEqual(['readTags']);
   });
 });
 

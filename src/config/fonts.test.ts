@@ -34,7 +34,7 @@ describe('shippedFace', () => {
 describe('fontFields', () => {
   it('names a shipped face upright and regular, since the face carries its weight', () => {
     expect(fontFields('Lato', 700, false)).toEqual({
-      fontFamily: currentOs() === 'web' ? 'Lato_700Bold, sans-serif' : 'Lato_700Bold',
+      fontFamily: currentOs() === 'web' ? '"Lato_700Bold", sans-serif' : 'Lato_700Bold',
       fontWeight: 'normal',
       fontStyle: 'normal',
     });

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { cssString } from '@/lib/cssString';
 import { currentOs } from '@/platform/os';
 
 import type { AppConfig, FontWeight, TextStyleSpec } from './records';
@@ -85,7 +86,8 @@ export function shippedFace(
 /**
  * Family, weight and slant as text style fields. A shipped face is named by its own name,
  * upright and regular, since it is already the weight asked for (a bold on top of it would
- * be drawn twice as bold). On the web a sans-serif face stands in until, or unless, it loads.
+ * be drawn twice as bold). On the web a sans-serif face stands in until, or unless, it loads, and
+ * the name is quoted: it comes from the catalog and goes into CSS.
  */
 export function fontFields(
   family: string,
@@ -95,7 +97,7 @@ export function fontFields(
   const shipped = shippedFace(family, weight, italic);
   const name = shipped?.name ?? family;
   return {
-    fontFamily: currentOs() === 'web' ? `${name}, sans-serif` : name,
+    fontFamily: currentOs() === 'web' ? `${cssString(name)}, sans-serif` : name,
     fontWeight: shipped ? 'normal' : (String(weight) as TextStyle['fontWeight']),
     fontStyle: italic && !shipped ? 'italic' : 'normal',
   };

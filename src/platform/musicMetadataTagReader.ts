@@ -1,8 +1,10 @@
-// The tag reader over music-metadata: plain JavaScript, the same on every platform.
+// The tag reader over music-metadata: plain JavaScript, the same on every platform. What it
+// hands the library is bounded first (id3v2Tag.ts).
 
 import { parseBuffer, type ITag } from 'music-metadata';
 
 import { BYTE_DATA_NULL } from './failureTexts';
+import { boundedId3v2, TAG_LIMITS, type TagLimits } from './id3v2Tag';
 import type { AttachedPicture, TagKind, TagReader, TagRecord, TagValue } from './tagReader';
 
 // music-metadata names picture types by their ID3v2 labels; the engine keeps the codes.
@@ -74,19 +76,25 @@ export type ParseBuffer = typeof parseBuffer;
  * A tag reader over the library's parseBuffer. A Node script run as CommonJS passes the one it
  * loaded with import(): a required copy and the parsers it imports lazily would not agree.
  */
-export const createTagReader = (parse: ParseBuffer = parseBuffer): TagReader => ({
-  readTags: (bytes, kinds) => readTags(parse, bytes, kinds),
+export const createTagReader = (
+  parse: ParseBuffer = parseBuffer,
+  limits: TagLimits = TAG_LIMITS,
+): TagReader => ({
+  readTags: (bytes, kinds) => readTags(parse, limits, bytes, kinds),
 });
 
 async function readTags(
   parse: ParseBuffer,
+  limits: TagLimits,
   bytes: Uint8Array | null | undefined,
   kinds: readonly TagKind[],
 ): Promise<TagRecord[]> {
   if (bytes == null) throw new Error(BYTE_DATA_NULL);
+  // The library decodes every frame it is given, whole: it is given a bounded tag.
+  const bounded = boundedId3v2(bytes, limits);
   const metadata = await parse(
-    bytes,
-    { mimeType: 'audio/mpeg', size: bytes.length },
+    bounded,
+    { mimeType: 'audio/mpeg', size: bounded.length },
     { duration: false, skipCovers: false },
   );
   const records: TagRecord[] = [];

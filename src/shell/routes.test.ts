@@ -1,5 +1,5 @@
 import { ABOUT, DASHBOARD, PLAYER_1, makeConfig } from './testing/shellFixtures';
-import { buildRoutesTable, entryToBuild, pathOfRoute } from './routes';
+import { buildRoutesTable, entryToBuild, normalisedPath, pathOfRoute } from './routes';
 
 describe('routes table', () => {
   const config = makeConfig();
@@ -31,5 +31,23 @@ describe('routes table', () => {
     [ABOUT, 'about'],
   ])('serves %s at the path %s', (route, path) => {
     expect(pathOfRoute(route)).toBe(path);
+  });
+});
+
+describe('a URL path, normalised', () => {
+  it.each([
+    ['//about', '/about'],
+    ['///about', '/about'],
+    ['/\\about', '/about'],
+    ['\\\\about\\', '/about'],
+    ['/about/', '/about'],
+    [`//${DASHBOARD.slice(1)}`, DASHBOARD],
+    [`${PLAYER_1}//`, PLAYER_1],
+    ['about', '/about'],
+    ['/', '/'],
+    ['', '/'],
+    ['/about//?next=a//b#part//two', '/about?next=a//b#part//two'],
+  ])('reads %j as %j', (path, normalised) => {
+    expect(normalisedPath(path)).toBe(normalised);
   });
 });

@@ -16,3 +16,16 @@ export function entryToBuild(pages: readonly PageEntry[], entry: PageEntry): Pag
 export function pathOfRoute(route: string): string {
   return route.startsWith('/') ? route.slice(1) : route;
 }
+
+/**
+ * A URL path as the routes table names its pages: a backslash read as a slash, a run of
+ * slashes as one, no slash at the end. The query and fragment stay as they are. Left as it
+ * came, a path such as "//about" would go back into the address bar as a protocol-relative
+ * address, naming another host.
+ */
+export function normalisedPath(path: string): string {
+  const end = path.search(/[?#]/);
+  const route = end === -1 ? path : path.slice(0, end);
+  const rest = end === -1 ? '' : path.slice(end);
+  return `/${route}`.replace(/[\\/]+/g, '/').replace(/(.)\/$/, '$1') + rest;
+}

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { pictureBytes } from '../../src/audio/pictureExtraction';
 import { InProcessBackgroundWorker } from '../../src/platform/testing/fakeBackgroundWorker';
+import { concat, id3v2Tag, pictureFrame, textFrame } from '../../src/platform/testing/id3Builder';
 import { readId3Fixture } from '../../src/platform/testing/id3Fixtures';
 import { createTagReader } from '../../src/platform/musicMetadataTagReader';
 import { createWorkerJobs } from '../../src/platform/workerJobs';
@@ -16,41 +17,6 @@ import { FileAssetBundle } from './fileAssetBundle';
 const COVER_SIZE = 500 * 1024;
 const AUDIO_SIZE = 20 * 1024 * 1024;
 const ROUNDS = 7;
-
-const latin1 = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
-
-function frame(id: string, body: Uint8Array): Uint8Array {
-  const out = new Uint8Array(10 + body.length);
-  out.set(latin1(id));
-  new DataView(out.buffer).setUint32(4, body.length);
-  out.set(body, 10);
-  return out;
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
-
-/** An ID3v2.3 tag with a title and a front cover of `cover` bytes. */
-function id3v23Tag(cover: Uint8Array): Uint8Array {
-  const frames = concat([
-    frame('TIT2', concat([new Uint8Array([0]), latin1('Benchmark')])),
-    frame(
-      'APIC',
-      concat([new Uint8Array([0]), latin1('image/jpeg\0'), new Uint8Array([3, 0]), cover]),
-    ),
-  ]);
-  const size = frames.length;
-  const header = new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0]);
-  const syncsafe = [21, 14, 7, 0].map((shift) => (size >> shift) & 0x7f);
-  return concat([header, new Uint8Array(syncsafe), frames]);
-}
 
 /** MPEG frames copied from an untagged fixture until there are `size` bytes of them. */
 function mpegFrames(size: number): Uint8Array {
@@ -79,7 +45,7 @@ export default async function run(): Promise<void> {
       randomBytes(COVER_SIZE - 5),
       new Uint8Array([0xff, 0xd9]),
     ]);
-    const tag = id3v23Tag(cover);
+    const tag = id3v2Tag([textFrame('TIT2', 'Benchmark'), pictureFrame(cover)]);
     await writeFile(join(dir, 'big.mp3'), concat([tag, mpegFrames(AUDIO_SIZE)]));
     const fileSize = (await stat(join(dir, 'big.mp3'))).size;
     // Loaded with import(), as the ES module it is (see createTagReader).

@@ -1,7 +1,7 @@
 // npm run catalog -- <catalog.json> [--out-dir <folder>] [--asset-root <folder>] [--skip-asset-check]
 import { relative, resolve } from 'node:path';
 
-import { compileCatalog, formatProblems } from './compiler';
+import { compileCatalog, formatProblems, formatWarnings } from './compiler';
 
 const PROJECT_ROOT = resolve(__dirname, '..', '..');
 const USAGE =
@@ -39,6 +39,7 @@ function main(): number {
     return 2;
   }
   const result = compileCatalog(options);
+  if (result.warnings.length > 0) console.warn(formatWarnings(result.warnings));
   if (!result.ok) {
     console.error(formatProblems(result.problems));
     return 1;

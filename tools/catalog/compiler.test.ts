@@ -61,6 +61,7 @@ describe('compiling the sample catalog', () => {
     expect(result).toEqual({
       ok: true,
       written: [join(outDir, CATALOG_FILE), join(outDir, ASSET_REGISTRY_FILE)],
+      warnings: [],
     });
 
     const data = generatedData(outDir);
@@ -84,6 +85,34 @@ describe('compiling the sample catalog', () => {
     const requires = [...registry.matchAll(/^ {2}"([^"]+)": require\("([^"]+)"\),$/gm)];
     expect(requires).toHaveLength(31 + 12 + 3);
     for (const [, asset, specifier] of requires) expect(specifier).toBe(`../../${asset}`);
+  });
+
+  it('writes every text as it is, in a source that holds no raw line or paragraph separator', () => {
+    const catalog = read(SMALL);
+    const titles = [
+      'Line\u2028Paragraph\u2029End',
+      'Half \ud83c of a pair',
+      '</script><script>alert(1)</script>',
+      '"quoted" \\ back',
+    ];
+    titles.forEach((title, index) => {
+      catalog.pages[1].page.playlist.tracks[index] = {
+        ...catalog.pages[1].page.playlist.tracks[0],
+        meta: { title, artist: '' },
+      };
+    });
+    const outDir = join(work, 'out');
+    const result = compileCatalog({
+      catalogFile: writeCatalog(catalog),
+      outDir,
+      assetRoot: assetRootFor(catalog),
+    });
+    expect(result.ok).toBe(true);
+    const source = readFileSync(join(outDir, CATALOG_FILE), 'utf8');
+    expect(source).not.toMatch(/[\u2028\u2029]/);
+    const entry = generatedData(outDir).pages[1];
+    if (entry.kind !== 'player') throw new Error('pages[1] of the fixture is a player page');
+    expect(entry.page.playlist.tracks.map((track) => track.meta.title)).toEqual(titles);
   });
 
   it('leaves a shipped track without a catalog title untitled', () => {
@@ -289,6 +318,71 @@ describe('checking a catalog', () => {
       'pages[1].page.playlist.tracks[0].location',
       /percent-encoded/,
     ],
+    ...(
+      [
+        ['with backslashes', 'https:\\\\evil.com\\a.mp3', /must not hold a backslash/],
+        ['with no host', 'https:///a.mp3', /must name its host right after "https:\/\/"/],
+        ['with no slashes before its host', 'https:cdn.example.com/a.mp3', /must name its host/],
+        ['with only a port for a host', 'http://:8080/a.mp3', /must name its host/],
+        ['with a fragment', 'https://cdn.example.com/a.mp3#<script>', /must not hold a fragment/],
+        ['with credentials', 'https://user:pass@cdn.example.com/a.mp3', /user name or password/],
+        ['with a user name alone', 'https://cdn.example.com@evil.example/a.mp3', /user name/],
+        [
+          'of 100 KB',
+          `https://cdn.example.com/${'a'.repeat(100 * 1024)}.mp3`,
+          /^must be at most 2,048 characters long; this one has 102,428$/,
+        ],
+      ] as const
+    ).map(([what, location, reason]): [string, (catalog: Json) => void, string, RegExp] => [
+      `a track location ${what}`,
+      (c) => (c.pages[1].page.playlist.tracks[0].location = location),
+      'pages[1].page.playlist.tracks[0].location',
+      reason,
+    ]),
+    [
+      'a telemetry address with no host',
+      (c) => (c.telemetry.baseUrl = 'https:///v3'),
+      'telemetry.baseUrl',
+      /must name its host/,
+    ],
+    [
+      'a telemetry address with a backslash',
+      (c) => (c.telemetry.baseUrl = 'https://telemetry.example.com\\v3'),
+      'telemetry.baseUrl',
+      /backslash/,
+    ],
+    [
+      'a link card address with credentials',
+      (c) =>
+        (c.pages[2].cards.linkcard_1700000013_4d5e6f7a8b.url =
+          'https://play.google.com@evil.example/store'),
+      'pages[2].cards.linkcard_1700000013_4d5e6f7a8b.url',
+      /user name or password/,
+    ],
+    [
+      'a developer page of 2,049 characters',
+      (c) => (c.pages[3].page.developerPageUrl = `https://example.com/${'a'.repeat(2029)}`),
+      'pages[3].page.developerPageUrl',
+      /at most 2,048 characters/,
+    ],
+    [
+      'an appName with a line break',
+      (c) => (c.appName = 'Stillwater\nSounds'),
+      'appName',
+      /^must not hold control characters .*: the Android and iOS project files cannot carry them$/,
+    ],
+    [
+      'an appVersion with a NUL',
+      (c) => (c.appVersion = '1.6\u0000'),
+      'appVersion',
+      /must not hold control characters/,
+    ],
+    [
+      'an appName with half of a surrogate pair',
+      (c) => (c.appName = 'Sounds \ud83c'),
+      'appName',
+      /must not hold half of a surrogate pair/,
+    ],
     [
       'a streamed track on a shipped page',
       (c) =>
@@ -396,6 +490,24 @@ describe('checking a catalog', () => {
       'an https track location with a query',
       (c) =>
         (c.pages[1].page.playlist.tracks[0].location = 'https://cdn.example.com/a%20b.mp3?x=1'),
+    ],
+    [
+      'an appName with markup, quotes, dollars, a line separator and emoji',
+      (c) => (c.appName = `Rock & Roll's "Best" </title> $& $' \u2028 \u202e \ud83c\udfb8`),
+    ],
+    [
+      'a track location of exactly 2,048 characters',
+      (c) =>
+        (c.pages[1].page.playlist.tracks[0].location = `https://cdn.example.com/${'a'.repeat(2020)}.mp3`),
+    ],
+    [
+      'an IPv6 host with a port',
+      (c) => (c.pages[1].page.playlist.tracks[0].location = 'http://[::1]:8080/a.mp3'),
+    ],
+    [
+      'a link card address with a fragment, which names a place on the page',
+      (c) =>
+        (c.pages[2].cards.linkcard_1700000013_4d5e6f7a8b.url = 'https://example.com/app#reviews'),
     ],
   ])('accepts %s', (_case, change) => {
     expect(problemsOf(change)).toEqual([]);

@@ -6,6 +6,7 @@ import type { z } from 'zod';
 import { checkAdMobAppIds } from './adMob';
 import { assetRegistrySource, catalogSource, toCatalogData } from './emit';
 import { readJson } from './json';
+import { contrastWarnings } from './contrastWarnings';
 import { checkAssetFiles, checkReferences, clip, pathText, type Problem } from './references';
 import { catalogSchema } from './schema';
 
@@ -22,9 +23,18 @@ export interface CompileOptions {
   readonly skipAssetCheck?: boolean;
 }
 
+/** Warnings never stop a compile: the catalog works, but something in it needs a look. */
 export type CompileResult =
-  | { readonly ok: true; readonly written: readonly string[] }
-  | { readonly ok: false; readonly problems: readonly Problem[] };
+  | {
+      readonly ok: true;
+      readonly written: readonly string[];
+      readonly warnings: readonly Problem[];
+    }
+  | {
+      readonly ok: false;
+      readonly problems: readonly Problem[];
+      readonly warnings: readonly Problem[];
+    };
 
 function issueReason(issue: z.core.$ZodIssue): string {
   if (issue.code === 'invalid_type' && issue.message.includes('received undefined'))
@@ -36,11 +46,11 @@ function issueReason(issue: z.core.$ZodIssue): string {
   return issue.message;
 }
 
-/** Every problem of a parsed catalog JSON value, or none. */
+/** Every problem of a parsed catalog JSON value, or none, and the warnings of a valid shape. */
 export function checkCatalog(
   raw: unknown,
   options: Pick<CompileOptions, 'assetRoot' | 'skipAssetCheck'>,
-): { problems: Problem[]; parsed?: z.output<typeof catalogSchema> } {
+): { problems: Problem[]; warnings: Problem[]; parsed?: z.output<typeof catalogSchema> } {
   const result = catalogSchema.safeParse(raw);
   const problems: Problem[] = result.success
     ? []
@@ -50,7 +60,8 @@ export function checkCatalog(
       }));
   problems.push(...checkReferences(raw), ...checkAdMobAppIds(raw));
   if (!options.skipAssetCheck) problems.push(...checkAssetFiles(raw, options.assetRoot));
-  return { problems, parsed: result.success ? result.data : undefined };
+  const parsed = result.success ? result.data : undefined;
+  return { problems, warnings: parsed ? contrastWarnings(parsed) : [], parsed };
 }
 
 function writeAtomically(file: string, text: string) {
@@ -65,15 +76,15 @@ export function compileCatalog(options: CompileOptions): CompileResult {
   try {
     text = readFileSync(options.catalogFile, 'utf8');
   } catch {
-    return { ok: false, problems: [{ path: file, reason: 'cannot be read' }] };
+    return { ok: false, problems: [{ path: file, reason: 'cannot be read' }], warnings: [] };
   }
   const json = readJson(file, text);
-  if (!json.ok) return json;
+  if (!json.ok) return { ...json, warnings: [] };
   const raw = json.value;
   const checked = checkCatalog(raw, options);
   const problems = [...json.problems, ...checked.problems];
-  const parsed = checked.parsed;
-  if (problems.length > 0 || parsed === undefined) return { ok: false, problems };
+  const { parsed, warnings } = checked;
+  if (problems.length > 0 || parsed === undefined) return { ok: false, problems, warnings };
 
   const source = relative(process.cwd(), resolve(options.catalogFile)).split(sep).join('/');
   const assetsFromOutDir = relative(resolve(options.outDir), resolve(options.assetRoot))
@@ -84,16 +95,25 @@ export function compileCatalog(options: CompileOptions): CompileResult {
   const registryPath = join(options.outDir, ASSET_REGISTRY_FILE);
   writeAtomically(catalogPath, catalogSource(toCatalogData(parsed), source));
   writeAtomically(registryPath, assetRegistrySource(raw, source, assetsFromOutDir || '.'));
-  return { ok: true, written: [catalogPath, registryPath] };
+  return { ok: true, written: [catalogPath, registryPath], warnings };
 }
 
+const listed = (problems: readonly Problem[]) =>
+  problems
+    .map((problem) =>
+      [
+        `  ${problem.path}: ${problem.reason}`,
+        ...(problem.excerpt ?? []).map((line) => `    ${line}`),
+      ].join('\n'),
+    )
+    .join('\n');
+
+const counted = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
+
 export function formatProblems(problems: readonly Problem[]): string {
-  const lines = problems.map((problem) =>
-    [
-      `  ${problem.path}: ${problem.reason}`,
-      ...(problem.excerpt ?? []).map((line) => `    ${line}`),
-    ].join('\n'),
-  );
-  const count = problems.length === 1 ? '1 problem' : `${problems.length} problems`;
-  return `The catalog has ${count}; nothing was written.\n${lines.join('\n')}`;
+  return `The catalog has ${counted(problems.length, 'problem')}; nothing was written.\n${listed(problems)}`;
+}
+
+export function formatWarnings(warnings: readonly Problem[]): string {
+  return `The catalog has ${counted(warnings.length, 'warning')}:\n${listed(warnings)}`;
 }

@@ -23,13 +23,24 @@ export function toCatalogData(catalog: ParsedCatalog): CatalogData {
   return { ...rest, pages } as CatalogData;
 }
 
+/**
+ * A string literal of `text`. U+2028 and U+2029 are escaped too: JSON keeps them as they are,
+ * and a JavaScript parser older than ES2019 reads them as line breaks.
+ */
+function sourceString(text: string): string {
+  return JSON.stringify(text).replace(
+    /[\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16)}`,
+  );
+}
+
 export function catalogSource(data: CatalogData, source: string): string {
   return (
     HEADER(source) +
     "import type { CatalogData } from './catalogData';\n\n" +
     // A JSON text parses faster than the same object literal evaluates, and its cost stays a
     // parse of one string however large the catalog grows.
-    `export const catalogData: CatalogData = JSON.parse(${JSON.stringify(JSON.stringify(data))});\n`
+    `export const catalogData: CatalogData = JSON.parse(${sourceString(JSON.stringify(data))});\n`
   );
 }
 

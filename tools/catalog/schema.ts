@@ -5,6 +5,9 @@ import { z } from 'zod';
 
 import { parseHexColor } from '../../src/lib/color';
 
+import { addressProblem, type AddressRules } from './addresses';
+import { nativeTextProblem } from './nativeText';
+
 const HEX10 = '[0-9a-f]{10}';
 const DIGITS10 = '\\d{10}';
 
@@ -31,20 +34,31 @@ export const FORMS = {
 const text = z.string();
 const form = (pattern: RegExp, reason: string) => z.string().regex(pattern, reason);
 
-/** An absolute address with one of the given schemes, already percent-encoded. */
-function address(schemes: readonly string[]) {
-  const reason = `must be an absolute ${schemes.join(' or ')} address, percent-encoded`;
-  return z.string().refine((value) => {
-    if (!/^[\x21-\x7e]+$/.test(value)) return false;
-    try {
-      return schemes.includes(new URL(value).protocol.replace(/:$/, ''));
-    } catch {
-      return false;
+/** An absolute address with one of the given schemes, already percent-encoded; see addresses.ts. */
+function address(rules: AddressRules) {
+  return z.string().check((context) => {
+    const problem = addressProblem(context.value, rules);
+    if (problem !== undefined) {
+      context.issues.push({ code: 'custom', message: problem, input: context.value });
     }
-  }, reason);
+  });
 }
 
-const webAddress = address(['http', 'https']);
+/** A page opened in the browser: a fragment may name a place on it. */
+const webPage = address({ schemes: ['http', 'https'], fragment: 'allowed' });
+/** An address the app fetches. */
+const webResource = address({ schemes: ['http', 'https'], fragment: 'refused' });
+
+/** A text of the app's identity: it goes into the native project files as well. */
+const nativeText = z
+  .string()
+  .min(1, 'must not be empty')
+  .check((context) => {
+    const problem = nativeTextProblem(context.value);
+    if (problem !== undefined) {
+      context.issues.push({ code: 'custom', message: problem, input: context.value });
+    }
+  });
 
 const color = form(FORMS.color, 'must be a colour written #AARRGGBB or #RRGGBB').transform(
   (value) => parseHexColor(value) as number,
@@ -150,7 +164,7 @@ const imageCardCommon = {
 // The kinds of a dashboard's own cards. A card's id begins with its kind.
 const dashboardCardKinds = [
   z.strictObject({ kind: z.literal('dashboardcard'), ...imageCardCommon }),
-  z.strictObject({ kind: z.literal('linkcard'), ...imageCardCommon, url: webAddress }),
+  z.strictObject({ kind: z.literal('linkcard'), ...imageCardCommon, url: webPage }),
   z.strictObject({
     kind: z.literal('titlelistgroup'),
     title: text,
@@ -197,7 +211,7 @@ const track = z.discriminatedUnion(
     }),
     z.strictObject({
       sourceKind: z.literal('network'),
-      location: webAddress,
+      location: webResource,
       meta: z.strictObject({ title: text.optional(), artist: text.optional() }),
     }),
   ],
@@ -237,7 +251,7 @@ const aboutEntry = z.strictObject({
     route: z.literal('/about', { error: 'must be "/about"' }),
     ...pageCommon,
     developerName: text,
-    developerPageUrl: webAddress,
+    developerPageUrl: webPage,
   }),
   cards: z.strictObject({}),
 });
@@ -273,8 +287,8 @@ const drawerItem = z.discriminatedUnion(
 );
 
 export const catalogSchema = z.strictObject({
-  appName: z.string().min(1, 'must not be empty'),
-  appVersion: z.string().min(1, 'must not be empty'),
+  appName: nativeText,
+  appVersion: nativeText,
   versionCode: count(1),
   appId: form(FORMS.appId, 'must be an application id such as com.example.app'),
   builderVersion: form(FORMS.builderVersion, 'must be a three-part dotted number such as 2.28.9'),
@@ -288,7 +302,7 @@ export const catalogSchema = z.strictObject({
   interstitialDelay: count(0),
   startRoute: text,
   telemetry: z.strictObject({
-    baseUrl: address(['https']),
+    baseUrl: address({ schemes: ['https'], fragment: 'refused' }),
     appKey: form(FORMS.appKey, 'must be a UUID: 8-4-4-4-12 lower-case hex digits'),
     signingKey: form(FORMS.signingKey, 'must be 8 lower-case hex digits'),
     enabled: z.boolean(),
