@@ -273,24 +273,25 @@ describe('a player page of shipped tracks', () => {
     await button(page, 'Back').click();
     await cardOf(page, first).waitFor();
 
-    // The volume and state of the element that plays, read every half second until it pauses.
+    // The volume and state of the element that plays, read every half second until well past
+    // the deadline: a track change on the way pauses it for a moment, the timer for good.
     const heard: { at: number; volume: number; playing: boolean }[] = [];
-    while (Date.now() - setAt < 75_000) {
+    while (Date.now() - setAt < 66_000) {
       const { volume, playing } = await page.evaluate(() => {
         const all = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
         const el = all.find((a) => !a.paused) ?? all[all.length - 1];
         return { volume: el.volume, playing: !el.paused };
       });
       heard.push({ at: (Date.now() - setAt) / 1000, volume, playing });
-      if (!playing) break;
       await page.waitForTimeout(500);
     }
 
-    const pausedAt = heard.find((h) => !h.playing)?.at;
+    const lastPlaying = heard.findLastIndex((h) => h.playing);
+    const pausedAt = heard[lastPlaying + 1]?.at;
     expect(pausedAt).toBeGreaterThan(58);
     expect(pausedAt).toBeLessThan(63);
     const before = heard.filter((h) => h.at < 48);
-    expect(before.every((h) => h.playing && h.volume === 1)).toBe(true);
+    expect(before.every((h) => h.volume === 1)).toBe(true);
     // The last 10 s go down step by step, never up, to near silence.
     const fade = heard.filter((h) => h.playing && h.at > 51);
     const volumes = fade.map((h) => h.volume);
