@@ -6,7 +6,13 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
+
+// Named with their extension: Expo transpiles this file alone, and Node loads what it imports by
+// stripping the types. The app's own config plugins (plugins/) are named by path below, which
+// Expo loads as it loads this file.
+import { builderIconPaths } from './tools/catalog/builderIconFiles.ts';
+import { cleartextHosts } from './tools/catalog/cleartextHosts.ts';
 
 // The store identity comes from the same catalog the app is compiled from.
 const catalogPath = resolve(__dirname, process.env.CATALOG ?? 'catalog/sample.catalog.json');
@@ -24,8 +30,35 @@ interface CatalogIdentity {
   adMob?: AdMobAppIds;
 }
 
-function readIdentity(): CatalogIdentity {
-  const catalog = JSON.parse(readFileSync(catalogPath, 'utf8')) as CatalogIdentity;
+function readCatalog(): unknown {
+  return JSON.parse(readFileSync(catalogPath, 'utf8'));
+}
+
+/** The splash colour: the catalog theme's background, opaque (nothing lies under a splash). */
+function splashColorOf(raw: unknown): string {
+  const background = (raw as { theme?: { background?: unknown } }).theme?.background;
+  return typeof background === 'string' && /^#([0-9a-f]{6}|[0-9a-f]{8})$/i.test(background)
+    ? `#${background.slice(-6)}`
+    : '#000000';
+}
+
+/**
+ * Where the crash SDK's build steps send source maps: the builder's organisation and project, from
+ * the environment of the build (SENTRY_AUTH_TOKEN, read by the steps themselves, turns them on).
+ * Both are named even when unset, which keeps the SDK's plugin from warning on every build.
+ */
+function crashReportUploadTarget(): { organization?: string; project?: string } {
+  return {
+    organization: process.env.SENTRY_ORG || undefined,
+    project: process.env.SENTRY_PROJECT || undefined,
+  };
+}
+
+/** Splash image width, in points and dp: Android 12 and later show it in a 192 dp circle. */
+export const SPLASH_IMAGE_WIDTH = 192;
+
+function readIdentity(raw: unknown): CatalogIdentity {
+  const catalog = raw as CatalogIdentity;
   return {
     appName: catalog.appName,
     appId: catalog.appId,
@@ -107,7 +140,10 @@ const withAppName: ConfigPlugin<string> = (config, name) => {
 };
 
 const appConfig = ({ config }: ConfigContext): ExpoConfig => {
-  const identity = readIdentity();
+  const catalog = readCatalog();
+  const identity = readIdentity(catalog);
+  // The builder's icons, in icons/ beside the catalog; named from the project, as Expo reads them.
+  const icons = builderIconPaths(relative(__dirname, catalogPath));
   return {
     ...config,
     name: plainName(identity.appName, identity.appId),
@@ -117,6 +153,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     scheme: identity.appId.replace(/[^a-z0-9]/gi, '').toLowerCase(),
     assetBundlePatterns: ['downloaded_assets/**/*', 'assets/**/*'],
+    icon: icons.icon,
     ios: {
       bundleIdentifier: identity.appId,
       buildNumber: String(identity.versionCode),
@@ -125,6 +162,10 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
       package: identity.appId,
       versionCode: identity.versionCode,
       version: gradleVersionText(identity.appVersion),
+      adaptiveIcon: {
+        foregroundImage: icons.adaptiveForeground,
+        backgroundImage: icons.adaptiveBackground,
+      },
       // The SoundSlots module sets the default sounds; its own manifest merges only at Gradle
       // time, so the permission is declared here too, where prebuild writes it.
       permissions: ['android.permission.WRITE_SETTINGS'],
@@ -134,10 +175,17 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
       lang: 'en-US',
       output: 'single',
       name: webTitleText(identity.appName),
-      favicon: './assets/music-icon.png',
+      favicon: icons.favicon,
     },
     plugins: [
-      'expo-splash-screen',
+      [
+        'expo-splash-screen',
+        {
+          image: icons.splash,
+          imageWidth: SPLASH_IMAGE_WIDTH,
+          backgroundColor: splashColorOf(catalog),
+        },
+      ],
       'expo-screen-orientation',
       // Background playback (the foreground media service, the audio background mode); the
       // app records nothing, so no microphone permission on either platform.
@@ -152,9 +200,18 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
         { ...(identity.adMob ?? TEST_ADMOB_APP_IDS), skAdNetworkItems: SK_AD_NETWORK_ITEMS },
       ],
       ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }],
+      // Plain http only to the hosts of the catalog's http:// tracks, in release builds too.
+      ['./plugins/withCleartextHosts.ts', { hosts: cleartextHosts(catalog) }],
+      // Only the permissions the app uses: the template's extras go, storage below Android 10.
+      './plugins/withAppPermissions.ts',
+      ['./plugins/withNotificationIcon.ts', { icon: icons.notificationIcon }],
+      // Readable crash reports: release builds upload their source maps and debug symbols, but
+      // only when the builder's token is set (the first plugin guards what the second writes).
+      './plugins/withCrashReportUploads.ts',
+      ['@sentry/react-native/expo', crashReportUploadTarget()],
     ],
   };
 };
 
 export default (context: ConfigContext): ExpoConfig =>
-  withAppName(appConfig(context), readIdentity().appName);
+  withAppName(appConfig(context), readIdentity(readCatalog()).appName);

@@ -66,6 +66,28 @@ export default tseslint.config(
     },
   },
   {
+    // The phones' bundle leaves the crash SDK's feedback widgets out (metro.config.js); wrap()
+    // renders their provider. A test may look for them, to see that they are gone.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...[
+          'wrap',
+          'FeedbackWidget',
+          'FeedbackButton',
+          'showFeedbackWidget',
+          'feedbackIntegration',
+        ].map((property) => ({
+          object: 'Sentry',
+          property,
+          message: "The phones' bundle carries none of the crash SDK's feedback widgets.",
+        })),
+      ],
+    },
+  },
+  {
     // The compiler's schema gives the catalog data its types; the app bundle never carries it.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
@@ -84,7 +106,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['tools/**/*.{ts,mjs,js}', 'e2e/**/*.ts', '*.config.{ts,js,mjs}', '.ci/**'],
+    files: [
+      'tools/**/*.{ts,mjs,js}',
+      'plugins/**/*.ts',
+      'e2e/**/*.ts',
+      '*.config.{ts,js,mjs}',
+      '.ci/**',
+    ],
     languageOptions: {
       globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' },
     },

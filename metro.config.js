@@ -1,8 +1,10 @@
-// Expo's defaults, with one cache per value of each build switch that changes the transformed
-// code: the preview-ads switch is written into it, and tree shaking keeps ES modules for the
-// serializer to prune; a cache made under other values would keep the old answer.
+// Expo's defaults through the crash SDK's, which gives every bundle and source map a debug id (so
+// that crash reports from Hermes bytecode can be made readable), with one cache per value of each
+// build switch that changes the transformed code: the preview-ads switch is written into it, and
+// tree shaking keeps ES modules for the serializer to prune; a cache made under other values would
+// keep the old answer.
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const CACHE_KEYS = [
   'EXPO_PUBLIC_PREVIEW_ADS',
@@ -24,6 +26,21 @@ function sharedColorConvert(root) {
   return require.resolve('color-convert', { paths: [root] });
 }
 
+// The crash SDK carries session replay and the user-feedback widgets, which the app never uses:
+// on the phones (where Metro cannot prune them) they resolve to empty modules. The browser SDK's
+// two feedback integrations are built when their module loads, so they go with the package they
+// build from. The SDK's wrap() renders the feedback widget's provider: lint keeps the app from it.
+const UNUSED_SENTRY_PACKAGES = /^@sentry-internal\/(replay|replay-canvas|feedback)(\/|$)/;
+const sentryBrowserDir = `${path.sep}@sentry${path.sep}browser${path.sep}`;
+const sentryReactNativeDir = `${path.sep}@sentry${path.sep}react-native${path.sep}`;
+
+function isUnusedSentryModule(context, moduleName) {
+  if (UNUSED_SENTRY_PACKAGES.test(moduleName)) return true;
+  const from = context.originModulePath;
+  if (from.includes(sentryBrowserDir)) return /^\.\/feedback(Sync|Async)(\.js)?$/.test(moduleName);
+  return from.includes(sentryReactNativeDir) && /^\.\.?\/feedback\//.test(moduleName);
+}
+
 /** Metro's resolver with Paper's color-convert request sent to the shared copy, when there is one. */
 function resolveRequestFor(root) {
   const shared = sharedColorConvert(root);
@@ -34,11 +51,14 @@ function resolveRequestFor(root) {
       context.originModulePath.includes(paperColorDir)
     )
       return { type: 'sourceFile', filePath: shared };
+    if ((platform === 'android' || platform === 'ios') && isUnusedSentryModule(context, moduleName))
+      return { type: 'empty' };
     return context.resolveRequest(context, moduleName, platform);
   };
 }
 
-const config = getDefaultConfig(__dirname);
+// The web build keeps the release name the app gives the SDK, as the phones do.
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 config.cacheVersion = CACHE_KEYS.map((key) => `${key}=${process.env[key] ?? ''}`).join(';');
 config.resolver.resolveRequest = resolveRequestFor(__dirname);
 

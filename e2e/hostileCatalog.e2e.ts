@@ -4,7 +4,7 @@
 // catalog wrote it, in the served page before any script and in the app, and no script of the
 // catalog's runs. Built once, with every text in one catalog: a build takes a minute or two.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -116,6 +116,8 @@ describe('a web build of a catalog of hostile texts', () => {
     work = mkdtempSync(join(tmpdir(), 'hostile-catalog-'));
     const catalogFile = join(work, 'hostile.catalog.json');
     writeFileSync(catalogFile, JSON.stringify(hostileCatalog(), null, 2));
+    // A builder's icons sit beside the catalog.
+    cpSync(resolve(__dirname, '../catalog/icons'), join(work, 'icons'), { recursive: true });
     webRoot = webBuildOf(catalogFile);
     server = await startServer({ port: PORT, webRoot, log: () => undefined });
     browser = await launchBrowser();

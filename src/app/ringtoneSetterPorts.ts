@@ -10,7 +10,6 @@ export function createRingtoneSetter(platform: Platform): RingtoneSetter {
   return new RingtoneSetter({
     channel: platform.soundSlots,
     permissions: platform.permissions,
-    paths: platform.storagePaths,
     assets: platform.assets,
     files: platform.files,
     http: (url) => fetch(url),

@@ -1,21 +1,13 @@
 import * as Sentry from '@sentry/react-native';
 
 import { createSentryCrashReporter } from '@/platform/sentryCrashReporter';
+import { capturingCrashTransport } from '@/platform/testing/capturingCrashTransport';
 
 import { beforeSend } from './crashReporting';
 
-type Envelope = [unknown, [{ type: string }, Record<string, unknown>][]];
-
 // The platform's Sentry adapter with the crash-report set-up's own beforeSend.
 describe('the Sentry crash reporter', () => {
-  const sent: Record<string, unknown>[] = [];
-  const transport = () => ({
-    send: async (envelope: Envelope) => {
-      for (const [header, body] of envelope[1]) if (header.type === 'event') sent.push(body);
-      return {};
-    },
-    flush: async () => true,
-  });
+  const { transport, sent } = capturingCrashTransport();
 
   afterAll(async () => {
     jest.restoreAllMocks();
@@ -26,7 +18,7 @@ describe('the Sentry crash reporter', () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.05);
     const reporter = createSentryCrashReporter({
       withoutIntegrations: ['ReactNativeErrorHandlers'],
-      transport: transport as unknown as Sentry.ReactNativeOptions['transport'],
+      transport,
     });
     const onReady = jest.fn();
     await reporter.init(

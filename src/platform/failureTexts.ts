@@ -3,3 +3,4 @@
 
 export const BYTE_DATA_NULL = "Byte data can't be null";
 export const NO_TEMPORARY_DIRECTORY = 'Unable to get temporary directory';
+export const NOT_A_FILE_PATH = 'Not a file path the app may write';

@@ -2,16 +2,37 @@
 
 import { File, Paths } from 'expo-file-system';
 
-import { NO_TEMPORARY_DIRECTORY } from './failureTexts';
+import { NO_TEMPORARY_DIRECTORY, NOT_A_FILE_PATH } from './failureTexts';
 import type { createFileSystem as Create, FileSystem } from './fileSystem';
 
-/** "file:///a/b", "file:////a/b" and "/a/b" all name /a/b. */
+/** "file:///a/b", "file:////a/b" and "/a/b" all name /a/b: the engine's locations are plain paths. */
 function pathOf(location: string): string {
   const path = location.startsWith('file://') ? location.slice('file://'.length) : location;
   return '/' + path.replace(/^\/+/, '');
 }
 
-const fileOf = (path: string) => new File('file://' + pathOf(path));
+/** The path of an address the library gives, its escapes decoded. */
+const pathOfAddress = (uri: string) => pathOf(uri).split('/').map(decodeURIComponent).join('/');
+
+/**
+ * The address of an absolute path, each segment percent-encoded: the library parses the address
+ * as a URL and decodes it back into a path, so an unencoded "#" would cut the name short, a "%2F"
+ * would become a "/", and "." or ".." would move to another directory.
+ */
+export function fileAddress(path: string): string {
+  const segments = pathOf(path).split('/').slice(1);
+  if (segments.some((segment) => segment === '.' || segment === '..')) {
+    throw new Error(`${NOT_A_FILE_PATH}: ${JSON.stringify(path)} names a "." or ".." directory`);
+  }
+  try {
+    return 'file:///' + segments.map(encodeURIComponent).join('/');
+  } catch {
+    // encodeURIComponent refuses half of a UTF-16 surrogate pair.
+    throw new Error(`${NOT_A_FILE_PATH}: ${JSON.stringify(path)} holds broken UTF-16`);
+  }
+}
+
+const fileOf = (path: string) => new File(fileAddress(path));
 
 export class NativeFileSystem implements FileSystem {
   constructor(private readonly cacheUri: () => string | undefined = () => Paths.cache.uri) {}
@@ -24,7 +45,7 @@ export class NativeFileSystem implements FileSystem {
       uri = undefined;
     }
     if (!uri) throw new Error(NO_TEMPORARY_DIRECTORY);
-    return pathOf(uri).replace(/\/+$/, '') || '/';
+    return pathOfAddress(uri).replace(/\/+$/, '') || '/';
   }
 
   async createFile(path: string): Promise<void> {
@@ -45,7 +66,7 @@ export class NativeFileSystem implements FileSystem {
   }
 
   resolveUri(uri: string): string {
-    return uri.startsWith('file://') ? 'file://' + pathOf(uri) : uri;
+    return uri.startsWith('file://') ? fileAddress(uri) : uri;
   }
 }
 

@@ -10,8 +10,9 @@ export interface FileSystem {
   /** Adds the bytes at the end of the file, creating it when it does not exist. */
   appendFile(path: string, bytes: Uint8Array): Promise<void>;
   /**
-   * A URI that image views and the media session can open for a "file:///" location: the same
-   * text where files are real, a `blob:` URL where they are held in memory; other URIs as given.
+   * A URI that image views and the media session can open for a "file:///" location (a plain
+   * path behind the prefix): its address, each segment percent-encoded, where files are real, a
+   * `blob:` URL where they are held in memory; other URIs as given.
    */
   resolveUri(uri: string): string;
 }

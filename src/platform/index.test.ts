@@ -25,7 +25,6 @@ describe('createPlatform', () => {
       await expect(platform.soundSlots.getPlatformSdk()).rejects.toThrow(
         'No implementation found for method getPlatformSdk on channel SoundSlots',
       );
-      await expect(platform.storagePaths.externalStorageDirectories('alarms')).resolves.toEqual([]);
       await expect(platform.permissions.requestPermissions(['storage'])).resolves.toEqual({
         storage: 'denied',
       });

@@ -16,7 +16,6 @@ import type { Platform } from './platform';
 import { createRuntimePermissions } from './runtimePermissions';
 import { createScreenOrientation } from './screenOrientation';
 import { createSoundSlotChannel } from './soundSlotChannel';
-import { createStoragePaths } from './storagePaths';
 import { tagReaderOnDemand } from './tagReaderOnDemand';
 import { createTrackingAuthorization } from './trackingAuthorization';
 import { createUncaughtErrors } from './uncaughtErrors';
@@ -54,6 +53,5 @@ export function createPlatform({ shipped, ...outputSettings }: PlatformOptions):
     worker: createBackgroundWorker(tagReaderOnDemand),
     soundSlots: createSoundSlotChannel(),
     permissions: createRuntimePermissions(),
-    storagePaths: createStoragePaths(files),
   };
 }

@@ -17,7 +17,6 @@ import type { MediaSessionService } from './mediaSession';
 import type { RuntimePermissions } from './runtimePermissions';
 import type { ScreenOrientation } from './screenOrientation';
 import type { SoundSlotChannel } from './soundSlotChannel';
-import type { StoragePaths } from './storagePaths';
 import type { TagReader } from './tagReader';
 import type { TrackingAuthorization } from './trackingAuthorization';
 import type { UncaughtErrors } from './uncaughtErrors';
@@ -51,6 +50,4 @@ export interface Platform {
   /** Sets the phone's ringtone, notification and alarm sounds (Android only). */
   readonly soundSlots: SoundSlotChannel;
   readonly permissions: RuntimePermissions;
-  /** External storage directories by kind, and the temporary directory. */
-  readonly storagePaths: StoragePaths;
 }

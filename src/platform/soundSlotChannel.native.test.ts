@@ -1,7 +1,6 @@
 import { PlatformCallError } from './platformCallError';
 import { createSoundSlotChannel } from './soundSlotChannel.native';
 import type { SoundSlotsModule } from './soundSlotsModule';
-import { createStoragePaths } from './storagePaths.native';
 
 function fakeModule(overrides: Partial<SoundSlotsModule> = {}): SoundSlotsModule {
   return {
@@ -9,7 +8,6 @@ function fakeModule(overrides: Partial<SoundSlotsModule> = {}): SoundSlotsModule
     setRingtone: jest.fn(async () => true),
     setNotification: jest.fn(async () => true),
     setAlarm: jest.fn(async () => false),
-    getExternalStorageDirectories: jest.fn(async (kind: string) => [`/storage/emulated/0/${kind}`]),
     ...overrides,
   };
 }
@@ -57,22 +55,5 @@ describe('the native sound-slot channel', () => {
       code: 'ERR_WRITE_SETTINGS',
       message: refused.message,
     });
-  });
-});
-
-describe('the native storage paths', () => {
-  const files = { temporaryDirectory: async () => '/data/user/0/app/cache' };
-
-  it('ask the module for the directories of a kind', async () => {
-    const paths = createStoragePaths(files, fakeModule());
-    await expect(paths.externalStorageDirectories('alarms')).resolves.toEqual([
-      '/storage/emulated/0/alarms',
-    ]);
-  });
-
-  it('have no external directories where the module is missing, and the file system’s temporary one', async () => {
-    const paths = createStoragePaths(files, null);
-    await expect(paths.externalStorageDirectories('ringtones')).resolves.toEqual([]);
-    await expect(paths.temporaryDirectory()).resolves.toBe('/data/user/0/app/cache');
   });
 });

@@ -12,8 +12,6 @@ export interface SoundSlotsModule {
   setRingtone(path: string, mimeType: string | null): Promise<boolean>;
   setNotification(path: string, mimeType: string | null): Promise<boolean>;
   setAlarm(path: string, mimeType: string | null): Promise<boolean>;
-  /** The directories of a kind ("ringtones", "notifications", "alarms") on external storage. */
-  getExternalStorageDirectories(kind: string): Promise<string[]>;
 }
 
 export type SoundSlotsCall = keyof SoundSlotsModule;

@@ -15,11 +15,7 @@ import { testTheme } from '@/shell/testing/shellFixtures';
 
 import { FakeAssetBundle } from '@/platform/testing/fakeAssetBundle';
 import { FakeFileSystem } from '@/platform/testing/fakeFileSystem';
-import {
-  FakeRuntimePermissions,
-  FakeSoundSlotChannel,
-  FakeStoragePaths,
-} from '@/platform/testing/fakeSoundSlots';
+import { FakeRuntimePermissions, FakeSoundSlotChannel } from '@/platform/testing/fakeSoundSlots';
 
 import { PlayerScreen, useSetAsVisible } from './PlayerScreen';
 import { PlayerServicesProvider, type PlayerServices } from './playerServices';
@@ -64,8 +60,7 @@ function setUp(pages: readonly PlayerPageConfig[] = [rain, ocean]) {
   const ringtoneSetter = new RingtoneSetter({
     channel: soundSlots,
     permissions: new FakeRuntimePermissions(),
-    paths: new FakeStoragePaths(),
-    files: new FakeFileSystem(),
+    files: new FakeFileSystem('/data/cache'),
     assets,
     http: async () => {
       throw new Error('No network in this test');

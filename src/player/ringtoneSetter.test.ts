@@ -4,11 +4,7 @@ import { BehaviorValue } from '@/lib/behaviorValue';
 import { PlatformCallError } from '@/platform/platformCallError';
 import { FakeAssetBundle } from '@/platform/testing/fakeAssetBundle';
 import { FakeFileSystem } from '@/platform/testing/fakeFileSystem';
-import {
-  FakeRuntimePermissions,
-  FakeSoundSlotChannel,
-  FakeStoragePaths,
-} from '@/platform/testing/fakeSoundSlots';
+import { FakeRuntimePermissions, FakeSoundSlotChannel } from '@/platform/testing/fakeSoundSlots';
 
 import {
   RingtoneSetter,
@@ -91,13 +87,12 @@ function setUp(
 ) {
   const channel = new FakeSoundSlotChannel({ sdk: options.sdk, answer: options.answer });
   const permissions = new FakeRuntimePermissions({ storage: 'denied' });
-  const paths = new FakeStoragePaths();
-  const files = new FakeFileSystem();
+  const files = new FakeFileSystem('/data/cache');
   const assets = new FakeAssetBundle({ 'music/y.mp3': MP3 });
   const served = response(options.http);
   const http = jest.fn(async (_url: string) => served.answer);
   const lines: string[] = [];
-  const ports = { channel, permissions, paths, files, assets, http };
+  const ports = { channel, permissions, files, assets, http };
   const setter = new RingtoneSetter({ ...ports, log: { debug: (text) => lines.push(text) } });
   const tracks = track === undefined ? [] : [track];
   const state = new BehaviorValue<PlayerState>(copyState(INITIAL_PLAYER_STATE, { tracks }));
@@ -124,23 +119,16 @@ describe('RingtoneSetter', () => {
     });
 
     it.each([
-      ['ringtone', 'setRingtone', 'ringtones', '/storage/emulated/0/Ringtones', 'Ringtone set'],
-      [
-        'notification',
-        'setNotification',
-        'notifications',
-        '/storage/emulated/0/Notifications',
-        'Notification set',
-      ],
-      ['alarm', 'setAlarm', 'alarms', '/storage/emulated/0/Alarms', 'Alarm set'],
+      ['ringtone', 'setRingtone', 'Ringtone set'],
+      ['notification', 'setNotification', 'Notification set'],
+      ['alarm', 'setAlarm', 'Alarm set'],
     ] as const)(
-      'on SDK 28 goes to the %s directory after asking for storage, whatever the answer',
-      async (target, method, kind, directory, text) => {
+      'on SDK 28 hands the %s a copy in the temporary directory after asking for storage, whatever the answer',
+      async (target, method, text) => {
         const t = setUp(assetTrack('music/y.mp3'), { sdk: 28 });
         await t.run(target);
         expect(t.permissions.requests).toEqual([['storage']]);
-        expect(t.paths.asked).toEqual([kind]);
-        expect(t.channel.setCalls).toEqual([{ method, args: { path: `${directory}/y.mp3` } }]);
+        expect(t.channel.setCalls).toEqual([{ method, args: { path: '/data/cache/y.mp3' } }]);
         expect(texts(t.notices)).toEqual([text]);
       },
     );
@@ -151,7 +139,6 @@ describe('RingtoneSetter', () => {
         const t = setUp(assetTrack('music/y.mp3'), { sdk });
         await t.run('alarm');
         expect(t.permissions.requests).toEqual([]);
-        expect(t.paths.asked).toEqual([]);
         expect(t.channel.setCalls[0].args?.path).toBe('/data/cache/y.mp3');
       },
     );
@@ -159,11 +146,7 @@ describe('RingtoneSetter', () => {
     it('asks the channel for the SDK level before anything else', async () => {
       const t = setUp(assetTrack('music/y.mp3'), { sdk: 28 });
       await t.run();
-      expect(t.channel.calls.map((call) => call.method)).toEqual([
-        'getPlatformSdk',
-        'getPlatformSdk',
-        'setRingtone',
-      ]);
+      expect(t.channel.calls.map((call) => call.method)).toEqual(['getPlatformSdk', 'setRingtone']);
     });
   });
 
@@ -329,17 +312,9 @@ describe('RingtoneSetter', () => {
         'No asset',
       ],
       [
-        'no storage directory below SDK 29',
-        (t: ReturnType<typeof setUp>) => {
-          t.channel.sdk = 28;
-          t.paths.external = {};
-        },
-        'No external storage directory for ringtones',
-      ],
-      [
         'no temporary directory',
         (t: ReturnType<typeof setUp>) => {
-          t.paths.temporary = null;
+          t.files.directory = null;
         },
         'Unable to get temporary directory',
       ],

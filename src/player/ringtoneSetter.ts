@@ -15,7 +15,6 @@ import type {
   SoundSlotChannel,
   SoundSlotMethod,
 } from '@/platform/soundSlotChannel';
-import type { StorageDirectoryKind, StoragePaths } from '@/platform/storagePaths';
 
 import { isSetAsTarget, SET_AS_TARGET_DATA, type SetAsTarget } from './setAsTargets';
 import { soundFileName } from './soundFileName';
@@ -25,7 +24,10 @@ export const SET_SUFFIX = ' set';
 export const NOT_SET_LOG = 'Ringtone not set. setRingtone() result: ';
 export const EXCEPTION_LOG = 'Ringtone set exception: ';
 const START_LABEL = 'Ringtone';
-/** Below this SDK level the copy goes to shared storage, which needs the storage permission. */
+/**
+ * Below this SDK level the platform side moves the copy to shared storage, which needs the
+ * storage permission.
+ */
 const SCOPED_STORAGE_SDK = 29;
 
 /** Media types taken as audio besides audio/*: Ogg, and servers that name no real type. */
@@ -34,8 +36,14 @@ const AUDIO_LIKE_TYPES: ReadonlySet<string> = new Set([
   'application/octet-stream',
 ]);
 
-/** The files the flow writes. */
-export type SetAsFiles = Pick<FileSystem, 'createFile' | 'writeFile' | 'appendFile'>;
+/**
+ * The files the flow writes, all in the temporary directory: the app's cache, the one place
+ * expo-file-system lets it create a file on every Android version.
+ */
+export type SetAsFiles = Pick<
+  FileSystem,
+  'temporaryDirectory' | 'createFile' | 'writeFile' | 'appendFile'
+>;
 
 /** The part of a fetch response the download reads. */
 export interface HttpResponse {
@@ -52,7 +60,6 @@ export type HttpGet = (url: string) => Promise<HttpResponse>;
 export interface RingtoneSetterDeps {
   readonly channel: SoundSlotChannel;
   readonly permissions: RuntimePermissions;
-  readonly paths: StoragePaths;
   readonly files: SetAsFiles;
   readonly assets: AssetBundle;
   readonly http: HttpGet;
@@ -128,10 +135,10 @@ export class RingtoneSetter {
         // The answer is not examined: a refusal shows up as a failed write, if at all.
         await this.deps.permissions.requestPermissions(['storage']);
       }
-      const { method, directoryKind } = SET_AS_TARGET_DATA[target];
+      const { method } = SET_AS_TARGET_DATA[target];
       const result = isNetworkLocation(track.id)
-        ? await this.downloadAndSet(method, directoryKind, track)
-        : await this.copyAndSet(method, track, directoryKind);
+        ? await this.downloadAndSet(method, track)
+        : await this.copyAndSet(method, track);
       label = SET_AS_TARGET_DATA[target].label;
       if (result) {
         page.notify({ kind: 'done', text: label + SET_SUFFIX });
@@ -152,13 +159,9 @@ export class RingtoneSetter {
     }
   }
 
-  private async copyAndSet(
-    method: SoundSlotMethod,
-    track: QueueItem,
-    kind: StorageDirectoryKind,
-  ): Promise<boolean> {
+  private async copyAndSet(method: SoundSlotMethod, track: QueueItem): Promise<boolean> {
     const key = track.id.slice(ASSET_PREFIX.length);
-    const directory = await this.targetDirectory(kind);
+    const directory = await this.deps.files.temporaryDirectory();
     const path = `${directory}/${soundFileName(key, track.title, null)}`;
     const bytes = await this.deps.assets.load(key);
     await this.deps.files.createFile(path);
@@ -166,13 +169,9 @@ export class RingtoneSetter {
     return this.set(method, { path });
   }
 
-  private async downloadAndSet(
-    method: SoundSlotMethod,
-    kind: StorageDirectoryKind,
-    track: QueueItem,
-  ): Promise<boolean> {
+  private async downloadAndSet(method: SoundSlotMethod, track: QueueItem): Promise<boolean> {
     const url = track.id;
-    const directory = await this.targetDirectory(kind);
+    const directory = await this.deps.files.temporaryDirectory();
     const response = await this.deps.http(url);
     if (response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);
@@ -209,14 +208,6 @@ export class RingtoneSetter {
       await reader.cancel().catch(() => undefined);
       throw failure;
     }
-  }
-
-  private async targetDirectory(kind: StorageDirectoryKind): Promise<string> {
-    const sdk = await this.deps.channel.getPlatformSdk();
-    if (sdk >= SCOPED_STORAGE_SDK) return this.deps.paths.temporaryDirectory();
-    const [first] = await this.deps.paths.externalStorageDirectories(kind);
-    if (first === undefined) throw new Error(`No external storage directory for ${kind}`);
-    return first;
   }
 
   private set(method: SoundSlotMethod, args: SoundSlotArguments): Promise<boolean> {

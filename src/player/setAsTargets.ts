@@ -1,5 +1,4 @@
 import type { SoundSlotMethod } from '@/platform/soundSlotChannel';
-import type { StorageDirectoryKind } from '@/platform/storagePaths';
 
 /** Which of the phone's sounds a track becomes; in this order (values 0, 1, 2). */
 export const SET_AS_TARGETS = ['ringtone', 'notification', 'alarm'] as const;
@@ -9,8 +8,6 @@ export interface SetAsTargetData {
   /** Named in the snack bar that reports success. */
   readonly label: string;
   readonly method: SoundSlotMethod;
-  /** Where the copy goes below SDK 29. */
-  readonly directoryKind: StorageDirectoryKind;
   readonly menuText: string;
   /** Icon name in the set-as icon table. */
   readonly icon: SetAsIcon;
@@ -22,21 +19,18 @@ export const SET_AS_TARGET_DATA: Readonly<Record<SetAsTarget, SetAsTargetData>> 
   ringtone: {
     label: 'Ringtone',
     method: 'setRingtone',
-    directoryKind: 'ringtones',
     menuText: 'Set as ringtone',
     icon: 'ringtone',
   },
   notification: {
     label: 'Notification',
     method: 'setNotification',
-    directoryKind: 'notifications',
     menuText: 'Set as notification',
     icon: 'notification',
   },
   alarm: {
     label: 'Alarm',
     method: 'setAlarm',
-    directoryKind: 'alarms',
     menuText: 'Set as alarm',
     icon: 'alarm',
   },

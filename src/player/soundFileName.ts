@@ -4,14 +4,24 @@
 /** Characters that FAT-style storage (Android's shared storage) refuses in a name. */
 const REFUSED_SIGNS = '"*/:<>?\\|';
 
-function isRefused(character: string): boolean {
-  const code = character.charCodeAt(0);
-  return code < 0x20 || code === 0x7f || REFUSED_SIGNS.includes(character);
-}
+/**
+ * Characters a name never keeps: controls (C0, DEL, C1), the bidirectional marks, embeddings,
+ * overrides and isolates (a right-to-left override shows "evil\u202Egpj.mp3" as "evil3pm.jpg"),
+ * and half of a UTF-16 surrogate pair (with the u flag a whole pair is one character).
+ */
+const DROPPED =
+  // eslint-disable-next-line no-control-regex
+  /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\ud800-\udfff]/u;
+
+const isDropped = (character: string) => DROPPED.test(character);
+const isRefused = (character: string) => REFUSED_SIGNS.includes(character);
 
 /** Longest name, in UTF-8 bytes, that the common file systems take. */
 const MAX_NAME_BYTES = 255;
-/** Characters of the title kept in a made name: at most 4 bytes each, so it stays in bounds. */
+/**
+ * Characters of the title kept in a made name: at most 4 bytes each, with the mark of a cut title
+ * and the longest extension it stays in bounds.
+ */
 const MAX_TITLE_CHARACTERS = 60;
 const UNTITLED = 'track';
 
@@ -37,13 +47,13 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
 
 const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 
-/** True when a file system takes `name` as it is, in any directory. */
+/** True when a file system takes `name` as it is, in any directory, and it is not hidden. */
 export function isAcceptedFileName(name: string): boolean {
+  const characters = Array.from(name);
   return (
     name !== '' &&
-    name !== '.' &&
-    name !== '..' &&
-    !Array.from(name).some(isRefused) &&
+    !name.startsWith('.') &&
+    !characters.some((character) => isDropped(character) || isRefused(character)) &&
     utf8Length(name) <= MAX_NAME_BYTES
   );
 }
@@ -58,17 +68,38 @@ export function extensionOf(mediaType: string | null | undefined): string | unde
   return mediaType ? EXTENSIONS[mediaType.toLowerCase()] : undefined;
 }
 
-/** A name made from a title and a media type: refused characters become "_". */
+/** Eight hex digits of the FNV-1a hash of a text's UTF-16 units. */
+function shortHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
+/**
+ * A name made from a title and a media type: dropped characters go, refused ones become "_". A
+ * title cut to length ends in "~" and a hash of the whole title, so that two long titles that
+ * start alike get two files.
+ */
 export function nameFromTitle(title: string | undefined, mediaType: string | null): string {
   const replaced = Array.from(title ?? '')
+    .filter((character) => !isDropped(character))
     .map((character) => (isRefused(character) ? '_' : character))
     .join('')
     .replace(/_+/g, '_')
     .trim()
     .replace(/^\.+/, '');
   // By code points, so a character outside the BMP is never cut in half.
-  const cleaned = Array.from(replaced).slice(0, MAX_TITLE_CHARACTERS).join('').trim();
-  const base = cleaned === '' || /^_+$/.test(cleaned) ? UNTITLED : cleaned;
+  const characters = Array.from(replaced);
+  const cut = characters.length > MAX_TITLE_CHARACTERS;
+  const cleaned = characters.slice(0, MAX_TITLE_CHARACTERS).join('').trim();
+  const base =
+    cleaned === '' || /^_+$/.test(cleaned)
+      ? UNTITLED
+      : cut
+        ? `${cleaned}~${shortHash(title ?? '')}`
+        : cleaned;
   const extension = extensionOf(mediaType);
   return extension ? `${base}.${extension}` : base;
 }

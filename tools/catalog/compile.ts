@@ -46,6 +46,9 @@ function main(): number {
   }
   if (options.skipAssetCheck) console.warn('Asset files were not checked (--skip-asset-check).');
   for (const file of result.written) console.log(`Wrote ${relative(process.cwd(), file)}`);
+  if (result.cleartextHosts.length > 0) {
+    console.log(`Release builds let plain http reach only ${result.cleartextHosts.join(', ')}.`);
+  }
   return 0;
 }
 

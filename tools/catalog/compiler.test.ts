@@ -1,5 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
@@ -40,9 +49,22 @@ function assetRootFor(catalog: unknown, except: readonly string[] = []): string 
   return root;
 }
 
+/** The sample's icon set in icons/ beside a catalog in the work folder, as a builder has it. */
+function withIcons(): void {
+  cpSync(join(ROOT, 'catalog', 'icons'), join(work, 'icons'), { recursive: true });
+}
+
 function writeCatalog(catalog: unknown): string {
   const file = join(work, 'test.catalog.json');
   writeFileSync(file, JSON.stringify(catalog));
+  return file;
+}
+
+/** The broken fixture, copied into the work folder beside a good icon set. */
+function brokenCatalog(): string {
+  const file = join(work, 'broken.catalog.json');
+  copyFileSync(BROKEN, file);
+  withIcons();
   return file;
 }
 
@@ -62,6 +84,7 @@ describe('compiling the sample catalog', () => {
       ok: true,
       written: [join(outDir, CATALOG_FILE), join(outDir, ASSET_REGISTRY_FILE)],
       warnings: [],
+      cleartextHosts: ['localhost'],
     });
 
     const data = generatedData(outDir);
@@ -102,6 +125,7 @@ describe('compiling the sample catalog', () => {
       };
     });
     const outDir = join(work, 'out');
+    withIcons();
     const result = compileCatalog({
       catalogFile: writeCatalog(catalog),
       outDir,
@@ -547,7 +571,7 @@ describe('a broken catalog', () => {
     const outDir = join(work, 'out');
     mkdirSync(outDir);
     writeFileSync(join(outDir, CATALOG_FILE), 'previous catalog\n');
-    const result = compileCatalog({ catalogFile: BROKEN, outDir, assetRoot });
+    const result = compileCatalog({ catalogFile: brokenCatalog(), outDir, assetRoot });
     expect(result.ok).toBe(false);
     expect(result.ok ? [] : result.problems).toEqual(expect.arrayContaining(expected));
     expect(result.ok ? [] : result.problems).toHaveLength(expected.length);
@@ -564,7 +588,7 @@ describe('a broken catalog', () => {
       [
         join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
         join(__dirname, 'compile.ts'),
-        BROKEN,
+        brokenCatalog(),
         '--out-dir',
         outDir,
         '--asset-root',
@@ -611,6 +635,7 @@ describe('reading a catalog file', () => {
   const compileText = (text: string, outDir = join(work, 'out')) => {
     const file = join(work, 'test.catalog.json');
     writeFileSync(file, text);
+    withIcons();
     return compileCatalog({ catalogFile: file, outDir, assetRoot: assetRootFor(small) });
   };
 

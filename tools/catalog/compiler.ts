@@ -4,6 +4,9 @@ import { basename, join, relative, resolve, sep } from 'node:path';
 import type { z } from 'zod';
 
 import { checkAdMobAppIds } from './adMob';
+import { iconFolderOf } from './builderIconFiles';
+import { checkBuilderIcons } from './builderIcons';
+import { cleartextHosts } from './cleartextHosts';
 import { assetRegistrySource, catalogSource, toCatalogData } from './emit';
 import { readJson } from './json';
 import { contrastWarnings } from './contrastWarnings';
@@ -19,7 +22,7 @@ export interface CompileOptions {
   readonly outDir: string;
   /** Folder that holds `downloaded_assets`. */
   readonly assetRoot: string;
-  /** For early development only: does not look for the named files. */
+  /** For early development only: does not look for the named files, nor the builder's icons. */
   readonly skipAssetCheck?: boolean;
 }
 
@@ -29,6 +32,8 @@ export type CompileResult =
       readonly ok: true;
       readonly written: readonly string[];
       readonly warnings: readonly Problem[];
+      /** The hosts of the catalog's http:// tracks, which release builds let plain http reach. */
+      readonly cleartextHosts: readonly string[];
     }
   | {
       readonly ok: false;
@@ -82,7 +87,9 @@ export function compileCatalog(options: CompileOptions): CompileResult {
   if (!json.ok) return { ...json, warnings: [] };
   const raw = json.value;
   const checked = checkCatalog(raw, options);
-  const problems = [...json.problems, ...checked.problems];
+  // The builder's icons sit in icons/ beside the catalog file.
+  const icons = options.skipAssetCheck ? [] : checkBuilderIcons(iconFolderOf(options.catalogFile));
+  const problems = [...json.problems, ...checked.problems, ...icons];
   const { parsed, warnings } = checked;
   if (problems.length > 0 || parsed === undefined) return { ok: false, problems, warnings };
 
@@ -95,7 +102,12 @@ export function compileCatalog(options: CompileOptions): CompileResult {
   const registryPath = join(options.outDir, ASSET_REGISTRY_FILE);
   writeAtomically(catalogPath, catalogSource(toCatalogData(parsed), source));
   writeAtomically(registryPath, assetRegistrySource(raw, source, assetsFromOutDir || '.'));
-  return { ok: true, written: [catalogPath, registryPath], warnings };
+  return {
+    ok: true,
+    written: [catalogPath, registryPath],
+    warnings,
+    cleartextHosts: cleartextHosts(raw),
+  };
 }
 
 const listed = (problems: readonly Problem[]) =>

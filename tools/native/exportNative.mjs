@@ -1,5 +1,6 @@
-// Bundles the app for one native platform, as a store build does (Hermes bytecode), into a
-// scratch folder: a web-only import on a native path fails here, not on a phone.
+// Bundles the app for one native platform, as a store build does (Hermes bytecode, with its source
+// map), into a scratch folder: a web-only import on a native path fails here, not on a phone. Then
+// checks the bundle's source map (nativeBundle.ts): a debug id, and no unused crash-SDK part.
 // Usage: node tools/native/exportNative.mjs android|ios
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -16,7 +17,8 @@ if (platform !== 'android' && platform !== 'ios') {
 
 const out = mkdtempSync(path.join(tmpdir(), `export-${platform}-`));
 try {
-  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', out], {
+  const args = ['expo', 'export', '-p', platform, '--source-maps', '--output-dir', out];
+  const result = spawnSync('npx', args, {
     cwd: ROOT,
     stdio: 'inherit',
     env: process.env,
@@ -32,6 +34,15 @@ try {
       process.exitCode = 1;
     } else {
       console.log(`The ${platform} export holds ${bundles.join(', ')}.`);
+      const check = spawnSync(
+        'npx',
+        ['tsx', path.join(ROOT, 'tools/native/nativeBundle.ts'), out],
+        {
+          cwd: ROOT,
+          stdio: 'inherit',
+        },
+      );
+      if (check.status !== 0) process.exitCode = check.status || 1;
     }
   }
 } finally {

@@ -1,7 +1,15 @@
 // The catalog's name and version as the generated native projects carry them: each file escapes
 // them its own way, and each reads back as the catalog wrote them. prebuild runs offline in a
 // scratch folder, as the prebuild check does; aapt2, Gradle and Xcode do not run here.
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -28,14 +36,19 @@ const xmlText = (data: string) =>
 const groovyText = (literal: string) => literal.replace(/\\(.)/g, '$1');
 
 describe('the app name and version in the generated native projects', () => {
+  // Its own folder, kept apart from the project's: only what this suite made is removed after it.
+  let work: string | undefined;
   let scratch: string;
   const file = (path: string) => readFileSync(join(scratch, path), 'utf8');
 
   beforeAll(async () => {
-    scratch = mkdtempSync(join(tmpdir(), 'identity-texts-'));
+    work = mkdtempSync(join(tmpdir(), 'identity-texts-'));
+    scratch = work;
     const catalog = JSON.parse(readFileSync(join(ROOT, 'catalog/sample.catalog.json'), 'utf8'));
     const catalogFile = join(scratch, 'hostile.catalog.json');
     writeFileSync(catalogFile, JSON.stringify({ ...catalog, appName: NAME, appVersion: VERSION }));
+    // A builder's icons sit beside the catalog.
+    cpSync(join(ROOT, 'catalog/icons'), join(scratch, 'icons'), { recursive: true });
     const previous = process.env.CATALOG;
     process.env.CATALOG = catalogFile;
     try {
@@ -47,7 +60,9 @@ describe('the app name and version in the generated native projects', () => {
     scratch = join(scratch, 'project');
   }, 120000);
 
-  afterAll(() => rmSync(resolve(scratch, '..'), { recursive: true, force: true }));
+  afterAll(() => {
+    if (work) rmSync(work, { recursive: true, force: true });
+  });
 
   it('names the Android app with a string resource that reads back as the name', async () => {
     const strings = await AndroidConfig.Resources.readResourcesXMLAsync({

@@ -1,13 +1,24 @@
+import { PNG } from 'pngjs';
+
 import {
   androidExpoModule,
+  androidApplicationAttribute,
+  androidCleartextHosts,
   androidMetaData,
   androidPermission,
+  androidPermissionSet,
   androidService,
   builtFromSource,
   checkNativeProjects,
+  generatedPicture,
+  generatedText,
+  iosColorSet,
+  iosExceptionDomains,
   iosKey,
   iosSkAdNetwork,
+  androidPermissionRemoved,
   noAndroidPermission,
+  noGeneratedFile,
   noIosKey,
   patchedSource,
   type AndroidManifest,
@@ -52,11 +63,15 @@ const projects: NativeProjects = {
     Empty: ' ',
     SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }],
   },
-  readSource: (path) =>
-    ({
-      'expo-audio/ios/MediaController.swift': 'removeRemoteCommandTargets()',
-      'expo-audio/ios/AudioModule.swift': 'pauseAllPlayers()',
-    })[path],
+  readFile: (path) => {
+    const text = (
+      {
+        'node_modules/expo-audio/ios/MediaController.swift': 'removeRemoteCommandTargets()',
+        'node_modules/expo-audio/ios/AudioModule.swift': 'pauseAllPlayers()',
+      } as Readonly<Record<string, string>>
+    )[path];
+    return text === undefined ? undefined : Buffer.from(text);
+  },
   androidAutolinking: {
     configuration: { buildFromSource: ['expo-(audio|video)'] },
     modules: [
@@ -157,5 +172,203 @@ describe('native project checks', () => {
       'no iOS Info.plist key UIBackgroundModes: Info.plist holds it',
       'Android permission android.permission.INTERNET: missing from the manifest',
     ]);
+  });
+});
+
+describe("checks of what the app's own plugins write", () => {
+  /** A square PNG of `size`, white where `shape` says, transparent elsewhere (or a colour). */
+  const picture = (
+    size: number,
+    shape: (x: number, y: number) => boolean,
+    rgb = [255, 255, 255],
+  ) => {
+    const png = new PNG({ width: size, height: size });
+    for (let y = 0; y < size; y += 1) {
+      for (let x = 0; x < size; x += 1) {
+        const at = (y * size + x) * 4;
+        png.data.set([...rgb, shape(x / size, y / size) ? 255 : 0], at);
+      }
+    }
+    return PNG.sync.write(png);
+  };
+  const disc = (x: number, y: number) => Math.hypot(x - 0.5, y - 0.5) < 0.3;
+  const source = { name: 'icons/notification-icon.png', bytes: picture(96, disc) };
+
+  const files: Record<string, Buffer> = {
+    'android/app/src/main/res/xml/network_security_config.xml': Buffer.from(
+      '<network-security-config><base-config cleartextTrafficPermitted="false" />' +
+        '<domain-config cleartextTrafficPermitted="true">' +
+        '<domain includeSubdomains="false">radio.example.org</domain>' +
+        '<domain includeSubdomains="true">cdn.example.org</domain>' +
+        '</domain-config></network-security-config>',
+    ),
+    'android/app/src/main/res/drawable-mdpi/small.png': picture(24, disc),
+    'android/app/src/main/res/drawable-xxxhdpi/square.png': picture(96, () => true),
+    'android/app/src/main/res/drawable-xxxhdpi/padded.png': picture(
+      144,
+      (x, y) => Math.hypot(x - 0.5, y - 0.5) < 0.2,
+    ),
+    'ios/{app}/Images.xcassets/Splash.colorset/Contents.json': Buffer.from(
+      JSON.stringify({
+        colors: [
+          {
+            color: {
+              components: {
+                red: '0.0705882352941176',
+                green: '0.105882352941176',
+                blue: '0.149019607843137',
+                alpha: '1.000',
+              },
+            },
+          },
+        ],
+      }),
+    ),
+  };
+
+  const generated: NativeProjects = {
+    manifest: {
+      manifest: {
+        $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+        'uses-permission': [
+          { $: { 'android:name': 'android.permission.INTERNET' } },
+          {
+            $: {
+              'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+              'android:maxSdkVersion': '28',
+            },
+          },
+          { $: { 'android:name': 'android.permission.VIBRATE', 'tools:node': 'remove' } },
+        ],
+        application: [
+          {
+            $: { 'android:name': '.MainApplication', 'android:networkSecurityConfig': '@xml/nsc' },
+          },
+        ],
+      },
+    } as unknown as AndroidManifest,
+    infoPlist: {
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSExceptionDomains: {
+          'radio.example.org': {
+            NSExceptionAllowsInsecureHTTPLoads: true,
+            NSIncludesSubdomains: false,
+          },
+          'cdn.example.org': {
+            NSExceptionAllowsInsecureHTTPLoads: true,
+            NSIncludesSubdomains: true,
+          },
+        },
+      },
+    },
+    readFile: (path) => files[path],
+  };
+  const res = 'android/app/src/main/res';
+
+  const cases: [ExpectedEntry, string | undefined][] = [
+    [
+      androidPermissionSet([
+        'android.permission.INTERNET',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]),
+      undefined,
+    ],
+    [
+      androidPermissionSet(['android.permission.INTERNET', 'android.permission.WAKE_LOCK']),
+      'it lacks android.permission.WAKE_LOCK; it also asks for android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    [noAndroidPermission('android.permission.VIBRATE'), undefined],
+    [androidPermissionRemoved('android.permission.VIBRATE'), undefined],
+    [
+      androidPermissionRemoved('android.permission.INTERNET'),
+      'not marked for removal: a library may still ask for it',
+    ],
+    [
+      androidPermission('android.permission.WRITE_EXTERNAL_STORAGE', {
+        'android:maxSdkVersion': '28',
+      }),
+      undefined,
+    ],
+    [
+      androidPermission('android.permission.WRITE_EXTERNAL_STORAGE', {
+        'android:maxSdkVersion': '32',
+      }),
+      'android:maxSdkVersion is 28, not 32',
+    ],
+    [androidApplicationAttribute('android:networkSecurityConfig', '@xml/nsc'), undefined],
+    [androidApplicationAttribute('android:networkSecurityConfig', undefined), 'it is @xml/nsc'],
+    [androidApplicationAttribute('android:usesCleartextTraffic', undefined), undefined],
+    [
+      androidApplicationAttribute('android:usesCleartextTraffic', 'false'),
+      'missing from the application',
+    ],
+    [
+      androidCleartextHosts(['radio.example.org', 'localhost']),
+      'localhost is missing; cdn.example.org is allowed too; cdn.example.org includes its subdomains',
+    ],
+    [
+      iosExceptionDomains(['radio.example.org']),
+      'cdn.example.org is allowed too; cdn.example.org is not an insecure-load exception without subdomains',
+    ],
+    [
+      iosExceptionDomains([]),
+      'radio.example.org is allowed too; cdn.example.org is allowed too; cdn.example.org is not an insecure-load exception without subdomains',
+    ],
+    [
+      generatedText('android/app/src/main/res/xml/network_security_config.xml', [
+        'radio.example.org',
+      ]),
+      undefined,
+    ],
+    [
+      generatedText('android/app/src/main/res/xml/network_security_config.xml', ['localhost']),
+      'it lacks localhost',
+    ],
+    [
+      noGeneratedFile('android/app/src/main/res/xml/network_security_config.xml'),
+      'prebuild wrote it',
+    ],
+    [noGeneratedFile('android/app/src/debug/res/xml/network_security_config.xml'), undefined],
+    [generatedPicture(`${res}/drawable-mdpi/small.png`, source, { width: 24 }), undefined],
+    [
+      generatedPicture(`${res}/drawable-xxxhdpi/padded.png`, source, { width: 144, share: 2 / 3 }),
+      undefined,
+    ],
+    [
+      generatedPicture(`${res}/drawable-xxxhdpi/square.png`, source, { width: 96 }),
+      'it is not drawn from icons/notification-icon.png',
+    ],
+    [
+      generatedPicture(`${res}/drawable-mdpi/small.png`, source, { width: 48 }),
+      'it is 24 wide, not 48',
+    ],
+    [
+      generatedPicture(`${res}/drawable-mdpi/small.png`, source, { width: 24, opaque: true }),
+      'it has transparent pixels',
+    ],
+    [
+      generatedPicture(`${res}/xml/network_security_config.xml`, source, { width: 24 }),
+      'it is not a PNG image',
+    ],
+    [
+      generatedPicture(`${res}/drawable-hdpi/missing.png`, source, { width: 36 }),
+      `${res}/drawable-hdpi/missing.png is missing`,
+    ],
+    [iosColorSet('Splash', '#121B26'), undefined],
+    [iosColorSet('Splash', '#FFFFFF'), 'it is #121b26'],
+  ];
+
+  it.each(cases.map(([entry, problem]) => [entry.description, problem ?? 'holds', entry] as const))(
+    '%s: %s',
+    (_description, problem, entry) => {
+      expect(entry.check(generated) ?? 'holds').toBe(problem);
+    },
+  );
+
+  it('says so when the generated files were not handed over', () => {
+    expect(generatedText('any', ['x']).check({ ...projects, readFile: undefined })).toBe(
+      'the generated files were not given to the check',
+    );
   });
 });

@@ -1,5 +1,7 @@
 // Generates the Android and iOS projects offline, in a scratch folder, from the app's config and
-// a packed bare template, and checks them against the expected entries. Run by `npm test`.
+// a packed bare template, and checks them against the expected entries: once from the sample
+// catalog, whose streams are http://, and once from the same catalog with every stream on https://.
+// Run by `npm test`.
 
 import { spawnSync } from 'node:child_process';
 import {
@@ -10,6 +12,7 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -17,10 +20,16 @@ import { join, resolve } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { EXPECTED_NATIVE_CONFIG } from './expectedNativeConfig';
+import {
+  EXPECTED_HTTPS_ONLY_CONFIG,
+  EXPECTED_NATIVE_CONFIG,
+  HTTPS_ONLY_CATALOG,
+  httpsOnlyCatalog,
+} from './expectedNativeConfig';
 import {
   checkNativeProjects,
   type AndroidAutolinking,
+  type ExpectedEntry,
   type InfoPlist,
   type NativeProjects,
 } from './nativeConfigCheck';
@@ -36,6 +45,8 @@ const PROJECT_FILES = [
   'catalog',
   'assets',
   'modules',
+  'plugins',
+  'tools/catalog',
 ];
 
 // @expo/plist comes with Expo's config plugins; it is reached through them, not installed apart.
@@ -57,17 +68,32 @@ function androidAutolinkingOf(scratch: string): AndroidAutolinking {
   return JSON.parse(result.stdout) as AndroidAutolinking;
 }
 
-/** Runs prebuild for both platforms in `scratch` and reads what the checks look at. */
-export async function prebuild(scratch: string): Promise<NativeProjects> {
+/**
+ * Runs prebuild for both platforms in `scratch` and reads what the checks look at (the two files
+ * most checks read, any file by its path, autolinking); `catalog` names another catalog
+ * (`CATALOG`, from the project), written there first.
+ */
+export async function prebuild(
+  scratch: string,
+  catalog?: { readonly path: string; readonly text: string },
+): Promise<NativeProjects> {
   for (const name of PROJECT_FILES) {
     if (existsSync(join(ROOT, name)))
       cpSync(join(ROOT, name), join(scratch, name), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+  if (catalog) writeFileSync(join(scratch, catalog.path), catalog.text);
   const args = ['expo', 'prebuild', '--no-install', '--platform', 'all', '--template', TEMPLATE];
   const result = spawnSync('npx', args, {
     cwd: scratch,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      // Icons drawn by Expo's own image code, the same on every machine, sharp-cli or not.
+      EXPO_IMAGE_UTILS_NO_SHARP: '1',
+      ...(catalog ? { CATALOG: catalog.path } : {}),
+    },
     encoding: 'utf8',
   });
   if (result.status !== 0) {
@@ -82,26 +108,39 @@ export async function prebuild(scratch: string): Promise<NativeProjects> {
   const app = readdirSync(iosDir).find((name) => existsSync(join(iosDir, name, 'Info.plist')));
   if (!app) throw new Error('prebuild wrote no ios/<app>/Info.plist');
   const infoPlist = plist.parse(readFileSync(join(iosDir, app, 'Info.plist'), 'utf8'));
-  const readSource = (path: string) => {
-    const file = join(scratch, 'node_modules', path);
-    return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+  const readFile = (path: string) => {
+    const file = join(scratch, path.replace('{app}', app));
+    return existsSync(file) ? readFileSync(file) : undefined;
   };
-  return { manifest, infoPlist, readSource, androidAutolinking: androidAutolinkingOf(scratch) };
+  return { manifest, infoPlist, readFile, androidAutolinking: androidAutolinkingOf(scratch) };
 }
 
-async function main(): Promise<void> {
+/** Prebuilds in a scratch folder of its own and prints every entry that does not hold. */
+async function checkRun(
+  name: string,
+  entries: readonly ExpectedEntry[],
+  catalog?: { readonly path: string; readonly text: string },
+): Promise<boolean> {
   const scratch = mkdtempSync(join(tmpdir(), 'prebuild-check-'));
   try {
-    const problems = checkNativeProjects(EXPECTED_NATIVE_CONFIG, await prebuild(scratch));
-    for (const problem of problems) console.error(`✗ ${problem}`);
-    if (problems.length > 0) process.exitCode = 1;
-    else
-      console.log(
-        `The generated native projects hold all ${EXPECTED_NATIVE_CONFIG.length} entries.`,
-      );
+    const problems = checkNativeProjects(entries, await prebuild(scratch, catalog));
+    for (const problem of problems) console.error(`✗ ${name}: ${problem}`);
+    if (problems.length === 0) {
+      console.log(`The native projects of ${name} hold all ${entries.length} entries.`);
+    }
+    return problems.length === 0;
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
+}
+
+async function main(): Promise<void> {
+  const sample = await checkRun('the sample catalog', EXPECTED_NATIVE_CONFIG);
+  const httpsOnly = await checkRun('the https-only catalog', EXPECTED_HTTPS_ONLY_CONFIG, {
+    path: HTTPS_ONLY_CATALOG,
+    text: httpsOnlyCatalog(),
+  });
+  if (!sample || !httpsOnly) process.exitCode = 1;
 }
 
 if (require.main === module) {

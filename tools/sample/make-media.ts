@@ -1,8 +1,10 @@
 /**
  * Makes the sample app's media: shipped MP3s with ID3 tags and covers, the streamed MP3s and
- * their public names, the page and card pictures, and tools/sample/manifest.json.
+ * their public names, the page and card pictures, the app's icon set, and
+ * tools/sample/manifest.json.
  *
  *   npx tsx tools/sample/make-media.ts          make everything, then check it
+ *   npx tsx tools/sample/make-media.ts --icons  only draw the icon set (no outside tool), and check it
  *   npx tsx tools/sample/make-media.ts --check  only check what is there
  */
 import { spawnSync } from 'node:child_process';
@@ -16,7 +18,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
 import {
@@ -29,12 +31,18 @@ import {
   type ShippedPage,
   type StreamedPage,
 } from './content';
+import { BUILDER_ICONS, iconFolderOf } from '../catalog/builderIconFiles';
+import { checkBuilderIcons } from '../catalog/builderIcons';
+
+import { drawIcons } from './icons';
 import { scene, type Look, type LookOptions, type Theme } from './looks';
 import { draw } from './picture';
 import { RATE, render, type NoiseColor, type Sound, type Studio } from './sound';
 
 const ROOT = resolve(__dirname, '..', '..');
 const MANIFEST = 'tools/sample/manifest.json';
+/** The sample's icons sit where a builder's do: in icons/ beside its catalog. */
+const ICON_FOLDER = iconFolderOf(join(ROOT, 'catalog', 'sample.catalog.json'));
 const STREAM_DIR = 'media/stream';
 const KBPS = 40;
 const TARGET_LUFS = -20;
@@ -319,6 +327,16 @@ function streamIndex(): Record<string, string> {
   );
 }
 
+/** The app's icon set, in the dashboard's colours. */
+function makeIcons() {
+  mkdirSync(ICON_FOLDER, { recursive: true });
+  for (const [name, bytes] of Object.entries(drawIcons(DASHBOARD.theme))) {
+    const file = BUILDER_ICONS[name as keyof typeof BUILDER_ICONS].file;
+    writeFileSync(join(ICON_FOLDER, file), bytes);
+  }
+  console.log(`made the icon set in ${relative(ROOT, ICON_FOLDER)}`);
+}
+
 // ---- reading it back ----------------------------------------------------------------------
 
 interface Probe {
@@ -525,18 +543,34 @@ async function writeManifest(probes: ReadonlyMap<string, Probe>) {
   writeFileSync(file, text);
 }
 
+/** What the catalog compiler finds wrong with the icon set. */
+function iconProblems(): string[] {
+  return checkBuilderIcons(ICON_FOLDER).map(({ path, reason }) => `catalog/${path}: ${reason}`);
+}
+
 async function main() {
+  if (process.argv.includes('--icons')) {
+    makeIcons();
+    const problems = iconProblems();
+    if (problems.length) {
+      console.error(`\n${problems.length} problem(s):\n${problems.join('\n')}`);
+      process.exitCode = 1;
+    }
+    return;
+  }
   const onlyCheck = process.argv.includes('--check');
   checkTools();
   if (!onlyCheck) {
     const work = mkdtempSync(join(tmpdir(), 'sample-media-'));
     try {
       makeAll(work);
+      makeIcons();
     } finally {
       rmSync(work, { recursive: true, force: true });
     }
   }
   const { problems, probes } = check();
+  problems.push(...iconProblems());
   if (!onlyCheck) await writeManifest(probes);
   if (problems.length) {
     console.error(`\n${problems.length} problem(s):\n${problems.join('\n')}`);

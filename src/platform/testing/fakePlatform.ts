@@ -34,7 +34,7 @@ import { FakeClock } from './fakeClock';
 import { InProcessBackgroundWorker } from './fakeBackgroundWorker';
 import { FakeFileSystem } from './fakeFileSystem';
 import { FakeMediaSession } from './fakeMediaSession';
-import { FakeRuntimePermissions, FakeSoundSlotChannel, FakeStoragePaths } from './fakeSoundSlots';
+import { FakeRuntimePermissions, FakeSoundSlotChannel } from './fakeSoundSlots';
 import { ScriptedOutput, type ScriptedOutputOptions } from './scriptedOutput';
 
 /** Milliseconds before an answer; `'never'` for an answer that never comes. */
@@ -128,7 +128,6 @@ export interface FakePlatform extends Platform {
   readonly worker: InProcessBackgroundWorker;
   readonly soundSlots: FakeSoundSlotChannel;
   readonly permissions: FakeRuntimePermissions;
-  readonly storagePaths: FakeStoragePaths;
 }
 
 function after<T>(delay: FakeDelay, produce: () => T | Promise<T>): Promise<T> {
@@ -366,7 +365,6 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       sdk: os === 'android' ? (options.androidSdk ?? 30) : null,
     }),
     permissions: new FakeRuntimePermissions(),
-    storagePaths: new FakeStoragePaths(),
   };
 }
 

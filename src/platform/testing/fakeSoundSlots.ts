@@ -1,5 +1,5 @@
-// Scripted fakes of the ports the set-as flow reaches: the sound-slot channel, runtime
-// permissions and the storage paths. Each records its calls in order.
+// Scripted fakes of the ports the set-as flow reaches: the sound-slot channel and runtime
+// permissions. Each records its calls in order.
 
 import { PlatformCallError } from '../platformCallError';
 import type {
@@ -8,8 +8,6 @@ import type {
   RuntimePermissions,
 } from '../runtimePermissions';
 import type { SoundSlotArguments, SoundSlotChannel, SoundSlotMethod } from '../soundSlotChannel';
-import type { StorageDirectoryKind, StoragePaths } from '../storagePaths';
-import { NO_TEMPORARY_DIRECTORY } from '../failureTexts';
 
 export interface SoundSlotCall {
   readonly method: 'getPlatformSdk' | SoundSlotMethod;
@@ -66,28 +64,5 @@ export class FakeRuntimePermissions implements RuntimePermissions {
   async requestPermissions(permissions: readonly RuntimePermission[]): Promise<PermissionAnswers> {
     this.requests.push([...permissions]);
     return this.answers;
-  }
-}
-
-export class FakeStoragePaths implements StoragePaths {
-  readonly asked: StorageDirectoryKind[] = [];
-
-  constructor(
-    public external: Partial<Record<StorageDirectoryKind, readonly string[]>> = {
-      ringtones: ['/storage/emulated/0/Ringtones'],
-      notifications: ['/storage/emulated/0/Notifications'],
-      alarms: ['/storage/emulated/0/Alarms'],
-    },
-    public temporary: string | null = '/data/cache',
-  ) {}
-
-  async externalStorageDirectories(kind: StorageDirectoryKind): Promise<readonly string[]> {
-    this.asked.push(kind);
-    return this.external[kind] ?? [];
-  }
-
-  async temporaryDirectory(): Promise<string> {
-    if (this.temporary === null) throw new Error(NO_TEMPORARY_DIRECTORY);
-    return this.temporary;
   }
 }

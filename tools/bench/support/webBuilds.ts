@@ -24,6 +24,9 @@ const APP_SOURCES = [
   'package.json',
   'assets',
   'catalog',
+  // app.config.ts reads the builder's icons and http hosts with these, and names these plugins.
+  'tools/catalog',
+  'plugins',
 ];
 
 const HELLO_WORLD = {

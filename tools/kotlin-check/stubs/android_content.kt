@@ -11,7 +11,7 @@ open class Context {
   open val contentResolver: ContentResolver get() = ContentResolver()
   open fun startActivity(intent: Intent) {}
   open fun checkSelfPermission(permission: String): Int = 0
-  open fun getExternalFilesDirs(type: String?): Array<File?> = emptyArray()
+  open fun getExternalFilesDir(type: String?): File? = null
   open val cacheDir: File get() = File("")
   open fun getSystemService(name: String): Any? = null
   companion object {

@@ -37,13 +37,14 @@ internal class WriteSettingsNotGrantedException(packageName: String) :
 internal class SoundFileNotFoundException(path: String) :
   CodedException("ERR_SOUND_FILE", "No sound file at $path", null)
 
-internal class UnknownDirectoryKindException(kind: String) :
-  CodedException("ERR_DIRECTORY_KIND", "No external storage directory kind \"$kind\"", null)
+internal class NoSharedDirectoryException(directory: String) :
+  CodedException("ERR_SHARED_DIRECTORY", "No external storage directory for $directory", null)
 
 /**
- * Makes a local audio file the phone's ringtone, notification or alarm sound. From Android 10 on
- * the file is added to the shared audio collection; below 10 it is registered where it lies (the
- * JS side wrote it to an external directory).
+ * Makes a local audio file (the JS side writes it to the app's cache, the one place expo-file-system
+ * may create a file on every Android version) the phone's ringtone, notification or alarm sound.
+ * From Android 10 on the file is added to the shared audio collection; below 10 it is moved to an
+ * external directory of its kind and registered there.
  */
 class SoundSlotsModule : Module() {
   private val context: Context
@@ -65,10 +66,6 @@ class SoundSlotsModule : Module() {
     AsyncFunction("setAlarm") { path: String, mimeType: String? ->
       setSound(Slot.ALARM, path, mimeType)
     }
-
-    AsyncFunction("getExternalStorageDirectories") { kind: String ->
-      externalStorageDirectories(kind)
-    }
   }
 
   private fun setSound(slot: Slot, path: String, mimeType: String?): Boolean {
@@ -83,7 +80,7 @@ class SoundSlotsModule : Module() {
     val uri = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
       addToAudioCollection(file, type, slot)
     } else {
-      registerInPlace(file, type, slot)
+      registerInPlace(movedToSharedStorage(file, slot), type, slot)
     } ?: return false
     try {
       RingtoneManager.setActualDefaultRingtoneUri(context, slot.ringtoneType, uri)
@@ -162,23 +159,25 @@ class SoundSlotsModule : Module() {
   }
 
   /**
-   * The shared directory of a kind when the app may write there (below Android 10, with the
-   * storage permission), then the app's own external directories of that kind.
+   * Below Android 10 the media store reads a sound where it lies, and the app's cache is not a
+   * place it may read: the file moves to the shared directory of its kind when the app may write
+   * there (with the storage permission), else to the app's own external directory of that kind,
+   * replacing an earlier copy of the same name.
    */
   @Suppress("DEPRECATION")
-  private fun externalStorageDirectories(kind: String): List<String> {
-    val type = when (kind) {
-      "ringtones" -> Environment.DIRECTORY_RINGTONES
-      "notifications" -> Environment.DIRECTORY_NOTIFICATIONS
-      "alarms" -> Environment.DIRECTORY_ALARMS
-      else -> throw UnknownDirectoryKindException(kind)
+  private fun movedToSharedStorage(file: File, slot: Slot): File {
+    val directory = if (mayWriteSharedStorage()) {
+      Environment.getExternalStoragePublicDirectory(slot.directory)
+    } else {
+      context.getExternalFilesDir(slot.directory)
     }
-    val directories = mutableListOf<File>()
-    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q && mayWriteSharedStorage()) {
-      directories.add(Environment.getExternalStoragePublicDirectory(type))
+    if (directory == null || !(directory.isDirectory || directory.mkdirs())) {
+      throw NoSharedDirectoryException(slot.directory)
     }
-    directories.addAll(context.getExternalFilesDirs(type).filterNotNull())
-    return directories.filter { it.isDirectory || it.mkdirs() }.map { it.absolutePath }
+    val target = File(directory, file.name)
+    file.copyTo(target, overwrite = true)
+    file.delete()
+    return target
   }
 
   private fun mayWriteSharedStorage(): Boolean =
