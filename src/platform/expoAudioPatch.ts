@@ -32,7 +32,7 @@ export interface PatchedLockScreenOptions extends AudioLockScreenOptions {
   readonly showStop?: boolean;
   readonly notificationChannelId?: string;
   readonly notificationChannelName?: string;
-  /** A resource as "type/name", e.g. "mipmap/ic_launcher". */
+  /** A resource as "type/name", e.g. "drawable/notification_icon". */
   readonly notificationIcon?: string;
 }
 

@@ -16,7 +16,7 @@ import { fakePlatform } from './testing/fakePlatform';
 const CONFIGURATION = {
   androidNotificationChannelId: 'com.example.app',
   androidNotificationChannelName: 'Audio Service Demo',
-  androidNotificationIcon: 'mipmap/ic_launcher',
+  androidNotificationIcon: 'drawable/notification_icon',
 } as Parameters<ReturnType<typeof createNativeMediaSession>['init']>[1];
 const ITEM: MediaItem = {
   id: 'asset:///downloaded_assets/a.mp3',
@@ -145,7 +145,7 @@ describe('native media session', () => {
         showSeekBackward: false,
         notificationChannelId: 'com.example.app',
         notificationChannelName: 'Audio Service Demo',
-        notificationIcon: 'mipmap/ic_launcher',
+        notificationIcon: 'drawable/notification_icon',
       },
       session: 1,
     });
