@@ -26,6 +26,15 @@ function sharedColorConvert(root) {
   return require.resolve('color-convert', { paths: [root] });
 }
 
+const paperDir = `${path.sep}react-native-paper${path.sep}`;
+// Paper's icons named by a string come from this set, asked for under either name (Expo sends the
+// second to the first); the app draws none of them (see the module).
+const PAPER_ICON_SETS = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const PAPER_STRING_ICON = path.join(__dirname, 'src', 'shell', 'paperStringIcon.tsx');
+
 // The crash SDK carries session replay and the user-feedback widgets, which the app never uses:
 // on the phones (where Metro cannot prune them) they resolve to empty modules. The browser SDK's
 // two feedback integrations are built when their module loads, so they go with the package they
@@ -41,10 +50,15 @@ function isUnusedSentryModule(context, moduleName) {
   return from.includes(sentryReactNativeDir) && /^\.\.?\/feedback\//.test(moduleName);
 }
 
-/** Metro's resolver with Paper's color-convert request sent to the shared copy, when there is one. */
+/**
+ * Metro's resolver with Paper's color-convert request sent to the shared copy, when there is one,
+ * its icon set to the app's stand-in, and on the phones the crash SDK's unused parts left empty.
+ */
 function resolveRequestFor(root) {
   const shared = sharedColorConvert(root);
   return (context, moduleName, platform) => {
+    if (PAPER_ICON_SETS.includes(moduleName) && context.originModulePath.includes(paperDir))
+      return { type: 'sourceFile', filePath: PAPER_STRING_ICON };
     if (
       shared &&
       moduleName === 'color-convert' &&

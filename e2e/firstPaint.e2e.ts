@@ -10,7 +10,9 @@ import { journeyBrowser } from './support/journeyBrowser';
 interface SampleEntry {
   readonly kind: string;
   readonly page: { readonly route: string };
-  readonly cards: Readonly<Record<string, { readonly kind: string; readonly title?: string }>>;
+  readonly cards: Readonly<
+    Record<string, { readonly kind: string; readonly title?: string; readonly image?: string }>
+  >;
 }
 const { pages } = JSON.parse(
   readFileSync(resolve(__dirname, '../catalog/sample.catalog.json'), 'utf8'),
@@ -23,6 +25,11 @@ const cardTitles = [
   ...Object.values(dashboard.cards).map((card) => card.title),
   ...pages.map((entry) => entry.cards[dashboard.page.route]?.title),
 ].filter((title): title is string => title !== undefined && title !== '');
+/** The dashboard's cards with a picture (title rows have none). */
+const pictured = [
+  ...Object.values(dashboard.cards),
+  ...pages.map((entry) => entry.cards[dashboard.page.route]),
+].filter((card) => card?.image !== undefined && card.kind !== 'nativeadcard');
 
 const GRID = '[data-testid="dashboard-grid"]';
 
@@ -40,6 +47,7 @@ const WATCH = `(() => {
   document.addEventListener('readystatechange', () => {
     if (document.readyState !== 'interactive') return;
     seen.grid = document.querySelector(${JSON.stringify(GRID)});
+    seen.pictures = [...document.querySelectorAll('${GRID} img')];
     seen.title = [...document.querySelectorAll('${GRID} div[dir]')].find(
       (node) => node.textContent === ${JSON.stringify(playerCardTitle)},
     );
@@ -47,7 +55,13 @@ const WATCH = `(() => {
 })();`;
 
 interface FirstPaintWindow {
-  __firstPaint: { errors: string[]; shift: number; grid?: Element; title?: Element };
+  __firstPaint: {
+    errors: string[];
+    shift: number;
+    grid?: Element;
+    title?: Element;
+    pictures?: HTMLImageElement[];
+  };
 }
 
 const HYDRATION_CODE = /#(418|423|425)\b|[Hh]ydrat/;
@@ -65,6 +79,13 @@ describe('the dashboard drawn before the bundle runs', () => {
     const html = await (await fetch(APP_URL + '/')).text();
     const asHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
     for (const title of cardTitles) expect(html).toContain(`>${asHtml(title)}<`);
+    // The cards' pictures are in the page, each offering its WebP sizes; one is fetched first.
+    const pictures = [...html.matchAll(/<img [^>]*>/g)].map(([tag]) => tag);
+    expect(pictures.length).toBeGreaterThanOrEqual(pictured.length);
+    for (const tag of pictures) expect(tag).toMatch(/srcSet="[^"]*\.w\d+\.webp \d+w/);
+    expect(pictures.filter((tag) => tag.includes('fetchPriority="high"')).length).toBeGreaterThan(
+      0,
+    );
 
     const context = await bare.newContext({ javaScriptEnabled: false });
     try {
@@ -108,6 +129,12 @@ describe('the dashboard drawn before the bundle runs', () => {
           shift: seen.shift,
           gridKept: seen.grid != null && seen.grid === document.querySelector(expected.grid),
           titleKept: seen.title?.isConnected === true && seen.title.textContent === expected.title,
+          // Every picture parsed from the page is still the one shown, drawn from a WebP size.
+          pictures: (seen.pictures ?? []).map((picture) => ({
+            kept: picture.isConnected,
+            drawn: picture.complete && picture.naturalWidth > 0,
+            webp: /\.webp$/.test(picture.currentSrc),
+          })),
         };
       },
       { grid: GRID, title: playerCardTitle },
@@ -118,10 +145,14 @@ describe('the dashboard drawn before the bundle runs', () => {
     expect(errors).toEqual([]);
     expect(state.gridKept).toBe(true);
     expect(state.titleKept).toBe(true);
+    expect(state.pictures.length).toBeGreaterThan(0);
+    expect(state.pictures).toEqual(
+      state.pictures.map(() => ({ kept: true, drawn: true, webp: true })),
+    );
     expect(state.shift).toBeLessThan(0.001);
 
     // Hydrated, a card still opens its page.
-    await page.getByLabel(playerCardTitle, { exact: true }).click();
+    await page.getByRole('button', { name: playerCardTitle, exact: true }).click();
     await page.getByTestId(`page:${player.page.route}`).waitFor();
   });
 
@@ -138,7 +169,7 @@ describe('the dashboard drawn before the bundle runs', () => {
         });
       },
     });
-    await page.getByLabel(playerCardTitle, { exact: true }).click();
+    await page.getByRole('button', { name: playerCardTitle, exact: true }).click();
     release();
 
     const opened = page.getByTestId(`page:${player.page.route}`);

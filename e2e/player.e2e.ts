@@ -145,12 +145,17 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `
 describe('a player page of shipped tracks', () => {
   const tracks = tracksOf(first);
 
-  it('shows its first track with zero times, then plays it and the elapsed text follows', async () => {
+  it('shows its first track from its start, then plays it and the elapsed text follows', async () => {
     const { page, errors } = await open(first.route);
     await expectTrack(page, tracks[0]);
     expect(await text(page, 'track-artist')).toBe(tracks[0].meta.artist);
     expect(await text(page, 'seek-elapsed')).toBe('00:00');
-    expect(await text(page, 'seek-remaining')).toBe('00:00');
+    // Its whole length is left, read from the file before it plays.
+    await waitFor(
+      'the length of the track',
+      () => text(page, 'seek-remaining'),
+      (t) => /^\d\d:\d\d$/.test(t) && t > '00:00',
+    );
 
     const heard = await playAndHear(page, 2.2);
     expect(heard.currentTime).toBeGreaterThan(2.2);
@@ -223,7 +228,7 @@ describe('a player page of shipped tracks', () => {
     const { page } = await open(first.route);
     await playAndHear(page);
     await button(page, 'Change playback speed, 1.0x').click();
-    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await page.getByRole('menuitemradio', { name: '1.5x' }).click();
     await waitForAudio(page, 'the playback rate', (a) => a.playbackRate === 1.5);
     expect(await button(page, 'Change playback speed, 1.5x').innerText()).toBe('1.5x');
   });

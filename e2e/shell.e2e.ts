@@ -116,7 +116,7 @@ describe('the app shell on the sample app', () => {
   it('opens a player page from its card, with back and About, and About shows the versions', async () => {
     const { page, errors } = await openDashboard();
     const player = players[0];
-    await page.getByLabel(cardTitleOf(player), { exact: true }).click();
+    await page.getByRole('button', { name: cardTitleOf(player), exact: true }).click();
     await expectUrl(page, player.page.route);
     const frame = pageFrame(page, player.page.route);
     await frame.getByText(player.page.title, { exact: true }).waitFor();
@@ -154,7 +154,7 @@ describe('the app shell on the sample app', () => {
     expect(before).toBeGreaterThan(300);
 
     const player = players[4];
-    await page.getByLabel(cardTitleOf(player), { exact: true }).click();
+    await page.getByRole('button', { name: cardTitleOf(player), exact: true }).click();
     await expectUrl(page, player.page.route);
     await pageFrame(page, player.page.route)
       .getByRole('button', { name: 'Back', exact: true })
@@ -174,7 +174,7 @@ describe('the app shell on the sample app', () => {
     const capture =
       'window.__opened = []; window.open = (url) => { window.__opened.push(String(url)); return null; };';
     const { page } = await openDashboard([capture]);
-    await page.getByLabel(linkCard.title!, { exact: true }).click();
+    await page.getByRole('button', { name: linkCard.title!, exact: true }).click();
     await page.waitForFunction(
       () => (window as unknown as { __opened: string[] }).__opened.length > 0,
     );

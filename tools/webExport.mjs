@@ -1,9 +1,11 @@
 // Every web export the project makes (`npm run build:web`, `npm test`, the demo, the benchmarks)
 // goes through Metro's graph optimisation and tree shaking, which drop the exports nothing
 // imports: about a fifth of the start bundle, with the app unchanged. Both are production-only
-// switches of Expo's CLI, read from the environment. Then the dashboard's first screen is written
-// into the exported index.html (`prerender/prerender.ts`), so it paints before the bundle has
-// loaded and the app hydrates it. Plain Node, so the demo can run it before dependencies exist.
+// switches of Expo's CLI, read from the environment. Then the catalog's pictures are written as
+// WebP at the sizes the page asks for (`pictures/pictures.ts`), and the dashboard's first screen
+// into the exported index.html (`prerender/prerender.ts`), so it paints, pictures and all,
+// before the bundle has loaded and the app hydrates it. Plain Node, so the demo can run it
+// before dependencies exist.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,11 +15,9 @@ export const WEB_EXPORT_ENV = Object.freeze({
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 });
 
-const PRERENDER = path.join(
-  path.dirname(fileURLToPath(import.meta.url)),
-  'prerender',
-  'prerender.ts',
-);
+const TOOLS = path.dirname(fileURLToPath(import.meta.url));
+const PICTURES = path.join(TOOLS, 'pictures', 'pictures.ts');
+const PRERENDER = path.join(TOOLS, 'prerender', 'prerender.ts');
 
 /**
  * The commands of a web export into `outputDir` (relative to the project they run in), in order,
@@ -29,6 +29,7 @@ const PRERENDER = path.join(
 export function webExportCommands(outputDir, exportArgs = []) {
   return [
     ['npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...exportArgs]],
+    ['npx', ['tsx', PICTURES, '--web-root', outputDir]],
     ['npx', ['tsx', PRERENDER, '--web-root', outputDir]],
   ];
 }

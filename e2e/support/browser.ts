@@ -79,6 +79,8 @@ export interface OpenAppOptions {
   prepare?: (context: BrowserContext) => Promise<void>;
   /** How far the page's opening goes before the journey takes it: its load event unless told. */
   waitUntil?: 'commit' | 'load';
+  /** Another build's server (`catalogBuild.ts`); the sample build's by default. */
+  baseUrl?: string;
 }
 
 const QUIET_ADS: PreviewAdsCues = { interstitial: 'failLoad' };
@@ -99,7 +101,7 @@ export async function openApp(
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto(APP_URL + path, { waitUntil: options.waitUntil ?? 'load' });
+  await page.goto((options.baseUrl ?? APP_URL) + path, { waitUntil: options.waitUntil ?? 'load' });
   return { context, page, errors };
 }
 

@@ -1,7 +1,11 @@
 import { getStateFromPath } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import type { AdsSdk } from '@/platform/adsSdk';
+import { missingAdsSdk } from '@/platform/missingAdsSdk';
+import type { Platform } from '@/platform/platform';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { pageTestId } from '@/shell/PageFrame';
 import {
@@ -28,9 +32,14 @@ const bundled: PlayerPagesSource = {
   fetch: async () => playerPagesModule,
 };
 
-async function start(options: FixtureOptions = {}, source = bundled) {
+async function start(options: FixtureOptions = {}, source = bundled, ads?: AdsSdk) {
   const config = makeConfig(options);
   const fakes = makeServices(config);
+  if (ads)
+    (fakes.services as { platform: Platform }).platform = {
+      ...fakes.services.platform,
+      adsSdk: ads,
+    };
   const openPage = jest.spyOn(fakes.services.navigation, 'openPage');
   const createServices = jest.fn((pages: typeof playerPagesModule) =>
     // Player pages play through the fake platform's playback ports.
@@ -193,6 +202,26 @@ describe('RootScreen', () => {
     await fireEvent.press(within(screen.getByTestId('drawer')).getByLabelText('About'));
     expect(screen.queryByTestId('drawer')).toBeNull();
     expect(page(ABOUT).getByText('VERSION 3.1.0 / 2.4')).toBeTruthy();
+  });
+});
+
+describe('the dashboard on a platform with or without an ads SDK', () => {
+  const AD_CARD = 'nativeadcard_1700000015_6f7a8b9c0d';
+  const IMAGE_CARD = 'dashboardcard_1700000010_1a2b3c4d5e';
+  const bandOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).parent!.props.style);
+
+  it('keeps the ad card and its place where ads can load', async () => {
+    await start();
+    expect(screen.getByTestId(AD_CARD)).toBeTruthy();
+    expect(bandOf(IMAGE_CARD)).toEqual({ aspectRatio: 3 / 4 });
+  });
+
+  it('draws no place for the ad where no ad can ever load, so nothing moves up later', async () => {
+    await start({}, bundled, missingAdsSdk);
+    expect(screen.queryByTestId(AD_CARD)).toBeNull();
+    expect(bandOf(IMAGE_CARD)).toEqual({ aspectRatio: 3 / 2 });
+    // The rest of the grid is all there.
+    expect(page(DASHBOARD).getByLabelText('First Player')).toBeTruthy();
   });
 });
 

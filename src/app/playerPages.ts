@@ -2,8 +2,11 @@
 // web this module and everything only it reaches are one chunk, loaded with the first player
 // page (playerPagesSource.web.ts); the dashboard paints without any of it.
 
+import { mp3Length } from '@/audio/mp3Length';
 import type { NowPlayingTracker } from '@/audio/nowPlayingTracker';
+import { pictureBytes } from '@/audio/pictureExtraction';
 import { playbackObjects, playerControllerFactory } from '@/audio/playerControllers';
+import { ASSET_PREFIX } from '@/audio/trackLoading';
 import type { Platform } from '@/platform/platform';
 import type { PlayerServices } from '@/player/playerServices';
 
@@ -25,5 +28,11 @@ export function createPlayerServices(
   return Object.freeze({
     createPlayerController: playerControllerFactory(platform, playback),
     ringtoneSetter: createRingtoneSetter(platform),
+    // Only a shipped track carries a tag to read before it plays.
+    readCover: async (itemId: string) =>
+      itemId.startsWith(ASSET_PREFIX) ? pictureBytes(itemId, platform) : undefined,
+    // A stream's length is known once it plays, if ever.
+    readLength: async (itemId: string) =>
+      itemId.startsWith(ASSET_PREFIX) ? mp3Length(itemId, platform.assets) : undefined,
   });
 }

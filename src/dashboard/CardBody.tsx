@@ -10,6 +10,10 @@ import { NativeAdSlot, type NativeAdCardProps } from './NativeAdSlot';
 export interface CardBodyProps {
   readonly card: DashboardCard;
   readonly theme: AppTheme;
+  /** How wide the card's picture is drawn, as a `sizes` text. */
+  readonly pictureSizes?: string;
+  /** The card's picture is fetched before the others. */
+  readonly picturePriority?: boolean;
   readonly onCardPress: (card: CardConfig) => (() => void) | undefined;
   /** The native ad unit chosen for the card, if it is a native ad card. */
   readonly unit: AdUnitConfig | undefined;
@@ -19,12 +23,21 @@ export interface CardBodyProps {
 }
 
 /** One card of the grid, drawn by its kind: a kind without a case here does not compile. */
-export function CardBody({ card, theme, onCardPress, unit, remove, nativeAdCard }: CardBodyProps) {
+export function CardBody(props: CardBodyProps) {
+  const { card, theme, onCardPress, unit, remove, nativeAdCard } = props;
   switch (card.kind) {
     case 'dashboardcard':
     case 'pagelinkcard':
     case 'linkcard':
-      return <CardView card={card} theme={theme} onPress={onCardPress(card)} />;
+      return (
+        <CardView
+          card={card}
+          theme={theme}
+          onPress={onCardPress(card)}
+          pictureSizes={props.pictureSizes}
+          picturePriority={props.picturePriority}
+        />
+      );
     case 'titlelistgroup':
       return <CaptionRow card={card} theme={theme} />;
     case 'nativeadcard':

@@ -75,13 +75,16 @@ export function CardGrid(props: CardGridProps) {
     [cards, columns],
   );
 
-  const tile = (index: number, style: ViewStyle) => {
+  const firstPicture = useMemo(() => largestFirstPicture(cards, bands), [cards, bands]);
+  const tile = (index: number, style: ViewStyle, span: number) => {
     const card = cards[index];
     return (
       <View key={card.id} testID={card.id} style={style}>
         <CardBody
           card={card}
           theme={theme}
+          pictureSizes={picturesSizes(span, columns)}
+          picturePriority={index === firstPicture}
           onCardPress={onCardPress}
           unit={units.get(card.id)}
           remove={() => remove(card)}
@@ -93,20 +96,26 @@ export function CardGrid(props: CardGridProps) {
   // Laid out by proportions of the grid's width alone, so the page drawn before the app runs (at
   // no particular width) stays in place at every width, and nothing waits for a measure.
   const band = (band: GridBand) => {
-    if (band.kind === 'fitted') return tile(band.index, { width: share(band.width, columns) });
+    if (band.kind === 'fitted') {
+      return tile(band.index, { width: share(band.width, columns) }, band.width);
+    }
     return (
       <View
         key={cards[band.tiles[0].index].id}
         style={band.height > 0 ? { aspectRatio: columns / band.height } : styles.flat}
       >
         {band.tiles.map((place) =>
-          tile(place.index, {
-            position: 'absolute',
-            left: share(place.x, columns),
-            top: share(place.y, band.height),
-            width: share(place.width, columns),
-            height: share(place.height, band.height),
-          }),
+          tile(
+            place.index,
+            {
+              position: 'absolute',
+              left: share(place.x, columns),
+              top: share(place.y, band.height),
+              width: share(place.width, columns),
+              height: share(place.height, band.height),
+            },
+            place.width,
+          ),
         )}
       </View>
     );
@@ -145,6 +154,33 @@ function chooseUnits(
     next.set(card.id, unit);
   }
   return next ?? units;
+}
+
+/**
+ * The card whose picture is fetched first: the largest picture card of the first band that has
+ * one, where the listener's eye lands.
+ */
+function largestFirstPicture(
+  cards: readonly DashboardCard[],
+  bands: readonly GridBand[],
+): number | undefined {
+  const hasPicture = (index: number) => 'image' in cards[index];
+  for (const band of bands) {
+    if (band.kind === 'fitted') {
+      if (hasPicture(band.index)) return band.index;
+      continue;
+    }
+    const pictured = band.tiles.filter((place) => hasPicture(place.index));
+    if (pictured.length === 0) continue;
+    return pictured.reduce((a, b) => (b.width * b.height > a.width * a.height ? b : a)).index;
+  }
+  return undefined;
+}
+
+/** How wide a tile of `span` columns is drawn, for the page to pick its picture's size. */
+function picturesSizes(span: number, columns: number): string {
+  const part = columns > 0 ? span / columns : 1;
+  return `(min-width: ${GRID_MAX_WIDTH}px) ${Math.round(GRID_MAX_WIDTH * part)}px, ${Math.round(part * 1000) / 10}vw`;
 }
 
 function share(length: number, whole: number): `${number}%` {

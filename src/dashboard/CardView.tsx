@@ -5,6 +5,7 @@ import type { AppTheme, CardConfig, CardShape, Insets } from '@/config/records';
 import { textStyleOf } from '@/shell/textStyle';
 import { argbToCss } from '@/lib/color';
 import { CoverImage } from '@/shell/CoverImage';
+import { currentOs } from '@/platform/os';
 
 const CAPTION_MIN_HEIGHT = 67;
 
@@ -25,14 +26,26 @@ export function outlineStyle(shape: CardShape): ViewStyle {
   };
 }
 
+/** What a screen reader calls a picture card: its caption as it reads, title first. */
+export function cardName(card: CardConfig): string {
+  return [card.title, card.subtitle].filter((text) => text.trim() !== '').join(', ');
+}
+
 export interface CardViewProps {
   readonly card: CardConfig;
   readonly theme: AppTheme;
   /** Undefined for a card without an action. */
   readonly onPress: (() => void) | undefined;
+  /** How wide the picture is drawn, as a `sizes` text. */
+  readonly pictureSizes?: string;
+  /** The picture is fetched before the others. */
+  readonly picturePriority?: boolean;
 }
 
-export function CardView({ card, theme, onPress }: CardViewProps) {
+export function CardView({ card, theme, onPress, pictureSizes, picturePriority }: CardViewProps) {
+  // The band holds two lines, as drawn at its least height: the title may take both when there
+  // is no subtitle. Longer texts are cut, never grown up over the picture; the name keeps them.
+  const hasSubtitle = card.subtitle.trim() !== '';
   return (
     <View
       style={[
@@ -47,17 +60,26 @@ export function CardView({ card, theme, onPress }: CardViewProps) {
         onPress={onPress}
         disabled={onPress === undefined}
         accessibilityRole={onPress === undefined ? 'image' : 'button'}
-        accessibilityLabel={card.title}
+        // On the web a button is named by the caption it shows, word for word, as speech
+        // control needs; a picture takes no name from its content, and the phones' readers are
+        // given the same words as a label.
+        accessibilityLabel={
+          onPress === undefined || currentOs() !== 'web' ? cardName(card) : undefined
+        }
       >
         <View style={styles.fill}>
-          <CoverImage path={card.image} />
+          <CoverImage path={card.image} sizes={pictureSizes} priority={picturePriority} />
           <View style={styles.fill} />
           <View style={[styles.caption, { backgroundColor: argbToCss(card.captionColor) }]}>
-            <Text style={card.titleStyle ? textStyleOf(card.titleStyle) : theme.fonts.titleMedium}>
+            <Text
+              numberOfLines={hasSubtitle ? 1 : 2}
+              style={card.titleStyle ? textStyleOf(card.titleStyle) : theme.fonts.titleMedium}
+            >
               {card.title}
             </Text>
             <View style={styles.captionGap} />
             <Text
+              numberOfLines={1}
               style={card.subtitleStyle ? textStyleOf(card.subtitleStyle) : theme.fonts.bodyMedium}
             >
               {card.subtitle}

@@ -30,7 +30,14 @@ export function DashboardScreen({ page, nativeAdCard }: DashboardScreenProps) {
   );
   const navigator = usePageNavigator();
   const theme = pageTheme(page, config.theme);
-  const cards = resolveDashboardCards(config, page);
+  const resolved = resolveDashboardCards(config, page);
+  // Where no ad can ever load, the grid is drawn as it will stand once the ad has failed, from
+  // the first paint on: nothing below the ad's place moves up under a listener's finger.
+  const adsAbsent = platform.adsSdk.absent === true;
+  const cards = useMemo(
+    () => (adsAbsent ? resolved.filter((card) => card.kind !== 'nativeadcard') : resolved),
+    [adsAbsent, resolved],
+  );
 
   const onCardPress = (card: CardConfig): (() => void) | undefined => {
     const tap = card.onTap;

@@ -63,6 +63,8 @@ export interface AdsSdk {
   loadNativeAd(adUnitId: string): Promise<NativeAd>;
   /** The platform view that holds a loaded native ad of this SDK. */
   readonly NativeAdFrame: ComponentType<NativeAdFrameProps>;
+  /** True where the platform has no such SDK: every load fails, so no ad ever shows. */
+  readonly absent?: boolean;
 }
 
 export declare function createAdsSdk(): AdsSdk;

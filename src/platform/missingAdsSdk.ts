@@ -15,4 +15,5 @@ export const missingAdsSdk: AdsSdk = {
     throw new Error(ADS_NOT_AVAILABLE);
   },
   NativeAdFrame: PlainNativeAdFrame,
+  absent: true,
 };

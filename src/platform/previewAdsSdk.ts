@@ -49,24 +49,44 @@ function afterLoad<T>(succeed: boolean, make: () => T): Promise<T> {
   });
 }
 
-function interstitialLayer(adUnitId: string, onClose: () => void): HTMLElement {
+/** On a wide window the ad keeps a phone's proportions, its close button at its own corner. */
+const PANEL_MAX_WIDTH = '480px';
+const PANEL_MAX_HEIGHT = '860px';
+
+function interstitialLayer(adUnitId: string): { layer: HTMLElement; close: HTMLButtonElement } {
   const layer = document.createElement('div');
   layer.setAttribute('data-testid', PREVIEW_INTERSTITIAL_TEST_ID);
   layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
   layer.setAttribute('aria-label', TEST_AD_LABEL);
+  // Opaque, as the SDK's own screen is: nothing of the page shows through.
   Object.assign(layer.style, {
     position: 'fixed',
     inset: '0',
     zIndex: '2147483647',
     display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: '#000',
+    color: '#fff',
+    fontFamily: 'sans-serif',
+    textAlign: 'center',
+  });
+  const panel = document.createElement('div');
+  Object.assign(panel.style, {
+    position: 'relative',
+    boxSizing: 'border-box',
+    width: '100%',
+    height: '100%',
+    maxWidth: PANEL_MAX_WIDTH,
+    maxHeight: PANEL_MAX_HEIGHT,
+    display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'center',
     gap: '16px',
-    background: 'rgba(16, 16, 16, 0.96)',
-    color: '#fff',
-    fontFamily: 'sans-serif',
-    textAlign: 'center',
+    padding: '72px 24px 24px',
+    background: '#161616',
   });
   const label = document.createElement('div');
   label.textContent = TEST_AD_LABEL;
@@ -82,7 +102,7 @@ function interstitialLayer(adUnitId: string, onClose: () => void): HTMLElement {
   title.style.fontSize = '24px';
   const unit = document.createElement('div');
   unit.textContent = adUnitId;
-  Object.assign(unit.style, { fontSize: '12px', opacity: '0.7' });
+  Object.assign(unit.style, { fontSize: '12px', color: '#c8c8c8', overflowWrap: 'anywhere' });
   const close = document.createElement('button');
   close.type = 'button';
   close.textContent = '✕';
@@ -91,26 +111,56 @@ function interstitialLayer(adUnitId: string, onClose: () => void): HTMLElement {
     position: 'absolute',
     top: '12px',
     right: '12px',
-    width: '40px',
-    height: '40px',
+    width: '48px',
+    height: '48px',
     fontSize: '20px',
     color: '#fff',
-    background: 'transparent',
-    border: '1px solid #fff',
-    borderRadius: '20px',
+    background: '#161616',
+    border: '2px solid #fff',
+    borderRadius: '24px',
     cursor: 'pointer',
   });
-  close.addEventListener('click', onClose, { once: true });
-  layer.append(label, title, unit, close);
-  return layer;
+  panel.append(label, title, unit, close);
+  layer.append(panel);
+  return { layer, close };
+}
+
+/**
+ * Shows `layer` as a modal over the page: the rest of the document inert, the focus on
+ * `initial`, Tab kept inside, Escape calling `dismiss`. Undone by the returned function, which
+ * gives the focus back to what had it before.
+ */
+function showModal(layer: HTMLElement, initial: HTMLElement, dismiss: () => void): () => void {
+  const opener = document.activeElement as HTMLElement | null;
+  const made = Array.from(document.body.children).filter((child) => !child.hasAttribute('inert'));
+  for (const child of made) child.setAttribute('inert', '');
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      dismiss();
+    } else if (event.key === 'Tab') {
+      // The close button is the one stop.
+      event.preventDefault();
+      initial.focus();
+    }
+  };
+  document.addEventListener('keydown', onKeyDown, true);
+  document.body.append(layer);
+  initial.focus();
+  return () => {
+    document.removeEventListener('keydown', onKeyDown, true);
+    layer.remove();
+    for (const child of made) child.removeAttribute('inert');
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
+  };
 }
 
 function previewInterstitial(adUnitId: string): InterstitialAd {
   let callbacks: FullScreenCallbacks | undefined;
-  let layer: HTMLElement | undefined;
+  let hide: (() => void) | undefined;
   const remove = () => {
-    layer?.remove();
-    layer = undefined;
+    hide?.();
+    hide = undefined;
   };
   return {
     description: `PreviewInterstitialAd(${adUnitId})`,
@@ -124,14 +174,17 @@ function previewInterstitial(adUnitId: string): InterstitialAd {
         setTimeout(() => callbacks?.onFailedToShow(new Error(PREVIEW_SHOW_FAILED)), 0);
         return;
       }
-      layer = interstitialLayer(adUnitId, () => {
+      const { layer, close } = interstitialLayer(adUnitId);
+      const dismiss = () => {
+        if (hide === undefined) return;
         record('interstitial.dismissed');
         remove();
         callbacks?.onDismissed();
-      });
-      document.body.append(layer);
+      };
+      close.addEventListener('click', dismiss);
+      hide = showModal(layer, close, dismiss);
       setTimeout(() => {
-        if (layer === undefined) return;
+        if (hide === undefined) return;
         record('interstitial.impression');
         callbacks?.onImpression();
       }, PREVIEW_IMPRESSION_MS);

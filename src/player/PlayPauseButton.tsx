@@ -16,6 +16,8 @@ export const PAUSE_LABEL = 'Pause';
 const RING_SIZE = 50;
 const RING_STROKE = 2;
 const ICON_BOX = 48;
+/** The filled disc inside the ring: the page's main action, clear of the ring's stroke. */
+const DISC = 42;
 const ICON_SIZE = 30;
 const ICON_MS = 250;
 const SPIN_MS = 900;
@@ -108,21 +110,22 @@ export function PlayPauseButton({ controller }: { controller: ScreenController }
         accessibilityRole="button"
         accessibilityLabel={pausing ? PAUSE_LABEL : PLAY_LABEL}
         onPress={press}
-        style={styles.button}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
+        <View style={[styles.disc, { backgroundColor: color }]} />
         <Animated.View style={[styles.symbol, { transform: [{ rotate: symbolTurn }] }]}>
           <Animated.View style={[styles.layer, { opacity: playOpacity }]}>
             <MaterialIcons
               name={PLAYER_ICONS.play}
               size={ICON_SIZE}
-              color={theme.colors.onSurface}
+              color={theme.colors.onPrimary}
             />
           </Animated.View>
           <Animated.View style={[styles.layer, { opacity: icon }]}>
             <MaterialIcons
               name={PLAYER_ICONS.pause}
               size={ICON_SIZE}
-              color={theme.colors.onSurface}
+              color={theme.colors.onPrimary}
             />
           </Animated.View>
         </Animated.View>
@@ -145,7 +148,15 @@ const styles = StyleSheet.create({
     borderRadius: RING_SIZE / 2,
     borderWidth: RING_STROKE,
   },
-  button: { width: ICON_BOX, height: ICON_BOX, borderRadius: ICON_BOX / 2 },
+  button: {
+    width: ICON_BOX,
+    height: ICON_BOX,
+    borderRadius: ICON_BOX / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  disc: { position: 'absolute', width: DISC, height: DISC, borderRadius: DISC / 2 },
   symbol: { width: ICON_BOX, height: ICON_BOX },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
-import { Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import type { PlayerState } from '@/audio/playerState';
 import { useObservable } from '@/lib/useObservable';
@@ -14,7 +14,8 @@ const SWIPE_DISMISS_DY = 24;
 /**
  * The page's snack bar: a notice for each playback error, shown once until the status or tracks
  * status moves on or another notice arrives (each failing track brings one of its own), and
- * whatever else the page shows through `notices` (the set-as results).
+ * whatever else the page shows through `notices` (the set-as results). It is drawn in the page,
+ * at the bottom of the view around it, so it leaves with its page.
  */
 export function PlaybackNotices({
   controller,
@@ -54,28 +55,29 @@ function NoticeSnackbar({ notices }: { notices: PageNotices }) {
   );
   const error = shown?.tone === 'error';
   return (
-    <Portal>
-      <View style={styles.host} pointerEvents="box-none" {...swipe.panHandlers}>
-        <Snackbar
-          key={shown?.key}
-          visible={shown !== undefined}
-          onDismiss={() => notices.dismiss()}
-          duration={NOTICE_MS}
-          style={error ? { backgroundColor: theme.colors.errorContainer } : undefined}
-        >
-          {error ? (
-            <Text style={[theme.fonts.bodyMedium, { color: theme.colors.onErrorContainer }]}>
-              {shown.text}
-            </Text>
-          ) : (
-            (shown?.text ?? '')
-          )}
-        </Snackbar>
-      </View>
-    </Portal>
+    <View style={styles.host} pointerEvents="box-none" {...swipe.panHandlers}>
+      <Snackbar
+        key={shown?.key}
+        visible={shown !== undefined}
+        onDismiss={() => notices.dismiss()}
+        duration={NOTICE_MS}
+        // Above the page's controls, not at the window's edge: no inset to keep clear of.
+        wrapperStyle={styles.wrapper}
+        style={error ? { backgroundColor: theme.colors.errorContainer } : undefined}
+      >
+        {error ? (
+          <Text style={[theme.fonts.bodyMedium, { color: theme.colors.onErrorContainer }]}>
+            {shown.text}
+          </Text>
+        ) : (
+          (shown?.text ?? '')
+        )}
+      </Snackbar>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  wrapper: { paddingBottom: 0, paddingHorizontal: 0 },
 });

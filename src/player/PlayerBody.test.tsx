@@ -33,8 +33,8 @@ describe('PlayerBody', () => {
     },
   );
 
-  it('shows the player column once the tracks are loaded: first track, zero times', async () => {
-    const tracks = items(3, 'Ann');
+  it('shows the player column once the tracks are loaded: the first track ready, with its length', async () => {
+    const tracks = items(3, 'Ann').map((item) => ({ ...item, duration: 754_000 }));
     const controller = fakeController({
       tracksStatus: 'tracksLoaded',
       tracks,
@@ -43,7 +43,7 @@ describe('PlayerBody', () => {
     await renderWithPaper(<PlayerBody controller={controller} />);
     expect(screen.getByTestId('track-title')).toHaveTextContent('Track 1');
     expect(screen.getByTestId('seek-elapsed')).toHaveTextContent('00:00');
-    expect(screen.getByTestId('seek-remaining')).toHaveTextContent('00:00');
+    expect(screen.getByTestId('seek-remaining')).toHaveTextContent('12:34');
     for (const label of [
       'Repeat',
       'Previous',

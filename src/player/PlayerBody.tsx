@@ -10,6 +10,7 @@ import { useObservable } from '@/lib/useObservable';
 import { ArtworkArea } from './ArtworkArea';
 import { LOADING_LABEL } from './ArtworkBox';
 import { LoadProblemView } from './LoadProblemView';
+import type { MenuRoom } from './menuRoom';
 import { PanelAnimation } from './panelAnimation';
 import type { PageNotices } from './pageNotices';
 import { PlaybackNotices } from './PlaybackNotices';
@@ -49,8 +50,11 @@ export const PlayerBody = memo(function PlayerBody({
     Body,
     ErrorNotice,
   ];
+  // The snack bar stands on the controls, so it covers neither them nor the track title.
+  const [controlsHeight, setControlsHeight] = useState(0);
   let shown;
-  if (body === 'column') shown = <PlayerColumn controller={controller} />;
+  if (body === 'column')
+    shown = <PlayerColumn controller={controller} onControlsHeight={setControlsHeight} />;
   else if (body === 'problem')
     shown = <LoadProblemView notice={error} onTryAgain={() => void controller.loadTracks()} />;
   else
@@ -64,25 +68,43 @@ export const PlayerBody = memo(function PlayerBody({
       </View>
     );
   return (
-    <>
+    <View style={styles.fill}>
       {shown}
-      <PlaybackNotices controller={controller} notices={notices} />
-    </>
+      <View
+        style={[styles.noticeLane, { bottom: body === 'column' ? controlsHeight : 0 }]}
+        pointerEvents="box-none"
+      >
+        <View style={styles.column} pointerEvents="box-none">
+          <PlaybackNotices controller={controller} notices={notices} />
+        </View>
+      </View>
+    </View>
   );
 });
 
-const PlayerColumn = memo(function PlayerColumn({ controller }: { controller: ScreenController }) {
+const PlayerColumn = memo(function PlayerColumn({
+  controller,
+  onControlsHeight,
+}: {
+  controller: ScreenController;
+  onControlsHeight: (height: number) => void;
+}) {
   const [panel] = useState(() => new PanelAnimation());
   useEffect(() => () => panel.dispose(), [panel]);
+  // The speed menu opens over the artwork, above the track title.
+  const [room] = useState<MenuRoom>(() => ({ current: undefined }));
   return (
     <View style={styles.column}>
-      <ArtworkArea controller={controller} panel={panel} />
-      <View style={styles.controls}>
+      <ArtworkArea controller={controller} panel={panel} room={room} />
+      <View
+        style={styles.controls}
+        onLayout={(event) => onControlsHeight(event.nativeEvent.layout.height)}
+      >
         <TrackInfo controller={controller} />
         <SeekBar controller={controller} />
         <TransportRow controller={controller} panel={panel} />
         <View style={styles.extras}>
-          <SpeedMenu controller={controller} />
+          <SpeedMenu controller={controller} room={room} />
           <SleepTimer controller={controller} />
           <View style={styles.balance} />
         </View>
@@ -92,6 +114,8 @@ const PlayerColumn = memo(function PlayerColumn({ controller }: { controller: Sc
 });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  noticeLane: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Phones fill their width; a wide window keeps the column this wide, centred.
   column: { flex: 1, width: '100%', maxWidth: PLAYER_MAX_WIDTH, alignSelf: 'center' },

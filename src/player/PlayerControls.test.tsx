@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PanelAnimation } from './panelAnimation';
 import { SeekBar } from './SeekBar';
 import { SleepTimer } from './SleepTimer';
+import { SPEED_CHOICES } from './speedText';
 import { SpeedMenu } from './SpeedMenu';
 import { activeState, fakeController, items, type FakeController } from './testing/fakeController';
 import { renderWithPaper } from './testing/renderWithPaper';
@@ -13,10 +14,11 @@ import { TransportRow } from './TransportRow';
 jest.mock('react-native-paper', () => {
   const paper = jest.requireActual('react-native-paper');
   const { View } = jest.requireActual('react-native');
+  const { isValidElement } = jest.requireActual('react');
   function Menu(props: { visible: boolean; anchor: unknown; children: unknown }) {
     return (
       <View>
-        {props.anchor}
+        {isValidElement(props.anchor) && props.anchor}
         {props.visible && props.children}
       </View>
     );
@@ -78,13 +80,44 @@ describe('SeekBar', () => {
       c.position.set(position);
     });
 
-  it('shows zeros and a slider at 0 while inactive', async () => {
-    const controller = fakeController({ duration: 200_000 });
-    controller.position.set(90_000);
+  // Before Play the bar shows the selected track from its start: its length when the item
+  // carries one (a shipped track), "--:--" until the player knows it (a stream).
+  it.each([
+    ['a length', 187_000, '03:07'],
+    ['no length', undefined, '--:--'],
+  ])(
+    'shows the selected track from its start while inactive, with %s',
+    async (_has, length, remaining) => {
+      const controller = fakeController({
+        tracks,
+        selectedItem: { ...tracks[0], duration: length },
+        // What another page's playback left in the state is not this page's.
+        duration: 200_000,
+      });
+      controller.position.set(90_000);
+      await renderWithPaper(<SeekBar controller={controller} />);
+      expect(screen.getByTestId('seek-elapsed')).toHaveTextContent('00:00');
+      expect(screen.getByTestId('seek-remaining')).toHaveTextContent(remaining);
+      const slider = screen.getByLabelText('Seek');
+      expect(slider.props.value).toBeCloseTo(0);
+      expect(slider.props.disabled).toBe(true);
+      // Nothing to seek in until the page plays.
+      await act(async () =>
+        slider.props.onKeyDown({ nativeEvent: { key: 'End' }, preventDefault() {} }),
+      );
+      await act(async () =>
+        slider.props.onRNCSliderAccessibilityAction({ nativeEvent: { actionName: 'increment' } }),
+      );
+      expect(controller.seek).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows "--:--" left while the active track has no known length yet', async () => {
+    const controller = fakeController();
     await renderWithPaper(<SeekBar controller={controller} />);
+    await playing(controller, 0, 0);
     expect(screen.getByTestId('seek-elapsed')).toHaveTextContent('00:00');
-    expect(screen.getByTestId('seek-remaining')).toHaveTextContent('00:00');
-    expect(screen.getByLabelText('Seek').props.value).toBeCloseTo(0);
+    expect(screen.getByTestId('seek-remaining')).toHaveTextContent('--:--');
   });
 
   it('shows the elapsed and remaining clock texts while active', async () => {
@@ -320,6 +353,20 @@ describe('SpeedMenu', () => {
     expect(controller.setSpeed).not.toHaveBeenCalled();
   });
 
+  it('opens on the current speed, marked as checked', async () => {
+    const controller = fakeController({ ...activeState(tracks), speed: 1.25 });
+    await renderWithPaper(<SpeedMenu controller={controller} />);
+    await fireEvent.press(screen.getByLabelText('Change playback speed, 1.25x'));
+    const items = screen.getAllByRole('menuitem');
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual(
+      SPEED_CHOICES.map((choice) => choice.label),
+    );
+    const checked = items.filter((item) => item.props.accessibilityState?.checked);
+    expect(checked.map((item) => item.props.accessibilityLabel)).toEqual(['1.25x']);
+    // The keyboard's one stop in the menu is that item, where the menu puts the focus.
+    expect(items.filter((item) => item.props.tabIndex === 0)).toEqual(checked);
+  });
+
   it('sets the chosen speed while active', async () => {
     const controller = fakeController(activeState(tracks));
     await renderWithPaper(<SpeedMenu controller={controller} />);
@@ -335,7 +382,9 @@ describe('SleepTimer', () => {
   async function startTimer(controller: FakeController, picked?: string) {
     await renderWithPaper(<SleepTimer controller={controller} />);
     await fireEvent.press(screen.getByLabelText('Sleep timer'));
-    if (picked) await fireEvent.press(screen.getByLabelText(picked));
+    // The wheels are turned by touch here: a screen reader turns the named wheels instead.
+    if (picked)
+      await fireEvent.press(screen.getByLabelText(picked, { includeHiddenElements: true }));
     await fireEvent.press(screen.getByText('Ok'));
   }
 
@@ -370,7 +419,7 @@ describe('SleepTimer', () => {
     expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(controller.sleepTimer.state.value.running).toBe(false);
-    await fireEvent.press(screen.getByLabelText('pick 0:00:03'));
+    await fireEvent.press(screen.getByLabelText('pick 0:00:03', { includeHiddenElements: true }));
     expect(screen.getByRole('button', { name: 'Ok' })).toBeEnabled();
   });
 
@@ -383,7 +432,7 @@ describe('SleepTimer', () => {
     expect(screen.getByTestId('sleep-timer-text')).toHaveTextContent('Sleep timer');
 
     await fireEvent.press(screen.getByLabelText('Sleep timer'));
-    await fireEvent.press(screen.getByLabelText('pick 0:00:03'));
+    await fireEvent.press(screen.getByLabelText('pick 0:00:03', { includeHiddenElements: true }));
     await fireEvent.press(screen.getByText('Ok'));
     await act(async () => controller.emit({ active: false }));
     await act(async () => jest.advanceTimersByTime(1000));

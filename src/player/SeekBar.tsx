@@ -4,17 +4,25 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { PlayerState } from '@/audio/playerState';
+import type { QueueItem } from '@/audio/queueItem';
 import { clockText } from '@/lib/clockText';
 import { shallowEqualArrays } from '@/lib/shallowEqual';
 import { useObservable } from '@/lib/useObservable';
 
 import type { ScreenController } from './playerPort';
+import { useReadLength } from './playerServices';
 import { seekKeyTarget, seekValueText } from './seekKeys';
 
 export const SEEK_LABEL = 'Seek';
+/** The remaining time of a track whose length is not known yet (a stream before it plays). */
+export const UNKNOWN_TIME = '--:--';
 
+// Before Play the bar shows the selected track from its start, with its length when the item
+// carries one or it can be read; only the active page's position moves.
 const timing = (s: PlayerState) =>
-  s.active ? [true, s.duration, s.currentItem] : [false, 0, undefined];
+  s.active
+    ? [true, s.duration, s.currentItem]
+    : [false, s.selectedItem?.duration ?? 0, s.selectedItem];
 
 interface KeyEvent {
   readonly nativeEvent: { readonly key: string };
@@ -29,13 +37,17 @@ interface Drag {
 
 /** The position slider with the elapsed and remaining clock texts under it. */
 export function SeekBar({ controller }: { controller: ScreenController }) {
-  const [active, duration] = useObservable(controller.state, timing, shallowEqualArrays) as [
+  const [active, known, item] = useObservable(controller.state, timing, shallowEqualArrays) as [
     boolean,
     number,
+    QueueItem | undefined,
   ];
   // The one reader of the position: a tick redraws this bar and nothing else.
   const ticked = useObservable(controller.position, (ms) => ms, Object.is);
   const position = active ? ticked : 0;
+  // Until the player knows the length (before Play, and while the track loads), as read.
+  const read = useReadLength(known > 0 ? undefined : item?.id);
+  const duration = known > 0 ? known : (read ?? 0);
   const theme = useTheme();
   const [drag, setDrag] = useState<Drag | undefined>();
   // Cleared, not just hidden: a later return to the release position must not bring it back.
@@ -45,7 +57,8 @@ export function SeekBar({ controller }: { controller: ScreenController }) {
 
   // Keys step from where the thumb shows, so quick presses add up before the player answers.
   const onKeyDown = (event: KeyEvent) => {
-    const target = seekKeyTarget(event.nativeEvent.key, shown, duration);
+    // Only a length the player knows can be sought in.
+    const target = seekKeyTarget(event.nativeEvent.key, shown, active ? known : 0);
     if (target === undefined) return;
     event.preventDefault();
     setDrag({ value: target, releasedAt: position });
@@ -67,6 +80,7 @@ export function SeekBar({ controller }: { controller: ScreenController }) {
     'aria-valuemax': Math.round(duration / 1000),
     'aria-valuenow': Math.round(shown / 1000),
     'aria-valuetext': seekValueText(shown, duration),
+    'aria-disabled': !active,
     accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
     onAccessibilityAction: (event: { nativeEvent: { actionName: string } }) =>
       step(event.nativeEvent.actionName === 'increment' ? 1 : -1),
@@ -81,6 +95,8 @@ export function SeekBar({ controller }: { controller: ScreenController }) {
         {...(access as object)}
         accessibilityLabel={SEEK_LABEL}
         style={styles.slider}
+        // Nothing to seek in until the page plays; the bar is drawn as ready all the same.
+        disabled={!active}
         minimumValue={0}
         // An empty range makes the slider warn; a zero value it drops and keeps the old thumb.
         maximumValue={Math.max(duration, 1)}
@@ -98,7 +114,7 @@ export function SeekBar({ controller }: { controller: ScreenController }) {
           {clockText(position)}
         </Text>
         <Text variant="labelSmall" testID="seek-remaining">
-          {clockText(duration - position)}
+          {duration > 0 ? clockText(duration - position) : UNKNOWN_TIME}
         </Text>
       </View>
     </View>
@@ -108,10 +124,10 @@ export function SeekBar({ controller }: { controller: ScreenController }) {
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16 },
   slider: { width: '100%', height: 40 },
+  // Below the slider's box, not inside it: the focus ring is drawn on that box's edge.
   texts: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginTop: -6,
     paddingHorizontal: 8,
   },
 });

@@ -8,10 +8,8 @@ import { useObservable } from '@/lib/useObservable';
 
 import { PLAYER_ICONS } from './icons';
 import type { ScreenController } from './playerPort';
-import { sleepTimerText } from './sleepTimerText';
+import { SLEEP_TIMER_TEXT, sleepTimerText } from './sleepTimerText';
 import { SleepTimerSheet } from './SleepTimerSheet';
-
-export const SLEEP_TIMER_TEXT = 'Sleep timer';
 
 /**
  * The sleep timer's button: it sets the process-wide countdown for what plays, and shows it on

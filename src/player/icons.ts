@@ -18,4 +18,5 @@ export const PLAYER_ICONS = {
   notification: 'announcement',
   alarm: 'alarm',
   setAs: 'add-alert',
+  check: 'check',
 } as const satisfies Record<string, MaterialIconName>;

@@ -1,8 +1,15 @@
-import type { View } from 'react-native';
+import type { ReactNode } from 'react';
 
-/**
- * Names the picker's wheels ("Hours", "Minutes", "Seconds") for a screen reader: the ref for
- * the view around the picker. The picker takes no label for them; on the web the names go on
- * the wheels the keyboard turns.
- */
-export function wheelNamesRef(_picker: View | null): void {}
+/** The sleep timer's wheels, as a screen reader names them. */
+export const WHEEL_NAMES = { hours: 'Hours', minutes: 'Minutes', seconds: 'Seconds' } as const;
+export type WheelUnit = keyof typeof WHEEL_NAMES;
+export type WheelValues = Readonly<Record<WheelUnit, number>>;
+
+export interface NamedWheelsProps {
+  /** Where each wheel stands. */
+  readonly values: WheelValues;
+  /** A screen reader's swipe up or down on a wheel: one step. */
+  readonly onStep: (unit: WheelUnit, by: 1 | -1) => void;
+  /** The picker: its hours, minutes and seconds wheels side by side, equally wide. */
+  readonly children: ReactNode;
+}

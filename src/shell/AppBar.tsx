@@ -6,10 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarAction, AppTheme, PageConfig } from '@/config/records';
 import { argbToCss, isOpaque } from '@/lib/color';
+import { useReturnFocus } from '@/lib/useReturnFocus';
 import { textStyleOf } from '@/shell/textStyle';
 
 import { layoutAppBarActions, type PageAction } from './appBarLayout';
 import { materialIconName } from './icons';
+import { MenuList } from './MenuList';
 import { Tooltipped } from './Tooltipped';
 
 export const SEARCH_LABEL = 'Search';
@@ -64,8 +66,13 @@ export function AppBar(props: AppBarProps) {
   const insets = useSafeAreaInsets();
   const [menuAnchor, setMenuAnchor] = useState<Point | undefined>();
   // The pop-up of an action with a menu of its own, and where it opens.
-  const [popup, setPopup] = useState<{ items: readonly AppBarAction[]; at: Point } | undefined>();
+  const [popup, setPopup] = useState<
+    { label: string; items: readonly AppBarAction[]; at: Point } | undefined
+  >();
   const [buttonsAt, setButtonsAt] = useState<Readonly<Record<string, Point>>>({});
+  // A closed menu gives the focus back to the button that opened it.
+  useReturnFocus(menuAnchor !== undefined);
+  useReturnFocus(popup !== undefined);
   const barColor = theme.appBarColor ?? theme.scheme.primary;
   const iconColor = argbToCss(theme.iconColor ?? theme.scheme.onPrimary);
   const [moreAt, setMoreAt] = useState({ x: 0, y: 0 });
@@ -137,7 +144,12 @@ export function AppBar(props: AppBarProps) {
             accessibilityLabel={action.label}
             onPress={
               menu
-                ? () => setPopup({ items: menu, at: below(buttonsAt[action.key] ?? moreAt) })
+                ? () =>
+                    setPopup({
+                      label: action.label,
+                      items: menu,
+                      at: below(buttonsAt[action.key] ?? moreAt),
+                    })
                 : action.run
             }
             {...tooltip}
@@ -186,34 +198,39 @@ export function AppBar(props: AppBarProps) {
         onDismiss={() => setMenuAnchor(undefined)}
         anchor={menuAnchor ?? { x: 0, y: 0 }}
       >
-        {overflow.map((action) => (
-          <Menu.Item
-            key={action.key}
-            title={action.label}
-            onPress={() => {
-              setMenuAnchor(undefined);
-              // An entry with a menu of its own opens that menu where the overflow was.
-              if (action.menu) setPopup({ items: action.menu, at: below(moreAt) });
-              else action.run();
-            }}
-          />
-        ))}
+        <MenuList label={MORE_LABEL} onTab={() => setMenuAnchor(undefined)}>
+          {overflow.map((action) => (
+            <Menu.Item
+              key={action.key}
+              title={action.label}
+              onPress={() => {
+                setMenuAnchor(undefined);
+                // An entry with a menu of its own opens that menu where the overflow was.
+                if (action.menu)
+                  setPopup({ label: action.label, items: action.menu, at: below(moreAt) });
+                else action.run();
+              }}
+            />
+          ))}
+        </MenuList>
       </Menu>
       {/* Mounted only while open: a Menu mounted closed ends its first hide animation later,
           and that end closes a menu opened in the meantime. */}
       {popup !== undefined && (
         <Menu visible onDismiss={() => setPopup(undefined)} anchor={popup.at}>
-          {popup.items.map((item) => (
-            <Menu.Item
-              key={item.key}
-              title={item.label}
-              leadingIcon={icon(item.icon)}
-              onPress={() => {
-                setPopup(undefined);
-                item.run();
-              }}
-            />
-          ))}
+          <MenuList label={popup.label} onTab={() => setPopup(undefined)}>
+            {popup.items.map((item) => (
+              <Menu.Item
+                key={item.key}
+                title={item.label}
+                leadingIcon={icon(item.icon)}
+                onPress={() => {
+                  setPopup(undefined);
+                  item.run();
+                }}
+              />
+            ))}
+          </MenuList>
         </Menu>
       )}
     </Appbar.Header>

@@ -2,8 +2,17 @@ import { Image, StyleSheet } from 'react-native';
 
 import { assetSource } from './assetSource';
 
+export interface CoverImageProps {
+  /** The catalog's asset path of a shipped picture. */
+  readonly path: string;
+  /** How wide the picture is drawn, as a `sizes` text (the web picks its size by it). */
+  readonly sizes?: string;
+  /** The largest picture of the first screen, fetched before the others. */
+  readonly priority?: boolean;
+}
+
 /** A shipped picture that covers its box, centred. */
-export function CoverImage({ path }: { path: string }) {
+export function CoverImage({ path }: CoverImageProps) {
   return (
     <Image
       source={assetSource(path)}

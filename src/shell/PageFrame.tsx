@@ -5,13 +5,18 @@ import { ThemeProvider } from 'react-native-paper';
 
 import { useAppConfig } from '@/shell/appContext';
 import type { AppBarAction, AppTheme, PageConfig } from '@/config/records';
+import type { ObservableValue } from '@/lib/observable';
 import { useEscapeKey } from '@/lib/useEscapeKey';
+import { useFocusTrap } from '@/lib/useFocusTrap';
+import { useReturnFocus } from '@/lib/useReturnFocus';
+import { useObservable } from '@/lib/useObservable';
 
 import { CoverImage } from './CoverImage';
+import type { SearchResultsState } from './search/searchResultsState';
 import { usePageSearch } from './search/usePageSearch';
 
 import { ABOUT_ROUTE, AppBar } from './AppBar';
-import { AppDrawer } from './AppDrawer';
+import { AppDrawer, DRAWER_LABEL } from './AppDrawer';
 import { usePageNavigator } from './pageNavigator';
 
 /** Only this exact text attaches the drawer. */
@@ -49,6 +54,11 @@ export function PageFrame(props: PageFrameProps) {
   const drawerAttached = hasDrawer(page);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useEscapeKey(drawerOpen, () => setDrawerOpen(false));
+  // The open drawer is modal: Tab goes round inside it and, once closed, back to its button.
+  const drawerView = useRef<View>(null);
+  useFocusTrap(drawerOpen, drawerView);
+  useReturnFocus(drawerOpen);
+  const pageCovered = drawerAttached && drawerOpen;
   // Every frame that shows the Search action searches; the dashboard's shows none.
   const searchOffered = props.variant === 'general' && page.tagsMode !== 'none';
   const search = usePageSearch();
@@ -58,8 +68,10 @@ export function PageFrame(props: PageFrameProps) {
     <View
       testID={pageTestId(page.route)}
       style={[styles.fill, { backgroundColor: theme.colors.background }]}
+      {...inert(pageCovered)}
     >
-      {page.backgroundImage !== undefined && <CoverImage path={page.backgroundImage} />}
+      {/* Behind the whole page: the largest picture of its first screen. */}
+      {page.backgroundImage !== undefined && <CoverImage path={page.backgroundImage} priority />}
       {page.backgroundImage !== undefined && props.backgroundVeil !== undefined && (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: props.backgroundVeil }]} />
       )}
@@ -67,7 +79,7 @@ export function PageFrame(props: PageFrameProps) {
         <View role="banner" style={styles.bar}>
           {/* Under the open search bar the app bar's buttons are out of reach: `inert` takes
               them off the web's tab order, aria-hidden off every screen reader. */}
-          <View testID="app-bar" aria-hidden={barCovered} {...({ inert: barCovered } as object)}>
+          <View testID="app-bar" aria-hidden={barCovered} {...inert(barCovered)}>
             <AppBar
               page={page}
               theme={theme}
@@ -85,7 +97,7 @@ export function PageFrame(props: PageFrameProps) {
       )}
       <View role="main" style={styles.fill}>
         {searchOffered ? (
-          <CrossFade overlay={search.results} overlayVisible={search.resultsVisible}>
+          <CrossFade overlay={search.opened ? search.results : null} search={search.state}>
             {props.children}
           </CrossFade>
         ) : (
@@ -103,12 +115,23 @@ export function PageFrame(props: PageFrameProps) {
           onOpen={() => setDrawerOpen(true)}
           onClose={() => setDrawerOpen(false)}
           renderDrawerContent={() => (
-            <AppDrawer
-              drawer={config.drawer}
-              theme={theme}
-              // The open drawer is what a drawer row closes before it opens a page.
-              navigator={{ push: navigator.push, pop: () => setDrawerOpen(false) }}
-            />
+            // Closed, it waits off screen: out of the tab order and of every screen reader.
+            <View
+              ref={drawerView}
+              role="navigation"
+              aria-label={DRAWER_LABEL}
+              aria-hidden={!drawerOpen}
+              {...inert(!drawerOpen)}
+              style={styles.fill}
+            >
+              <AppDrawer
+                drawer={config.drawer}
+                theme={theme}
+                open={drawerOpen}
+                // The open drawer is what a drawer row closes before it opens a page.
+                navigator={{ push: navigator.push, pop: () => setDrawerOpen(false) }}
+              />
+            </View>
           )}
         >
           {frame}
@@ -120,12 +143,21 @@ export function PageFrame(props: PageFrameProps) {
   );
 }
 
+/** `inert` takes a subtree off the web's tab order; React Native's types do not name it. */
+function inert(on: boolean): object {
+  return { inert: on };
+}
+
 /**
  * The body and the search results, cross-faded. Once a fade is over the hidden side is out of
  * the layout, so neither the keyboard nor a screen reader finds it.
  */
-function CrossFade(props: { overlay: ReactNode; overlayVisible: boolean; children: ReactNode }) {
-  const { overlayVisible } = props;
+function CrossFade(props: {
+  overlay: ReactNode;
+  search: ObservableValue<SearchResultsState>;
+  children: ReactNode;
+}) {
+  const overlayVisible = useObservable(props.search, (s) => s.kind !== 'idle', Object.is);
   const [progress] = useState(() => new Animated.Value(overlayVisible ? 1 : 0));
   const [fading, setFading] = useState(false);
   const mounted = useRef(false);
@@ -157,15 +189,14 @@ function CrossFade(props: { overlay: ReactNode; overlayVisible: boolean; childre
       >
         {props.children}
       </Animated.View>
-      {overlayShown && (
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: progress }]}
-          pointerEvents={overlayVisible ? 'auto' : 'none'}
-          aria-hidden={!overlayVisible}
-        >
-          {props.overlay}
-        </Animated.View>
-      )}
+      {/* Kept mounted while hidden, so the first character of a query finds its list there. */}
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: progress }, !overlayShown && styles.gone]}
+        pointerEvents={overlayVisible ? 'auto' : 'none'}
+        aria-hidden={!overlayVisible}
+      >
+        {props.overlay}
+      </Animated.View>
     </View>
   );
 }

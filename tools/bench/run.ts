@@ -1,4 +1,4 @@
-// Runs every *.bench.ts in this folder (or those whose name holds the first argument), one
+// Runs every *.bench.ts in this folder (or those whose name holds one of the arguments), one
 // after another; each prints its own figures. The web builds they share are made once a run.
 
 import { readdirSync } from 'node:fs';
@@ -8,9 +8,13 @@ import { pathToFileURL } from 'node:url';
 import { removeBuilds } from './support/webBuilds';
 
 async function main(): Promise<void> {
-  const only = process.argv[2];
+  const only = process.argv.slice(2);
   const benches = readdirSync(__dirname)
-    .filter((name) => name.endsWith('.bench.ts') && (!only || name.includes(only)))
+    .filter(
+      (name) =>
+        name.endsWith('.bench.ts') &&
+        (only.length === 0 || only.some((part) => name.includes(part))),
+    )
     .sort();
   for (const name of benches) {
     console.log(`\n== ${name}`);

@@ -24,7 +24,7 @@ import { alternate, describe, report, summarize } from './support/stats';
 import { REPO_ROOT, appBuild } from './support/webBuilds';
 
 const PAGES = 1000;
-const KEYSTROKE_WORDS = 12;
+const KEYSTROKE_WORDS = 20;
 const SETTLE_MS = 250;
 
 async function compiledPages(catalogFile: string): Promise<PageEntry[]> {
@@ -119,16 +119,22 @@ async function openSearch(page: Page, url: string) {
   await page.waitForTimeout(600);
 }
 
-async function typeWord(page: Page, word: string): Promise<number[]> {
+/** Keystroke times of one word typed into the empty field: its first character, then the rest. */
+interface Typed {
+  readonly first: number[];
+  readonly later: number[];
+}
+
+async function typeWord(page: Page, word: string): Promise<Typed> {
   const field = page.getByPlaceholder('Search');
-  const times: number[] = [];
-  for (const char of word) {
+  const times: Typed = { first: [], later: [] };
+  for (const [at, char] of [...word].entries()) {
     await field.press(char === ' ' ? 'Space' : char);
     await page.waitForTimeout(SETTLE_MS);
     const { inputAt, paintedAt } = await page.evaluate(
       () => (window as unknown as { __keys: { inputAt: number; paintedAt: number } }).__keys,
     );
-    if (inputAt && paintedAt) times.push(paintedAt - inputAt);
+    if (inputAt && paintedAt) (at === 0 ? times.first : times.later).push(paintedAt - inputAt);
   }
   await field.fill('');
   await page.waitForTimeout(SETTLE_MS);
@@ -157,15 +163,22 @@ export default async function run(): Promise<void> {
       (i) => typeWord(large.page, words[i]),
       (i) => typeWord(sample.page, words[i]),
     );
-    const l = summarize(runs.a.flat());
-    const s = summarize(runs.b.flat());
-    report(
-      `keystroke → results painted, ${PAGES} pages, p95`,
-      `${l.p95.toFixed(1)} ms; ${describe(l)}`,
-      `the sample's ${entries.length - PAGES} pages`,
-      `${s.p95.toFixed(1)} ms; ${describe(s)}`,
-      l.p95 / s.p95,
-    );
+    const figures: [string, (t: Typed) => number[]][] = [
+      ['', (t) => [...t.first, ...t.later]],
+      [', first character', (t) => t.first],
+      [', later characters', (t) => t.later],
+    ];
+    for (const [which, pick] of figures) {
+      const l = summarize(runs.a.flatMap(pick));
+      const s = summarize(runs.b.flatMap(pick));
+      report(
+        `keystroke → results painted${which}, ${PAGES} pages, p95`,
+        `${l.p95.toFixed(1)} ms; ${describe(l)}`,
+        `the sample's ${entries.length - PAGES} pages`,
+        `${s.p95.toFixed(1)} ms; ${describe(s)}`,
+        l.p95 / s.p95,
+      );
+    }
     for (const opened of [large, sample]) {
       if (opened.errors.length > 0) throw opened.errors[0];
       await opened.context.close();

@@ -1,10 +1,12 @@
-// The web app's start against Expo's blank app built from the same packages: the JS that
-// index.html loads before anything can paint, the time from navigation to the dashboard's cards
-// painted, and to a card tap having opened its page (fresh context, nothing cached, alternating).
+// The web app's start against Expo's blank app built from the same packages, in the same run: the
+// JS that index.html loads before anything can paint, the time from navigation to the dashboard's
+// cards painted, and from navigation through a card tap to its player page usable (its Play
+// button drawn in its glyph font), cold (fresh context, nothing cached) on a plain and on a
+// throttled network (9 Mbit/s, 40 ms), alternating with the blank app's cold start.
 
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import {
@@ -39,14 +41,26 @@ export function initialScripts(webRoot: string): { name: string; bytes: Buffer }
   }));
 }
 
-function sizes(scripts: { bytes: Buffer }[]) {
+/** Scripts the page fetches ahead (`rel="preload"` or `modulepreload`) without running them. */
+export function preloadedScripts(webRoot: string): { name: string; bytes: Buffer }[] {
+  const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
+  return [...html.matchAll(/<link[^>]*rel="(?:preload|modulepreload)"[^>]*>/g)]
+    .map(([tag]) => ({ tag, href: /\shref="([^"]+\.js)"/.exec(tag)?.[1] }))
+    .filter((link): link is { tag: string; href: string } => link.href !== undefined)
+    .map(({ href }) => ({
+      name: href,
+      bytes: readFileSync(join(webRoot, href.replace(/^\//, ''))),
+    }));
+}
+
+export function sizes(scripts: { bytes: Buffer }[]) {
   const raw = scripts.reduce((n, s) => n + s.bytes.length, 0);
   const gzip = scripts.reduce((n, s) => n + gzipSync(s.bytes).length, 0);
   const brotli = scripts.reduce((n, s) => n + brotliCompressSync(s.bytes).length, 0);
   return { raw, gzip, brotli };
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+export const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 function lazyChunks(webRoot: string, initial: readonly string[]): string {
   const dir = join(webRoot, '_expo', 'static', 'js', 'web');
@@ -76,13 +90,69 @@ function cardTitleDrawn(gridSelector: string, title: string): string {
   })()`;
 }
 
+/** A page script: the player page is there and its Play button drawn, glyph font loaded. */
+function playerUsable(route: string): string {
+  return `(() => {
+    const page = document.querySelector(${JSON.stringify(testIdSelector(`page:${route}`))});
+    if (page === null || page.querySelector('[aria-label="Play"]') === null) return false;
+    return [...document.fonts].some(
+      (face) => face.family.replace(/"/g, '') === 'material' && face.status === 'loaded',
+    );
+  })()`;
+}
+
+/** The network a listener on a slow connection has. */
+const SLOW_NETWORK = { latency: 40, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 };
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_NETWORK });
+}
+
 /**
  * Taps the card once, as soon as it is drawn, as a user would: a tap on the static page before
- * the app has taken it over is kept and made again then. The figure is when the page opened.
+ * the app has taken it over is kept and made again then. The figure is when its page is usable.
  */
 async function tapOnce(page: Page, cardTitle: string): Promise<number> {
   await page.getByText(cardTitle, { exact: true }).first().click();
-  return seenAt(page, 'page');
+  return seenAt(page, 'usable');
+}
+
+/**
+ * A page script: the app has taken the static page over. The page's own script declares the
+ * held-taps slot; the app empties it once it hears taps.
+ */
+const TAKEN_OVER = `'__FIRST_SCREEN_TAPS__' in globalThis && globalThis.__FIRST_SCREEN_TAPS__ === undefined`;
+
+/**
+ * A cold start of the app served at `url`, in a fresh context: when the sample's first player
+ * card is painted, when the app has taken the static page over, and when the card's page is
+ * usable after a tap made as soon as the card showed.
+ */
+export async function coldCardTap(
+  browser: Browser,
+  url: string,
+  slow = false,
+): Promise<{ cards: number; takenOver: number; usable: number }> {
+  const { cardTitle, playerRoute } = sampleTargets();
+  const probes = probeScript([
+    { name: 'cards', test: cardTitleDrawn(testIdSelector('dashboard-grid'), cardTitle) },
+    { name: 'takenOver', test: TAKEN_OVER },
+    { name: 'usable', test: playerUsable(playerRoute) },
+  ]);
+  const { context, page, errors } = await freshPage(browser, [probes]);
+  try {
+    if (slow) await throttle(page);
+    await page.goto(url + '/', { waitUntil: 'commit' });
+    const cards = await seenAt(page, 'cards');
+    const usable = await tapOnce(page, cardTitle);
+    const takenOver = await seenAt(page, 'takenOver');
+    if (errors.length > 0) throw errors[0];
+    return { cards, takenOver, usable };
+  } finally {
+    await context.close();
+  }
 }
 
 export default async function run(): Promise<void> {
@@ -100,6 +170,10 @@ export default async function run(): Promise<void> {
   console.log(
     `  app scripts: ${appScripts.map((s) => `${s.name.split('/').pop()} ${kb(s.bytes.length)}`).join(', ')}`,
   );
+  const early = preloadedScripts(appRoot);
+  console.log(
+    `  fetched early, run only when asked for: ${early.map((s) => `${s.name.split('/').pop()} ${kb(s.bytes.length)}`).join(', ') || 'none'}`,
+  );
   console.log(
     `  lazy chunks: ${lazyChunks(
       appRoot,
@@ -107,21 +181,10 @@ export default async function run(): Promise<void> {
     )}`,
   );
 
-  const { cardTitle, playerRoute } = sampleTargets();
   const appServer = await serveBuild(appRoot, APP_PORT);
   const helloServer = await serveBuild(helloRoot);
   const browser = await launchBenchBrowser();
   try {
-    const appProbes = probeScript([
-      {
-        name: 'cards',
-        test: cardTitleDrawn(testIdSelector('dashboard-grid'), cardTitle),
-      },
-      {
-        name: 'page',
-        test: `document.querySelector(${JSON.stringify(testIdSelector(`page:${playerRoute}`))}) !== null`,
-      },
-    ]);
     const helloProbe = probeScript([
       {
         name: 'text',
@@ -129,48 +192,45 @@ export default async function run(): Promise<void> {
       },
     ]);
 
-    const openApp = async (url = appServer.url) => {
-      const { context, page, errors } = await freshPage(browser, [appProbes]);
-      try {
-        await page.goto(url + '/', { waitUntil: 'commit' });
-        const cards = await seenAt(page, 'cards');
-        const opened = await tapOnce(page, cardTitle);
-        if (errors.length > 0) throw errors[0];
-        return { cards, opened };
-      } finally {
-        await context.close();
-      }
-    };
-    const openHello = async () => {
+    const openApp = (url = appServer.url, slow = false) => coldCardTap(browser, url, slow);
+    const openHello = async (slow = false) => {
       const { context, page } = await freshPage(browser, [helloProbe]);
       try {
+        if (slow) await throttle(page);
         await page.goto(helloServer.url + '/', { waitUntil: 'commit' });
-        return { cards: await seenAt(page, 'text'), opened: 0 };
+        return { cards: await seenAt(page, 'text'), takenOver: 0, usable: 0 };
       } finally {
         await context.close();
       }
     };
 
-    await openApp();
-    await openHello();
-    const runs = await alternate(ROUNDS, () => openApp(), openHello);
-    const cards = summarize(runs.a.map((r) => r.cards));
-    const opened = summarize(runs.a.map((r) => r.opened));
-    const text = summarize(runs.b.map((r) => r.cards));
-    report(
-      'navigation → dashboard cards painted',
-      describe(cards),
-      'navigation → Expo blank app text painted',
-      describe(text),
-      cards.median / text.median,
-    );
-    report(
-      'navigation → a card tap has opened its page',
-      describe(opened),
-      'navigation → Expo blank app text painted',
-      describe(text),
-      opened.median / text.median,
-    );
+    for (const slow of [false, true]) {
+      const network = slow ? ', 9 Mbit/s and 40 ms' : '';
+      await openApp(appServer.url, slow);
+      await openHello(slow);
+      const runs = await alternate(
+        ROUNDS,
+        () => openApp(appServer.url, slow),
+        () => openHello(slow),
+      );
+      const cards = summarize(runs.a.map((r) => r.cards));
+      const usable = summarize(runs.a.map((r) => r.usable));
+      const text = summarize(runs.b.map((r) => r.cards));
+      report(
+        `navigation → dashboard cards painted${network}`,
+        describe(cards),
+        `navigation → Expo blank app text painted${network}`,
+        describe(text),
+        cards.median / text.median,
+      );
+      report(
+        `navigation → card tap → player page usable${network}`,
+        describe(usable),
+        `navigation → Expo blank app text painted${network}`,
+        describe(text),
+        usable.median / text.median,
+      );
+    }
 
     // The catalog's size must not grow the start in proportion.
     const largeServer = await serveBuild(

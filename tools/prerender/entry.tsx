@@ -10,10 +10,7 @@ import { AppView } from '@/app/AppView';
 import { createAppServices } from '@/app/appServices';
 import { shippedFiles } from '@/app/shippedFiles';
 import type { LaunchState } from '@/app/startApp';
-import { assetModule } from '@/config/assets';
 import { buildCatalog } from '@/config/catalog';
-import type { AppConfig } from '@/config/records';
-import { resolveDashboardCards } from '@/dashboard/resolveCards';
 import { catalogTextStyles, fontsToLoad } from '@/config/fonts';
 import { BehaviorValue } from '@/lib/behaviorValue';
 import { createPlatform } from '@/platform';
@@ -21,23 +18,8 @@ import { pathOfRoute } from '@/shell/routes';
 
 import type { FirstScreenParts } from './page';
 
-/** What the page gets: the markup in `#root`, and its styles, faces and pictures for the head. */
-export type FirstScreen = FirstScreenParts;
-
-function firstScreenImages(config: AppConfig, entry: DashboardEntry): string[] {
-  const paths = [
-    entry.page.backgroundImage,
-    ...resolveDashboardCards(config, entry.page).map((card) =>
-      'image' in card ? card.image : undefined,
-    ),
-  ];
-  return paths.flatMap((path) => {
-    const module = path === undefined ? undefined : assetModule(path);
-    return typeof module === 'object' ? [module.uri] : [];
-  });
-}
-
-type DashboardEntry = Extract<AppConfig['pages'][number], { kind: 'dashboard' }>;
+/** What the page gets: the markup in `#root` (pictures included), its styles and faces. */
+export type FirstScreen = Omit<FirstScreenParts, 'fetchEarly'>;
 
 /** The first screen, or undefined when the app does not start on a dashboard. */
 export async function renderFirstScreen(
@@ -73,6 +55,5 @@ export async function renderFirstScreen(
     styles: `<style id="${sheet.id}">${sheet.textContent}</style>`,
     fonts: getServerResources(),
     paths: ['/', `/${pathOfRoute(config.startRoute)}`],
-    images: [...new Set(firstScreenImages(config, entry))],
   };
 }

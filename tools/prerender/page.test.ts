@@ -10,7 +10,10 @@ const parts: FirstScreenParts = {
   styles: '<style id="react-native-stylesheet">.r-1{flex:1}</style>',
   fonts: ['<style id="expo-generated-fonts">@font-face{}</style>'],
   paths: ['/', '/dashboard'],
-  images: ['/assets/a "b".png'],
+  fetchEarly: [
+    { href: '/_expo/static/js/web/playerPages-0a1b.js', as: 'script' },
+    { href: '/assets/Material "Icons".0a1b.ttf', as: 'font' },
+  ],
 };
 
 /** Runs the page's inline scripts in a small stand-in for the browser at `pathname`. */
@@ -68,16 +71,46 @@ interface EarlyTaps {
 }
 
 describe('withFirstScreen', () => {
-  it('puts the screen in the root and its styles, faces and pictures in the head', () => {
+  it('puts the screen in the root, its styles and faces in the head, and fetches what the first tap needs at low priority', () => {
     const page = withFirstScreen(EXPORTED, parts);
     expect(page).toContain(`<div id="root">${parts.body}</div>`);
     const head = page.slice(0, page.indexOf('</head>'));
     expect(head).toContain(parts.styles);
     expect(head).toContain(parts.fonts[0]);
-    expect(head).toContain('<link rel="preload" href="/assets/a &quot;b&quot;.png" as="image" />');
+    expect(head).toContain(
+      '<link rel="preload" href="/_expo/static/js/web/playerPages-0a1b.js" as="script" fetchpriority="low" />',
+    );
+    expect(head).toContain(
+      '<link rel="preload" href="/assets/Material &quot;Icons&quot;.0a1b.ttf" as="font" type="font/ttf" crossorigin="" fetchpriority="low" />',
+    );
     // The app's scripts still come after the screen.
     expect(page.indexOf('/index.js')).toBeGreaterThan(page.indexOf(parts.body));
   });
+
+  it.each([
+    ['bare', (name: string) => name],
+    ['quoted, as the markup writes quotes', (name: string) => `&quot;${name}&quot;`],
+  ])(
+    'preloads only the faces of text the screen draws, and keeps every face declared (family %s)',
+    (_, spelled) => {
+      const preload = (name: string) =>
+        `<link rel="preload" href="/assets/fonts/${name}.0a1b2c.ttf" as="font" crossorigin="" />`;
+      const text = (face: string, content: string) =>
+        `<div dir="auto" class="css-1" style="direction:ltr;font-family:${face}, sans-serif;font-size:14px">${content}</div>`;
+      const declared =
+        '<style id="expo-generated-fonts">@font-face{font-family:"A_700Bold"}</style>';
+      const page = withFirstScreen(EXPORTED, {
+        ...parts,
+        // A title in one face, an empty subtitle in another, and a face nothing names.
+        body: `<div>${text(spelled('A_700Bold'), 'Rain &amp; Water')}${text(spelled('B_400Regular'), '')}</div>`,
+        fonts: [declared, preload('A_700Bold'), preload('B_400Regular'), preload('C_300Light')],
+      });
+      expect(page).toContain(declared);
+      expect(page).toContain(preload('A_700Bold'));
+      expect(page).not.toContain(preload('B_400Regular'));
+      expect(page).not.toContain(preload('C_300Light'));
+    },
+  );
 
   it.each([
     ['/', true],

@@ -9,8 +9,16 @@ export interface FirstScreenParts {
   readonly fonts: readonly string[];
   /** Paths the prerendered screen is the first screen of (the start route's, and `/`). */
   readonly paths: readonly string[];
-  /** Pictures the first screen shows, fetched before the app asks for them. */
-  readonly images: readonly string[];
+  /**
+   * What the first tap needs beyond the start bundle (the player pages' chunk, their glyphs'
+   * font): fetched at low priority alongside it, run or used only when asked for.
+   */
+  readonly fetchEarly: readonly EarlyFetch[];
+}
+
+export interface EarlyFetch {
+  readonly href: string;
+  readonly as: 'script' | 'font';
 }
 
 export const PRERENDERED_MARK = 'data-prerendered';
@@ -57,6 +65,40 @@ const DROP_ELSEWHERE = [
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
+/** The faces of the text the markup draws: a face named only by empty text is not drawn. */
+export function facesDrawn(body: string): Set<string> {
+  const faces = new Set<string>();
+  for (const [, style, text] of body.matchAll(
+    /<div dir="auto"[^>]*?style="([^"]*)"[^>]*>([^<]*)</g,
+  )) {
+    // The app quotes a family name, and the markup writes the quotes as entities.
+    const family = /font-family:\s*([^;,]+)/
+      .exec(style.replace(/&quot;|&#x27;|&#39;/g, '"'))?.[1]
+      .trim()
+      .replace(/^['"]|['"]$/g, '');
+    if (family && text.trim() !== '') faces.add(family);
+  }
+  return faces;
+}
+
+/**
+ * The page's font resources with a preload only for the faces the screen draws: the others stay
+ * declared, and are fetched when something draws them, instead of competing with the bundle.
+ */
+function drawnFacesOnly(fonts: readonly string[], body: string): string[] {
+  const drawn = facesDrawn(body);
+  return fonts.filter((tag) => {
+    if (!/^<link[^>]*rel="preload"/.test(tag)) return true;
+    const file = /href="[^"]*\/([^/."]+)\.[^/"]*"/.exec(tag)?.[1];
+    return file !== undefined && drawn.has(file);
+  });
+}
+
+function earlyFetchLink({ href, as }: EarlyFetch): string {
+  const cors = as === 'font' ? ' type="font/ttf" crossorigin=""' : '';
+  return `<link rel="preload" href="${escapeAttribute(href)}" as="${as}"${cors} fetchpriority="low" />`;
+}
+
 export function withFirstScreen(html: string, parts: FirstScreenParts): string {
   if (html.includes(`"${PRERENDERED_MARK}"`)) {
     throw new Error('index.html already holds a prerendered first screen; export it afresh.');
@@ -68,11 +110,9 @@ export function withFirstScreen(html: string, parts: FirstScreenParts): string {
   }
   const head = [
     hydrateScript(parts.paths),
-    ...parts.images.map(
-      (href) => `<link rel="preload" href="${escapeAttribute(href)}" as="image" />`,
-    ),
-    ...parts.fonts,
+    ...drawnFacesOnly(parts.fonts, parts.body),
     parts.styles,
+    ...parts.fetchEarly.map(earlyFetchLink),
   ].join('\n');
   return (
     html.slice(0, headEnd) +

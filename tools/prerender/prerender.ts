@@ -11,7 +11,7 @@ import { basename, extname, join, resolve } from 'node:path';
 import { build, type Plugin } from 'esbuild';
 
 import type { FirstScreen } from './entry';
-import { withFirstScreen } from './page';
+import { withFirstScreen, type EarlyFetch } from './page';
 
 const ENTRY = join(__dirname, 'entry.tsx');
 /** Files Metro ships as assets: pictures become `{ uri, width, height }`, the rest a URL. */
@@ -69,7 +69,11 @@ function assetPlugin(assets: Map<string, ExportedAsset>): Plugin {
   };
 }
 
-async function bundle(projectRoot: string, webRoot: string, outFile: string): Promise<void> {
+async function bundle(
+  projectRoot: string,
+  outFile: string,
+  assets: Map<string, ExportedAsset>,
+): Promise<void> {
   const publicEnv = Object.fromEntries(
     Object.entries(process.env)
       .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
@@ -100,8 +104,24 @@ async function bundle(projectRoot: string, webRoot: string, outFile: string): Pr
       'process.env.EXPO_OS': '"web"',
       ...publicEnv,
     },
-    plugins: [assetPlugin(exportedAssets(webRoot))],
+    plugins: [assetPlugin(assets)],
   });
+}
+
+/** The player pages' chunk (`src/app/playerPages.ts`), by the export's name for it. */
+const PLAYER_CHUNK = /^playerPages-[0-9a-f]+\.js$/;
+/** The font of the glyphs the player page draws. */
+const PLAYER_GLYPHS = /^MaterialIcons\.[0-9a-f]+\.ttf$/;
+
+/** What a tap on a player card needs besides the start bundle, as the export named it. */
+export function firstTapNeeds(webRoot: string, assets: Map<string, ExportedAsset>): EarlyFetch[] {
+  const chunks = readdirSync(join(webRoot, '_expo', 'static', 'js', 'web'));
+  const chunk = chunks.find((name) => PLAYER_CHUNK.test(name));
+  const glyphs = [...assets.keys()].find((name) => PLAYER_GLYPHS.test(name));
+  return [
+    ...(chunk ? [{ href: `/_expo/static/js/web/${chunk}`, as: 'script' as const }] : []),
+    ...(glyphs ? [{ href: assets.get(glyphs)!.uri, as: 'font' as const }] : []),
+  ];
 }
 
 /** Writes the first screen into `webRoot`'s index.html; false when the app has none to write. */
@@ -109,13 +129,17 @@ export async function prerender(projectRoot: string, webRoot: string): Promise<b
   const work = mkdtempSync(join(tmpdir(), 'prerender-'));
   try {
     const outFile = join(work, 'firstScreen.cjs');
-    await bundle(projectRoot, webRoot, outFile);
+    const assets = exportedAssets(webRoot);
+    await bundle(projectRoot, outFile, assets);
     const { renderFirstScreen } = require(outFile) as typeof import('./entry');
     const screen: FirstScreen | undefined = await renderFirstScreen(WINDOW.width, WINDOW.height);
     // Only the dashboard is drawn ahead; another start page renders in the browser as before.
     if (screen === undefined) return false;
     const indexFile = join(webRoot, 'index.html');
-    const page = withFirstScreen(readFileSync(indexFile, 'utf8'), screen);
+    const page = withFirstScreen(readFileSync(indexFile, 'utf8'), {
+      ...screen,
+      fetchEarly: firstTapNeeds(webRoot, assets),
+    });
     writeFileSync(indexFile, page);
     return true;
   } finally {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, I18nManager, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -43,7 +43,8 @@ export interface SearchBarProps {
 export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
   const insets = useSafeAreaInsets();
   const theme = useTheme();
-  const [text, setText] = useState('');
+  // The field owns what is typed, so a keystroke redraws the field and not the sliding bar.
+  const text = useRef('');
   const [shown, setShown] = useState(open);
   const input = useRef<TextInput>(null);
   const [slide] = useState(() => new Animated.Value(0));
@@ -52,7 +53,6 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
   );
 
   if (open && !shown) setShown(true);
-  if (!open && text !== '') setText('');
 
   useEffect(() => {
     const run = Animated.timing(slide, {
@@ -73,19 +73,34 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
   }, [open, shown]);
 
   // Closing by any way clears the field and brings the page content back.
+  // Each time the bar closes the field starts anew, empty.
+  const [field, setField] = useState({ open, key: 0 });
+  if (field.open !== open) setField({ open, key: open ? field.key : field.key + 1 });
   const close = (query: string) => {
     onQuery(query);
-    setText('');
+    text.current = '';
+    setField((current) => ({ ...current, key: current.key + 1 }));
     onQuery('');
     onClose();
   };
   useEscapeKey(open, () => close(''));
 
-  // The buttons act on what was last rendered; made once, a keystroke does not re-render them.
-  const latest = useRef({ text, close });
+  // The buttons and the field act on the latest callbacks; made once, a keystroke does not
+  // re-render them.
+  const latest = useRef({ close, onQuery });
   useLayoutEffect(() => {
-    latest.current = { text, close };
+    latest.current = { close, onQuery };
   });
+  const [onChangeText, onSubmit] = useMemo(
+    () => [
+      (next: string) => {
+        text.current = next;
+        latest.current.onQuery(next);
+      },
+      () => latest.current.close(text.current),
+    ],
+    [],
+  );
   const [clearButton, runButton] = useMemo(
     () => [
       <IconButton
@@ -103,14 +118,13 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
         icon={SEARCH_GLYPH}
         size={24}
         iconColor={ICON_COLOR}
-        onPress={() => latest.current.close(latest.current.text)}
+        onPress={() => latest.current.close(text.current)}
       />,
     ],
     [],
   );
 
   if (!shown) return null;
-  const hintColor = `rgba(0, 0, 0, ${HINT_OPACITY})`;
 
   return (
     <View style={styles.anchor} pointerEvents="box-none">
@@ -124,20 +138,11 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
       >
         <View style={styles.field}>
           {clearButton}
-          <TextInput
+          <SearchField
+            key={field.key}
             ref={input}
-            value={text}
-            onChangeText={(next) => {
-              setText(next);
-              onQuery(next);
-            }}
-            onSubmitEditing={() => close(text)}
-            placeholder={SEARCH_HINT}
-            placeholderTextColor={hintColor}
-            accessibilityLabel={SEARCH_HINT}
-            autoCorrect={false}
-            returnKeyType="search"
-            style={styles.input}
+            onChangeText={onChangeText}
+            onSubmit={onSubmit}
           />
           {runButton}
         </View>
@@ -145,6 +150,38 @@ export function SearchBar({ open, onQuery, onClose }: SearchBarProps) {
     </View>
   );
 }
+
+const HINT_COLOR = `rgba(0, 0, 0, ${HINT_OPACITY})`;
+
+/** The text field alone: what a keystroke redraws of the bar. */
+const SearchField = memo(function SearchField({
+  ref,
+  onChangeText,
+  onSubmit,
+}: {
+  readonly ref: RefObject<TextInput | null>;
+  readonly onChangeText: (text: string) => void;
+  readonly onSubmit: () => void;
+}) {
+  const [text, setText] = useState('');
+  return (
+    <TextInput
+      ref={ref}
+      value={text}
+      onChangeText={(next) => {
+        setText(next);
+        onChangeText(next);
+      }}
+      onSubmitEditing={onSubmit}
+      placeholder={SEARCH_HINT}
+      placeholderTextColor={HINT_COLOR}
+      accessibilityLabel={SEARCH_HINT}
+      autoCorrect={false}
+      returnKeyType="search"
+      style={styles.input}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-end' },

@@ -1,10 +1,10 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, List, ProgressBar, Text } from 'react-native-paper';
+import { ActivityIndicator, ProgressBar, Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import type { PageConfig } from '@/config/records';
 
-import { resultTitle } from './resultTitle';
+import { RESULT_ROW_HEIGHT, ResultRow, type ResultRowLook } from './ResultRow';
 import type { SearchResultsState } from './searchResultsState';
 
 export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
@@ -38,55 +38,30 @@ export function SearchResults({ state, onOpen }: SearchResultsProps) {
       clearTimeout(timer);
     };
   }, [results, settled]);
+  const theme = useTheme();
+  const look = useMemo(() => rowLook(theme), [theme]);
   const renderItem = useCallback<ListRenderItem<PageConfig>>(
     ({ item, index }) => (
       <ResultRow
         page={index < RESULTS_PER_BATCH ? item : (settled[index] ?? item)}
+        look={look}
         onOpen={onOpen}
       />
     ),
-    [onOpen, settled],
+    [onOpen, settled, look],
   );
-  let content;
+
+  let status;
   if (state.kind === 'failed') {
-    content = <CentredText text={SEARCH_FAILED_TEXT} />;
-  } else if (state.results.length === 0) {
-    content = state.searching ? (
+    status = <CentredText text={SEARCH_FAILED_TEXT} />;
+  } else if (state.results.length === 0 && state.searching) {
+    status = (
       <View style={styles.centre}>
         <ActivityIndicator testID="search-spinner" accessibilityLabel={SEARCHING_LABEL} />
       </View>
-    ) : (
-      <CentredText text={NO_MATCHES_TEXT} />
     );
-  } else {
-    content = (
-      <>
-        {state.searching ? (
-          <ProgressBar
-            indeterminate
-            testID="search-progress"
-            accessibilityLabel={SEARCHING_LABEL}
-            style={styles.progress}
-          />
-        ) : (
-          <View style={styles.gap} />
-        )}
-        <FlatList
-          data={state.results}
-          // Rows keep their place from one query to the next and take the new page there: a
-          // keystroke updates the rows it changes instead of mounting a new list's worth.
-          keyExtractor={rowKey}
-          bounces
-          alwaysBounceVertical
-          keyboardShouldPersistTaps="handled"
-          // A short query matches most pages: only the rows near the screen are kept mounted.
-          initialNumToRender={RESULTS_PER_BATCH}
-          maxToRenderPerBatch={RESULTS_PER_BATCH}
-          windowSize={RESULTS_WINDOW}
-          renderItem={renderItem}
-        />
-      </>
-    );
+  } else if (state.results.length === 0 && state.kind === 'results') {
+    status = <CentredText text={NO_MATCHES_TEXT} />;
   }
   return (
     <Pressable
@@ -95,27 +70,55 @@ export function SearchResults({ state, onOpen }: SearchResultsProps) {
       accessible={false}
       testID="search-results"
     >
-      {content}
+      {state.searching && state.results.length > 0 ? (
+        <ProgressBar
+          indeterminate
+          testID="search-progress"
+          accessibilityLabel={SEARCHING_LABEL}
+          style={styles.progress}
+        />
+      ) : (
+        <View style={styles.gap} />
+      )}
+      {/* Mounted from the first query on, empty or not: a keystroke updates its rows in place. */}
+      <FlatList
+        data={state.kind === 'failed' ? NO_RESULTS : state.results}
+        // Rows keep their place from one query to the next and take the new page there: a
+        // keystroke updates the rows it changes instead of mounting a new list's worth.
+        keyExtractor={rowKey}
+        getItemLayout={rowLayout}
+        bounces
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        // A short query matches most pages: only the rows near the screen are kept mounted.
+        initialNumToRender={RESULTS_PER_BATCH}
+        maxToRenderPerBatch={RESULTS_PER_BATCH}
+        windowSize={RESULTS_WINDOW}
+        renderItem={renderItem}
+      />
+      {status && <View style={StyleSheet.absoluteFill}>{status}</View>}
     </Pressable>
   );
 }
 
+const NO_RESULTS: readonly PageConfig[] = Object.freeze([]);
+
 const rowKey = (_page: PageConfig, index: number) => String(index);
 
-const ResultRow = memo(function ResultRow(props: {
-  page: PageConfig;
-  onOpen: (page: PageConfig) => void;
-}) {
-  const { page, onOpen } = props;
-  return (
-    <List.Item
-      title={resultTitle(page.title)}
-      description={page.description}
-      accessibilityRole="button"
-      onPress={() => onOpen(page)}
-    />
-  );
+const rowLayout = (_data: ArrayLike<PageConfig> | null | undefined, index: number) => ({
+  length: RESULT_ROW_HEIGHT,
+  offset: RESULT_ROW_HEIGHT * index,
+  index,
 });
+
+/** The rows' text styles, made once per theme as the list tiles of the theme draw them. */
+function rowLook(theme: MD3Theme): ResultRowLook {
+  return {
+    title: { ...theme.fonts.bodyLarge, color: theme.colors.onSurface },
+    description: { ...theme.fonts.bodyMedium, color: theme.colors.onSurfaceVariant },
+    pressed: theme.colors.surfaceVariant,
+  };
+}
 
 function CentredText({ text }: { text: string }) {
   return (

@@ -20,8 +20,9 @@ export function usePageSearch() {
     () => new SearchStateHolder((query) => pageMatcherOf(config.pages)(query)),
   );
   const [open, setOpen] = useState(false);
-  // The page re-renders when the results come or go; the list alone follows each query.
-  const resultsVisible = useObservable(holder.state, (s) => s.kind !== 'idle', Object.is);
+  // The results list is made when the bar first opens, before the first key, and then kept.
+  const [opened, setOpened] = useState(false);
+  if (open && !opened) setOpened(true);
   useEffect(() => () => holder.close(), [holder]);
 
   const close = useCallback(() => {
@@ -47,7 +48,13 @@ export function usePageSearch() {
     open: () => setOpen(true),
     /** The bar is open over the app bar. */
     isOpen: open,
-    resultsVisible,
+    /** The bar has been opened: the results are mounted from then on, shown or not. */
+    opened,
+    /**
+     * The search's state, for the one view that shows the results or the body: the page itself
+     * is not redrawn when they come or go, nor on any keystroke.
+     */
+    state: holder.state,
     results: <LiveSearchResults holder={holder} onOpen={openPage} />,
     bar: (
       <SearchBar

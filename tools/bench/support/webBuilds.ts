@@ -4,7 +4,16 @@
 // blank app with Expo's defaults, as its makers ship it.
 
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -116,11 +125,23 @@ export function helloWorldBuild(): string {
   });
 }
 
+/** A change to one build choice, so a benchmark can weigh it on its own. */
+export interface BuildVariant {
+  /** Appended to the scratch copy's metro.config.js, after `config` is made and exported. */
+  readonly metroConfigTail?: string;
+  /** Rewrites the exported index.html. */
+  readonly indexHtml?: (html: string, webRoot: string) => string;
+}
+
 /**
  * The export of this app compiled from `catalogFile` (the sample by default). The catalog is
  * compiled into the scratch copy, never into the repository's own generated files.
  */
-export function appBuild(name: string, catalogFile = SAMPLE_CATALOG): string {
+export function appBuild(
+  name: string,
+  catalogFile = SAMPLE_CATALOG,
+  variant: BuildVariant = {},
+): string {
   return once(name, () => {
     const project = scratch(name);
     for (const source of APP_SOURCES) {
@@ -128,6 +149,9 @@ export function appBuild(name: string, catalogFile = SAMPLE_CATALOG): string {
         recursive: true,
         filter: (path) => !path.endsWith('.generated.ts'),
       });
+    }
+    if (variant.metroConfigTail) {
+      appendFileSync(join(project, 'metro.config.js'), `\n${variant.metroConfigTail}\n`);
     }
     for (const shared of ['node_modules', 'downloaded_assets']) {
       symlinkSync(join(REPO_ROOT, shared), join(project, shared), 'dir');
@@ -145,7 +169,12 @@ export function appBuild(name: string, catalogFile = SAMPLE_CATALOG): string {
       ],
       { cwd: project, stdio: ['ignore', 'ignore', 'inherit'] },
     );
-    return exportWeb(project, { ...WEB_EXPORT_ENV, CATALOG: catalogFile }, true);
+    const out = exportWeb(project, { ...WEB_EXPORT_ENV, CATALOG: catalogFile }, true);
+    if (variant.indexHtml) {
+      const index = join(out, 'index.html');
+      writeFileSync(index, variant.indexHtml(readFileSync(index, 'utf8'), out));
+    }
+    return out;
   });
 }
 
