@@ -1,4 +1,3 @@
-import { playerPage } from '@/config/testing/pages';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { findImage, readId3Fixture } from '@/platform/testing/id3Fixtures';
 
@@ -8,17 +7,9 @@ import { NowPlayingTracker } from './nowPlayingTracker';
 import type { PlaybackService } from './playbackService';
 import { playbackObjects, playerControllerFactory } from './playerControllers';
 import { settle } from './testing/engineFixture';
+import { FIRST, RAIN_PAGE as page, SECOND } from './testing/rainPage';
 
 const ICON = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
-const FIRST = 'downloaded_assets/audioplayer_1/file_1.mp3';
-const SECOND = 'downloaded_assets/audioplayer_1/file_2.mp3';
-const page = playerPage('/audioplayer_1', {
-  title: 'Rain',
-  tracks: [
-    { sourceKind: 'assets', location: FIRST, meta: { title: 'Drizzle' } },
-    { sourceKind: 'assets', location: SECOND, meta: { title: 'Downpour' } },
-  ],
-});
 
 function setUp() {
   const first = readId3Fixture('ffmpeg-v23-front-cover.mp3');

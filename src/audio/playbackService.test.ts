@@ -34,7 +34,7 @@ describe('PlaybackService.start', () => {
         androidNotificationChannelId: 'com.example.birds',
         androidNotificationChannelName: 'Audio Service Demo',
         androidNotificationChannelDescription: undefined,
-        androidNotificationIcon: 'mipmap/ic_launcher',
+        androidNotificationIcon: 'drawable/notification_icon',
         androidShowNotificationBadge: false,
         androidNotificationClickStartsActivity: true,
         androidNotificationOngoing: true,

@@ -2,12 +2,18 @@
 // walker: the shared contract runs over it in Chromium on expo-audio's web build
 // (e2e/expoAudioPlayer.e2e.ts).
 
-import { createExpoAudioOutput, STATUS_INTERVAL_MS } from '@/platform/audioOutput.native';
+import {
+  CACHE_BOUND_INVALID,
+  createExpoAudioOutput,
+  DEFAULT_AUDIO_CACHE_MAX_BYTES,
+  type ExpoAudioOutputOptions,
+  STATUS_INTERVAL_MS,
+} from '@/platform/audioOutput.native';
 import { PlayerError } from '@/platform/playerError';
 import { mockAudio, resetMockAudio, type MockAudioPlayer } from '@/platform/testing/expoAudioMock';
 import { FakeClock } from '@/platform/testing/fakeClock';
 
-import { ConcatenatingSource, uriSource } from './audioSources';
+import { cachingSource, ConcatenatingSource, uriSource } from './audioSources';
 import { PlaylistPlayer } from './playlistPlayer';
 
 const URIS = ['asset:///a.mp3', 'https://example.com/b.mp3', 'asset:///c.mp3'];
@@ -19,8 +25,11 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
-function setUp(resolveUri = async (uri: string) => uri.replace('asset:///', 'file:///app/')) {
-  const output = createExpoAudioOutput({ resolveUri });
+function setUp(
+  resolveUri = async (uri: string) => uri.replace('asset:///', 'file:///app/'),
+  options: ExpoAudioOutputOptions = {},
+) {
+  const output = createExpoAudioOutput({ ...options, resolveUri });
   const player = new PlaylistPlayer<string>(output, { clock: new FakeClock() });
   const audio = mockAudio.players[0] as MockAudioPlayer;
   const errors: PlayerError[] = [];
@@ -58,6 +67,40 @@ describe('expo-audio output', () => {
       'replace(https://example.com/b.mp3)',
     ]);
   });
+
+  it.each<[string, ExpoAudioOutputOptions, number]>([
+    ['the default bound', {}, DEFAULT_AUDIO_CACHE_MAX_BYTES],
+    ['the bound the app sets', { cacheMaxBytes: 64 * 1024 * 1024 }, 64 * 1024 * 1024],
+  ])(
+    'plays a caching source through the disk cache of %s, a plain one without it',
+    async (_name, options, bound) => {
+      const setup = setUp(undefined, options);
+      const playlist = new ConcatenatingSource([
+        cachingSource('https://example.com/a.mp3', 'a'),
+        uriSource('https://example.com/b.mp3', 'b'),
+      ]);
+      const loading = setup.player.setAudioSource(playlist, 0);
+      await settle();
+      setup.audio.load(5);
+      await loading;
+      await setup.player.seek(0, 1);
+      await settle();
+      expect(setup.audio.sources).toEqual([
+        { uri: 'https://example.com/a.mp3', cacheMaxBytes: bound },
+        { uri: 'https://example.com/b.mp3' },
+      ]);
+    },
+  );
+
+  it.each([0, -1, 1.5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'refuses a cache bound of %s bytes with a clear error',
+    (bound) => {
+      expect(() => createExpoAudioOutput({ cacheMaxBytes: bound })).toThrow(
+        new RangeError(CACHE_BOUND_INVALID + String(bound)),
+      );
+      expect(mockAudio.players).toEqual([]);
+    },
+  );
 
   it('plays the next source at the speed, loop and volume of the one before', async () => {
     // The library's players keep all three across a replace; its web build does not.

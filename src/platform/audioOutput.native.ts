@@ -3,19 +3,31 @@
 
 import {
   createAudioPlayer,
-  type AudioLockScreenOptions,
   type AudioMetadata,
   type AudioPlayer,
+  type AudioSource as LibrarySource,
   type AudioStatus,
 } from 'expo-audio';
 
 import type { AudioOutput, OutputEvent, OutputListener, OutputSource } from './audioOutput';
+import {
+  BECOMING_NOISY_EVENT,
+  REMOTE_COMMAND_EVENT,
+  type PatchedAudioSource,
+  type PatchedLockScreenOptions,
+  type PatchedPlayerEvents,
+  type RemoteCommandEvent,
+} from './expoAudioPatch';
 import { PlayerError } from './playerError';
 import { classifyFailure } from './streamFailure';
 
 /** How often the player reports its status, and so how often the position ticks. */
 export const STATUS_INTERVAL_MS = 250;
 export const SOURCE_UNRESOLVED = 'unresolved';
+/** The disk cache's bound unless the app sets its own: a few hours of music at 128 kbit/s. */
+export const DEFAULT_AUDIO_CACHE_MAX_BYTES = 256 * 1024 * 1024;
+export const CACHE_BOUND_INVALID =
+  'The audio cache bound must be a whole number of bytes above 0: ';
 
 /** The address the player opens for a source's URI; shipped files become local files. */
 export type UriResolver = (uri: string) => Promise<string>;
@@ -24,13 +36,24 @@ export interface ExpoAudioOutputOptions {
   readonly resolveUri?: UriResolver;
   /** Builds the library's player; tests hand in their own. */
   readonly createPlayer?: () => AudioPlayer;
+  /**
+   * The bound in bytes of the disk cache that caching sources play through (Android; least
+   * recently used bytes go first). One cache serves the process: the bound of its first caching
+   * source holds.
+   */
+  readonly cacheMaxBytes?: number;
 }
+
+/** An OS command, or the sound's route gone (headphones out), for the media session. */
+export type OsCommand = RemoteCommandEvent | { readonly command: 'becomingNoisy' };
 
 /** The lock-screen entry of the library's player: the media session drives it. */
 export interface LockScreenSurface {
-  show(metadata: AudioMetadata, options: AudioLockScreenOptions): void;
+  show(metadata: AudioMetadata, options: PatchedLockScreenOptions): void;
   update(metadata: AudioMetadata): void;
   clear(): void;
+  /** Calls `listener` for every OS command until the answer is called. */
+  onCommand(listener: (command: OsCommand) => void): () => void;
 }
 
 /** The source the library's player holds, or is about to. */
@@ -60,10 +83,21 @@ export function createExpoAudioOutput(options: ExpoAudioOutputOptions = {}): Exp
   return new ExpoAudioOutput(options);
 }
 
+/** The cache bound asked for, or the default; a bound that is no positive whole number throws. */
+export function cacheBoundOf(maxBytes: number | undefined): number {
+  if (maxBytes === undefined) return DEFAULT_AUDIO_CACHE_MAX_BYTES;
+  if (!Number.isSafeInteger(maxBytes) || maxBytes <= 0) {
+    throw new RangeError(CACHE_BOUND_INVALID + String(maxBytes));
+  }
+  return maxBytes;
+}
+
 export class ExpoAudioOutput implements AudioOutput {
   private readonly audio: AudioPlayer;
   private readonly resolveUri: UriResolver;
   private readonly statusListener: { remove(): void };
+  private readonly cacheMaxBytes: number;
+  private readonly commandSubscriptions = new Set<() => void>();
   private listener: OutputListener | undefined;
   private current: Attached | undefined;
   private lockScreenMetadata: AudioMetadata | undefined;
@@ -73,6 +107,7 @@ export class ExpoAudioOutput implements AudioOutput {
   private disposed = false;
 
   constructor(options: ExpoAudioOutputOptions) {
+    this.cacheMaxBytes = cacheBoundOf(options.cacheMaxBytes);
     // The audio session stays active through pauses: the pause between two sources must not
     // hand the sound to another app.
     this.audio =
@@ -101,6 +136,20 @@ export class ExpoAudioOutput implements AudioOutput {
       this.lockScreenMetadata = undefined;
       this.audio.clearLockScreenControls();
     },
+    onCommand: (listener) => {
+      if (this.disposed) return () => undefined;
+      const events = this.audio as unknown as PatchedPlayerEvents;
+      const subscriptions = [
+        events.addListener(REMOTE_COMMAND_EVENT, (event) => listener(event)),
+        events.addListener(BECOMING_NOISY_EVENT, () => listener({ command: 'becomingNoisy' })),
+      ];
+      const remove = () => subscriptions.splice(0).forEach((subscription) => subscription.remove());
+      this.commandSubscriptions.add(remove);
+      return () => {
+        this.commandSubscriptions.delete(remove);
+        remove();
+      };
+    },
   };
 
   listen(listener: OutputListener): () => void {
@@ -127,7 +176,11 @@ export class ExpoAudioOutput implements AudioOutput {
       (uri) => {
         if (this.current !== attached || this.disposed) return;
         this.audio.pause();
-        this.audio.replace({ uri });
+        // A caching source keeps its bytes in the library's bounded disk cache (Android).
+        const request: PatchedAudioSource = source.caching
+          ? { uri, cacheMaxBytes: this.cacheMaxBytes }
+          : { uri };
+        this.audio.replace(request as LibrarySource);
         attached.handed = true;
         // The native players keep rate, loop and volume across a replace; the library's web
         // build makes a new element, which does not.
@@ -198,6 +251,8 @@ export class ExpoAudioOutput implements AudioOutput {
     this.current = undefined;
     this.listener = undefined;
     this.statusListener.remove();
+    this.commandSubscriptions.forEach((remove) => remove());
+    this.commandSubscriptions.clear();
     this.audio.pause();
     if (this.lockScreenMetadata) this.audio.clearLockScreenControls();
     this.audio.remove();

@@ -12,7 +12,7 @@ import { createFileSystem } from './fileSystem';
 import { createLaunchScreen } from './launchScreen';
 import { consoleLog } from './log';
 import { createMediaSession } from './mediaSession';
-import { createOutputFactory } from './outputFactory';
+import { createOutputFactory, type OutputSettings } from './outputFactory';
 import { currentOs } from './os';
 import type { Platform } from './platform';
 import { createRuntimePermissions } from './runtimePermissions';
@@ -25,13 +25,13 @@ import { createUrlLauncher } from './urlLauncher';
 
 export type { OperatingSystem, Platform } from './platform';
 
-export interface PlatformOptions {
+export interface PlatformOptions extends OutputSettings {
   /** The files shipped with the app, by asset path. */
   readonly shipped: AssetLookup;
 }
 
 /** The ports of the running platform; the bundler picks each `.web` or `.native` adapter. */
-export function createPlatform({ shipped }: PlatformOptions): Platform {
+export function createPlatform({ shipped, ...outputSettings }: PlatformOptions): Platform {
   const files = createFileSystem();
   return {
     os: currentOs(),
@@ -47,7 +47,7 @@ export function createPlatform({ shipped }: PlatformOptions): Platform {
     lifecycle: createAppLifecycle(),
     urlLauncher: createUrlLauncher(),
     orientation: createScreenOrientation(),
-    createAudioOutput: createOutputFactory(shipped),
+    createAudioOutput: createOutputFactory(shipped, outputSettings),
     mediaSession: createMediaSession(files, consoleLog),
     assets: createAssetBundle(shipped),
     files,

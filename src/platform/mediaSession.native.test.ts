@@ -7,12 +7,17 @@ import {
   AUDIO_MODE_FAILED,
   controlsOf,
   createNativeMediaSession,
+  OS_COMMAND_FAILED,
 } from './mediaSession.native';
 import { mockAudio, resetMockAudio, type MockAudioPlayer } from './testing/expoAudioMock';
 import { NativeFileSystem } from './fileSystem.native';
 import { fakePlatform } from './testing/fakePlatform';
 
-const CONFIGURATION = {} as Parameters<ReturnType<typeof createNativeMediaSession>['init']>[1];
+const CONFIGURATION = {
+  androidNotificationChannelId: 'com.example.app',
+  androidNotificationChannelName: 'Audio Service Demo',
+  androidNotificationIcon: 'drawable/notification_icon',
+} as Parameters<ReturnType<typeof createNativeMediaSession>['init']>[1];
 const ITEM: MediaItem = {
   id: 'asset:///downloaded_assets/a.mp3',
   title: 'Rain',
@@ -46,6 +51,17 @@ function sessionState(
 
 const PLAYING = sessionState(['skipToPrevious', 'pause', 'stop', 'skipToNext', 'seek']);
 
+const SERVICE_CALLS = [
+  'play',
+  'pause',
+  'stop',
+  'seek',
+  'skipToNext',
+  'skipToPrevious',
+  'fastForward',
+  'rewind',
+] as const;
+
 /** A hosted service over an expo-audio output, its values set by the test. */
 function hostedService() {
   const output = createExpoAudioOutput();
@@ -54,15 +70,23 @@ function hostedService() {
   );
   const item = new BehaviorValue<MediaItem | undefined>(undefined);
   const queue = new BehaviorValue<readonly MediaItem[]>([]);
+  const calls: string[] = [];
+  const operations = Object.fromEntries(
+    SERVICE_CALLS.map((name) => [
+      name,
+      jest.fn(async (...args: unknown[]) => void calls.push([name, ...args].join(' '))),
+    ]),
+  );
   const service = {
     output,
     playbackState: state,
     mediaItem: item,
     queue,
+    ...operations,
   } as unknown as HostedService;
   const audio = mockAudio.players[mockAudio.players.length - 1] as MockAudioPlayer;
   const end = () => [state, item, queue].forEach((value) => value.complete());
-  return { service, output, state, item, queue, audio, end };
+  return { service, output, state, item, queue, audio, end, calls };
 }
 
 function setUp(setAudioMode?: () => Promise<void>) {
@@ -97,7 +121,7 @@ describe('native media session', () => {
     expect(log.lines).toEqual([AUDIO_MODE_FAILED + 'Error: no session']);
   });
 
-  it('shows the current item with its artwork file and seek buttons once the service plays', async () => {
+  it('shows the current item with its artwork file, all its buttons and the channel once the service plays', async () => {
     const { session } = setUp();
     const hosted = hostedService();
     await session.init(() => hosted.service, CONFIGURATION);
@@ -113,7 +137,17 @@ describe('native media session', () => {
         albumTitle: 'Weather',
         artworkUrl: 'file:///data/cache/music.png',
       },
-      options: { showSeekForward: true, showSeekBackward: true },
+      options: {
+        showPreviousTrack: true,
+        showStop: true,
+        showNextTrack: true,
+        showSeekForward: false,
+        showSeekBackward: false,
+        notificationChannelId: 'com.example.app',
+        notificationChannelName: 'Audio Service Demo',
+        notificationIcon: 'drawable/notification_icon',
+      },
+      session: 1,
     });
   });
 
@@ -140,16 +174,96 @@ describe('native media session', () => {
     });
   });
 
-  it('clears the entry when the service stops and shows it again when it plays again', async () => {
+  it('makes the entry once and keeps it through pauses, a failure, retries and track steps', async () => {
+    const { session } = setUp();
+    const hosted = hostedService();
+    await session.init(() => hosted.service, CONFIGURATION);
+    hosted.item.set(ITEM);
+    hosted.state.set({ ...PLAYING, processingState: 'loading' });
+    hosted.state.set(PLAYING);
+    hosted.state.set({ ...PLAYING, playing: false });
+    // The track fails and the player stops where it broke: Android must keep its service.
+    hosted.state.set({ ...PLAYING, processingState: 'idle', playing: false });
+    hosted.state.set({ ...PLAYING, processingState: 'buffering' });
+    hosted.item.set({ ...ITEM, id: 'b', title: 'Snow' });
+    hosted.state.set(PLAYING);
+
+    expect(hosted.audio.lockScreenSessions).toBe(1);
+    expect(hosted.audio.calls).not.toContain('clearLockScreenControls');
+    expect(hosted.audio.lockScreen?.metadata?.title).toBe('Snow');
+  });
+
+  it('does not make the entry while the service is idle', async () => {
+    const { session } = setUp();
+    const hosted = hostedService();
+    await session.init(() => hosted.service, CONFIGURATION);
+    hosted.item.set(ITEM);
+    hosted.state.set({ ...PLAYING, processingState: 'idle' });
+    expect(hosted.audio.lockScreen).toBeUndefined();
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ['play', undefined, 'play'],
+    ['pause', undefined, 'pause'],
+    ['stop', undefined, 'stop'],
+    ['next', undefined, 'skipToNext'],
+    ['previous', undefined, 'skipToPrevious'],
+    ['seekTo', 42.5, 'seek 42500'],
+    ['seekForward', undefined, 'fastForward'],
+    ['seekBackward', undefined, 'rewind'],
+  ])('hands the OS command %s (%s s) to the service as %s', async (command, position, call) => {
     const { session } = setUp();
     const hosted = hostedService();
     await session.init(() => hosted.service, CONFIGURATION);
     hosted.item.set(ITEM);
     hosted.state.set(PLAYING);
+    hosted.audio.pressRemote(command, position);
+    await Promise.resolve();
+    expect(hosted.calls).toEqual([call]);
+    // The library acts on nothing itself: the service answers through the player.
+    expect(hosted.audio.calls.filter((c) => ['play', 'pause'].includes(c))).toEqual([]);
+  });
+
+  it('pauses the service when the headphones come out, so the Play button shows it', async () => {
+    const { session } = setUp();
+    const hosted = hostedService();
+    await session.init(() => hosted.service, CONFIGURATION);
+    hosted.item.set(ITEM);
+    hosted.state.set(PLAYING);
+    hosted.audio.play();
+    hosted.audio.becomeNoisy();
+    await Promise.resolve();
+    expect(hosted.calls).toEqual(['pause']);
+  });
+
+  it('takes the entry away after a stop from the OS, and makes it again on the next play', async () => {
+    const { session } = setUp();
+    const hosted = hostedService();
+    await session.init(() => hosted.service, CONFIGURATION);
+    hosted.item.set(ITEM);
+    hosted.state.set(PLAYING);
+    hosted.audio.pressRemote('stop');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(hosted.audio.lockScreen).toBeUndefined();
     hosted.state.set({ ...PLAYING, processingState: 'idle', playing: false });
     expect(hosted.audio.lockScreen).toBeUndefined();
     hosted.state.set(PLAYING);
-    expect(hosted.audio.lockScreen?.metadata?.title).toBe('Rain');
+    expect(hosted.audio.lockScreen).toMatchObject({ session: 2, metadata: { title: 'Rain' } });
+  });
+
+  it('logs a command the service fails, and goes on taking commands', async () => {
+    const { session, log } = setUp();
+    const hosted = hostedService();
+    jest.mocked(hosted.service.skipToNext).mockRejectedValueOnce(new Error('no next'));
+    await session.init(() => hosted.service, CONFIGURATION);
+    hosted.item.set(ITEM);
+    hosted.state.set(PLAYING);
+    hosted.audio.pressRemote('next');
+    hosted.audio.pressRemote('pause');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(log.lines).toEqual([OS_COMMAND_FAILED + 'Error: no next']);
+    expect(hosted.calls).toEqual(['pause']);
   });
 
   it.each([
@@ -165,7 +279,11 @@ describe('native media session', () => {
     await Promise.resolve();
     expect(hosted.audio.lockScreen).toBeUndefined();
     hosted.item.set({ ...ITEM, title: 'Later' });
+    hosted.audio.lockScreen = { metadata: undefined, options: undefined, session: 0 };
+    hosted.audio.pressRemote('play');
+    await Promise.resolve();
     expect(hosted.audio.calls.filter((call) => call === 'updateLockScreenMetadata')).toEqual([]);
+    expect(hosted.calls).toEqual([]);
   });
 
   it('stops following a service once the next one is hosted', async () => {
@@ -195,13 +313,10 @@ describe('native media session', () => {
 describe('lock-screen controls', () => {
   it.each([
     [
-      ['play', 'seek'],
-      ['playPause', 'seekBar'],
+      ['skipToPrevious', 'pause', 'stop', 'skipToNext', 'seek'],
+      ['next', 'playPause', 'previous', 'seekBar', 'stop'],
     ],
-    // No next or previous on the lock screen: the seek buttons stand in for them.
-    [['skipToNext'], ['seekForward']],
-    [['skipToPrevious'], ['seekBackward']],
-    [['stop'], []],
+    [['play'], ['playPause']],
     [
       ['seekForward', 'seekBackward'],
       ['seekBackward', 'seekForward'],

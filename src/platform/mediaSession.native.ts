@@ -1,13 +1,14 @@
-// The media session over expo-audio: the hosted service's current item becomes the lock-screen
-// entry and media notification of the player it plays through. Their buttons act on that player
-// directly, and the player adapter passes what they did on to the service's streams.
+// The media session over expo-audio (as the app patches it): the hosted service's current item
+// becomes the lock-screen entry and media notification of the player it plays through, and
+// their buttons, headsets, Bluetooth and car controls reach the service as commands.
 
 import { setAudioModeAsync, type AudioMetadata, type AudioMode } from 'expo-audio';
 import { Subscription } from 'rxjs';
 
+import type { PatchedLockScreenOptions } from './expoAudioPatch';
 import type { FileSystem } from './fileSystem';
 import type { DebugLog } from './log';
-import { lockScreenOf, type LockScreenSurface } from './audioOutput.native';
+import { lockScreenOf, type LockScreenSurface, type OsCommand } from './audioOutput.native';
 import type {
   createMediaSession as Create,
   HostedService,
@@ -27,42 +28,67 @@ export const AUDIO_MODE: Partial<AudioMode> = Object.freeze({
 
 export const AUDIO_MODE_FAILED = 'Setting the audio mode failed: ';
 
-/** The controls expo-audio 56 can show on the lock screen and the notification. */
-export type LockScreenControl = 'playPause' | 'seekBar' | 'seekForward' | 'seekBackward';
+/** The controls the lock screen and the notification show (expo-audio as the app patches it). */
+export type LockScreenControl =
+  'previous' | 'playPause' | 'stop' | 'next' | 'seekBar' | 'seekForward' | 'seekBackward';
 
-/**
- * What each action of the session becomes there; undefined where the library has no control.
- * An expo-audio with next and previous buttons fills in their two rows.
- */
-export const LOCK_SCREEN_CONTROLS: Readonly<Record<MediaAction, LockScreenControl | undefined>> =
-  Object.freeze({
+/** What each action of the session becomes there: every one has its own control. */
+export const LOCK_SCREEN_CONTROLS: Readonly<Record<MediaAction, LockScreenControl>> = Object.freeze(
+  {
+    skipToPrevious: 'previous',
     play: 'playPause',
     pause: 'playPause',
+    stop: 'stop',
+    skipToNext: 'next',
     seek: 'seekBar',
     seekForward: 'seekForward',
     seekBackward: 'seekBackward',
-    stop: undefined,
-    skipToNext: undefined,
-    skipToPrevious: undefined,
-  });
-
-/** An action without a control of its own is offered as its nearest one, or not at all. */
-const STAND_INS: Partial<Record<MediaAction, MediaAction>> = {
-  skipToNext: 'seekForward',
-  skipToPrevious: 'seekBackward',
-};
+  },
+);
 
 /** The lock-screen controls a session state asks for. */
 export function controlsOf(state: SessionPlaybackState): ReadonlySet<LockScreenControl> {
-  const controls = new Set<LockScreenControl>();
   const actions = [...state.controls.map((control) => control.action), ...state.systemActions];
-  for (const action of actions) {
-    const standIn = STAND_INS[action];
-    const control = LOCK_SCREEN_CONTROLS[action] ?? (standIn && LOCK_SCREEN_CONTROLS[standIn]);
-    if (control) controls.add(control);
-  }
-  return controls;
+  return new Set(actions.map((action) => LOCK_SCREEN_CONTROLS[action]));
 }
+
+/** The entry's options: its buttons, and the notification channel and icon the service names. */
+export function lockScreenOptionsOf(
+  controls: ReadonlySet<LockScreenControl>,
+  configuration: MediaSessionConfiguration,
+): PatchedLockScreenOptions {
+  return {
+    showPreviousTrack: controls.has('previous'),
+    showStop: controls.has('stop'),
+    showNextTrack: controls.has('next'),
+    showSeekForward: controls.has('seekForward'),
+    showSeekBackward: controls.has('seekBackward'),
+    notificationChannelId: configuration.androidNotificationChannelId,
+    notificationChannelName: configuration.androidNotificationChannelName,
+    notificationIcon: configuration.androidNotificationIcon,
+  };
+}
+
+/**
+ * Each OS command takes the service's way, as the app's own control does; unplugged headphones
+ * pause it. `stop` also takes the entry away (see `bind`).
+ */
+export const OS_COMMANDS: Readonly<
+  Record<OsCommand['command'], (service: HostedService, command: OsCommand) => Promise<unknown>>
+> = Object.freeze({
+  play: (service) => service.play(),
+  pause: (service) => service.pause(),
+  stop: (service) => service.stop(),
+  next: (service) => service.skipToNext(),
+  previous: (service) => service.skipToPrevious(),
+  seekTo: (service, command) =>
+    service.seek(Math.round(('position' in command ? (command.position ?? 0) : 0) * 1000)),
+  seekForward: (service) => service.fastForward(),
+  seekBackward: (service) => service.rewind(),
+  becomingNoisy: (service) => service.pause(),
+});
+
+export const OS_COMMAND_FAILED = 'OS media command failed: ';
 
 export function metadataOf(item: MediaItem, files: Pick<FileSystem, 'resolveUri'>): AudioMetadata {
   return {
@@ -90,7 +116,7 @@ export function createNativeMediaSession(options: NativeMediaSessionOptions): Me
   return {
     async init<S extends HostedService>(
       factory: () => S,
-      _configuration: MediaSessionConfiguration,
+      configuration: MediaSessionConfiguration,
     ) {
       await audioMode;
       unbind?.();
@@ -98,52 +124,70 @@ export function createNativeMediaSession(options: NativeMediaSessionOptions): Me
       const service = factory();
       const lockScreen = lockScreenOf(service.output);
       // A player without a lock-screen entry still plays; only the system controls are missing.
-      if (lockScreen) unbind = bind(service, lockScreen, files);
+      if (lockScreen) unbind = bind(service, lockScreen, { files, log, configuration });
       return service;
     },
   };
 }
 
+interface Binding {
+  readonly files: Pick<FileSystem, 'resolveUri'>;
+  readonly log: DebugLog;
+  readonly configuration: MediaSessionConfiguration;
+}
+
+/**
+ * The entry is made once per player, when the service first has an item and leaves idle, and
+ * then only updated in place: making it again rebuilds the Android media session (and drops the
+ * Bluetooth and car controllers bound to it). A failure or a track step keeps it, and with it
+ * Android's foreground service, so the next track can start with the screen off; only a stop
+ * from the OS, the service's end or the next service takes it away.
+ */
 function bind(
   service: HostedService,
   lockScreen: LockScreenSurface,
-  files: Pick<FileSystem, 'resolveUri'>,
+  { files, log, configuration }: Binding,
 ): () => void {
   let item: MediaItem | undefined;
   let state: SessionPlaybackState = service.playbackState.value;
-  let shown: { metadata: string; controls: string } | undefined;
+  let shownMetadata: string | undefined;
   let bound = true;
 
   const show = () => {
-    if (!bound) return;
-    if (item === undefined || state.processingState === 'idle') {
-      if (shown) lockScreen.clear();
-      shown = undefined;
-      return;
-    }
+    if (!bound || item === undefined) return;
     const metadata = metadataOf(item, files);
-    const controls = controlsOf(state);
-    const next = { metadata: JSON.stringify(metadata), controls: [...controls].sort().join() };
-    if (shown?.controls !== next.controls) {
-      // The library takes its buttons only when the entry is made.
-      lockScreen.show(metadata, {
-        showSeekForward: controls.has('seekForward'),
-        showSeekBackward: controls.has('seekBackward'),
-      });
-    } else if (shown.metadata !== next.metadata) {
+    const text = JSON.stringify(metadata);
+    if (shownMetadata === undefined) {
+      if (state.processingState === 'idle') return;
+      lockScreen.show(metadata, lockScreenOptionsOf(controlsOf(state), configuration));
+    } else if (shownMetadata !== text) {
       lockScreen.update(metadata);
     }
-    shown = next;
+    shownMetadata = text;
+  };
+
+  const clear = () => {
+    if (shownMetadata !== undefined) lockScreen.clear();
+    shownMetadata = undefined;
   };
 
   const subscriptions = new Subscription();
   const unbind = () => {
     if (!bound) return;
     subscriptions.unsubscribe();
-    if (shown) lockScreen.clear();
-    shown = undefined;
+    clear();
     bound = false;
   };
+  subscriptions.add(
+    lockScreen.onCommand((command) => {
+      OS_COMMANDS[command.command](service, command).then(
+        () => {
+          if (command.command === 'stop' && bound) clear();
+        },
+        (error: unknown) => log.debug(OS_COMMAND_FAILED + String(error)),
+      );
+    }),
+  );
   // The service is gone once any of its values ends.
   subscriptions.add(
     service.playbackState.value$.subscribe({

@@ -3,6 +3,9 @@
 
 import type { Clock } from './clock';
 
+/** setTimeout takes at most this delay (a longer one fires at once); a later deadline waits in steps. */
+const MAX_TIMEOUT_MS = 2 ** 31 - 1;
+
 export function timerClock(): Clock {
   return {
     now: () => Date.now(),
@@ -20,7 +23,7 @@ export function timerClock(): Clock {
             done = true;
             fire();
           },
-          Math.max(0, deadline - Date.now()),
+          Math.min(Math.max(0, deadline - Date.now()), MAX_TIMEOUT_MS),
         );
       };
       arm();

@@ -4,7 +4,7 @@ import {
   requestTrackingPermissionsAsync,
   type PermissionResponse,
 } from 'expo-tracking-transparency';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import type {
   createTrackingAuthorization as Create,
@@ -19,9 +19,22 @@ function consentOf(response: PermissionResponse): TrackingConsent {
   return 'denied';
 }
 
+/** iOS shows the prompt only to an active app; asked before, it answers without showing it. */
+function whenActive(): Promise<void> {
+  if (AppState.currentState === 'active') return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
 export const createTrackingAuthorization = ((): TrackingAuthorization => ({
   async request() {
     if (Platform.OS !== 'ios' || !isAvailable()) return 'notSupported';
+    await whenActive();
     return consentOf(await requestTrackingPermissionsAsync());
   },
 })) satisfies typeof Create;

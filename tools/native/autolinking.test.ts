@@ -20,7 +20,17 @@ describe('autolinking of the analytics binding', () => {
   });
 });
 
-// The app's own Android module: no config plugin either; its permission is in the app config.
+// The app's own Android modules: no config plugin either.
+describe('autolinking of the Clock module', () => {
+  it('links it on Android, with its module class, and on iOS not at all (JS timers serve)', () => {
+    expect(autolinkedExpoModules('android').get('clock')).toMatchObject({
+      projects: [{ modules: [{ classifier: 'expo.modules.clock.ClockModule' }] }],
+    });
+    expect(autolinkedExpoModules('ios').has('clock')).toBe(false);
+  });
+});
+
+// Its permission is in the app config.
 describe('autolinking of the SoundSlots module', () => {
   it('links it on Android, with its module class', () => {
     expect(autolinkedExpoModules('android').get('sound-slots')).toMatchObject({

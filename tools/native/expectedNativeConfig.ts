@@ -12,6 +12,7 @@ import { builderIconPaths, type BuilderIconName } from '../catalog/builderIconFi
 import { cleartextHosts } from '../catalog/cleartextHosts';
 
 import {
+  androidExpoModule,
   androidApplicationAttribute,
   androidCleartextHosts,
   androidMetaData,
@@ -19,6 +20,7 @@ import {
   androidPermissionRemoved,
   androidPermissionSet,
   androidService,
+  builtFromSource,
   generatedPicture,
   generatedText,
   iosColorSet,
@@ -28,9 +30,12 @@ import {
   noAndroidPermission,
   noGeneratedFile,
   noIosKey,
+  patchedSource,
   NETWORK_SECURITY_CONFIG_FILE,
   type ExpectedEntry,
 } from './nativeConfigCheck';
+
+const AUDIO_ANDROID = 'expo-audio/android/src/main/java/expo/modules/audio';
 
 /** The check builds the projects of the sample catalog. */
 const SAMPLE_CATALOG = resolve(__dirname, '../../catalog/sample.catalog.json');
@@ -61,6 +66,45 @@ export const EXPECTED_NATIVE_CONFIG: readonly ExpectedEntry[] = [
     'android:exported': 'false',
   }),
   iosKey('UIBackgroundModes', ['audio']),
+  // The app's patch of expo-audio (patches/): OS transport commands, the full notification,
+  // becoming noisy and the disk cache on Android; remote commands by token on iOS. Android must
+  // build the patched sources, not the prebuilt library the package ships.
+  builtFromSource('expo-audio'),
+  patchedSource(
+    `${AUDIO_ANDROID}/service/RemoteCommandPlayer.kt`,
+    'class RemoteCommandPlayer',
+    'OS commands to JS',
+  ),
+  patchedSource(
+    `${AUDIO_ANDROID}/service/AudioControlsService.kt`,
+    'ACTION_NEXT_TRACK',
+    'notification buttons',
+  ),
+  patchedSource(
+    `${AUDIO_ANDROID}/service/AudioMediaSessionCallback.kt`,
+    '.add(Player.COMMAND_STOP)',
+    'session commands',
+  ),
+  patchedSource(
+    `${AUDIO_ANDROID}/AudioPlayer.kt`,
+    'setHandleAudioBecomingNoisy(true)',
+    'becoming noisy',
+  ),
+  patchedSource(`${AUDIO_ANDROID}/AudioPlayer.kt`, 'setWakeMode(C.WAKE_MODE_NETWORK)', 'wake mode'),
+  patchedSource(
+    'expo-audio/android/src/main/AndroidManifest.xml',
+    'android.permission.WAKE_LOCK',
+    'wake lock permission',
+  ),
+  patchedSource(`${AUDIO_ANDROID}/AudioCache.kt`, 'LeastRecentlyUsedCacheEvictor', 'disk cache'),
+  patchedSource(
+    'expo-audio/ios/MediaController.swift',
+    'removeRemoteCommandTargets()',
+    'remote commands by token',
+  ),
+  patchedSource('expo-audio/ios/AudioModule.swift', 'emitBecomingNoisy()', 'route change'),
+  // The Clock module keeps deadlines while the activity is paused (Android only).
+  androidExpoModule('clock', 'expo.modules.clock.ClockModule'),
   // The SoundSlots module sets the default sounds, which the user allows under "Modify system
   // settings"; the module's own manifest merges only at Gradle time.
   androidPermission('android.permission.WRITE_SETTINGS'),

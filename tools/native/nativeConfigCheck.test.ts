@@ -1,12 +1,14 @@
 import { PNG } from 'pngjs';
 
 import {
+  androidExpoModule,
   androidApplicationAttribute,
   androidCleartextHosts,
   androidMetaData,
   androidPermission,
   androidPermissionSet,
   androidService,
+  builtFromSource,
   checkNativeProjects,
   generatedPicture,
   generatedText,
@@ -18,6 +20,7 @@ import {
   noAndroidPermission,
   noGeneratedFile,
   noIosKey,
+  patchedSource,
   type AndroidManifest,
   type ExpectedEntry,
   type NativeProjects,
@@ -60,7 +63,27 @@ const projects: NativeProjects = {
     Empty: ' ',
     SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }],
   },
+  readFile: (path) => {
+    const text = (
+      {
+        'node_modules/expo-audio/ios/MediaController.swift': 'removeRemoteCommandTargets()',
+        'node_modules/expo-audio/ios/AudioModule.swift': 'pauseAllPlayers()',
+      } as Readonly<Record<string, string>>
+    )[path];
+    return text === undefined ? undefined : Buffer.from(text);
+  },
+  androidAutolinking: {
+    configuration: { buildFromSource: ['expo-(audio|video)'] },
+    modules: [
+      {
+        packageName: 'clock',
+        projects: [{ modules: [{ classifier: 'expo.modules.clock.ClockModule' }] }],
+      },
+    ],
+  },
 };
+
+const unlinked: NativeProjects = { ...projects, androidAutolinking: { modules: [] } };
 
 const SERVICE = 'expo.modules.audio.service.AudioControlsService';
 
@@ -90,6 +113,33 @@ describe('native project checks', () => {
     [iosSkAdNetwork('other.skadnetwork'), 'not among SKAdNetworkItems'],
     [noIosKey('NSMicrophoneUsageDescription'), undefined],
     [noIosKey('UIBackgroundModes'), 'Info.plist holds it'],
+    [
+      patchedSource(
+        'expo-audio/ios/MediaController.swift',
+        'removeRemoteCommandTargets()',
+        'tokens',
+      ),
+      undefined,
+    ],
+    [
+      patchedSource('expo-audio/ios/AudioModule.swift', 'emitBecomingNoisy()', 'route change'),
+      'the patch is not applied (no "emitBecomingNoisy()")',
+    ],
+    [
+      patchedSource('expo-audio/android/RemoteCommandPlayer.kt', 'class', 'commands'),
+      'missing: is the patch applied (npm ci runs patch-package)?',
+    ],
+    [builtFromSource('expo-audio'), undefined],
+    [
+      builtFromSource('expo-audio-extra'),
+      'it links the prebuilt library, without the patch (package.json expo.autolinking.buildFromSource)',
+    ],
+    [androidExpoModule('clock', 'expo.modules.clock.ClockModule'), undefined],
+    [
+      androidExpoModule('clock', 'expo.modules.clock.Other'),
+      'it links expo.modules.clock.ClockModule',
+    ],
+    [androidExpoModule('sound-slots', 'expo.modules.soundslots.SoundSlotsModule'), 'not linked'],
   ];
 
   it.each(cases.map(([entry, problem]) => [entry.description, problem ?? 'holds', entry] as const))(
@@ -98,6 +148,15 @@ describe('native project checks', () => {
       expect(entry.check(projects) ?? 'holds').toBe(problem);
     },
   );
+
+  it('finds no build from source and no module where autolinking resolves none', () => {
+    expect(
+      checkNativeProjects(
+        [builtFromSource('expo-audio'), androidExpoModule('clock', 'x')],
+        unlinked,
+      ),
+    ).toHaveLength(2);
+  });
 
   it('lists every entry that does not hold, with what it is', () => {
     expect(
@@ -308,7 +367,7 @@ describe("checks of what the app's own plugins write", () => {
   );
 
   it('says so when the generated files were not handed over', () => {
-    expect(generatedText('any', ['x']).check(projects)).toBe(
+    expect(generatedText('any', ['x']).check({ ...projects, readFile: undefined })).toBe(
       'the generated files were not given to the check',
     );
   });

@@ -1,5 +1,6 @@
 // Checks of the generated native projects: what the app's config plugins must have written into
-// the Android manifest and the iOS Info.plist, and what they must have left out.
+// the Android manifest and the iOS Info.plist, and what they must have left out; the patched
+// library sources and the modules those projects build.
 
 import type { AndroidConfig } from 'expo/config-plugins';
 
@@ -8,9 +9,19 @@ import { readIconPicture } from '../catalog/builderIcons';
 export type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 export type InfoPlist = Readonly<Record<string, unknown>>;
 
+/** What autolinking resolves for the generated Android project (the part the checks read). */
+export interface AndroidAutolinking {
+  readonly configuration?: { readonly buildFromSource?: readonly string[] };
+  readonly modules: readonly {
+    readonly packageName: string;
+    readonly projects: readonly { readonly modules: readonly { readonly classifier: string }[] }[];
+  }[];
+}
+
 export interface NativeProjects {
   readonly manifest: AndroidManifest;
   readonly infoPlist: InfoPlist;
+  readonly androidAutolinking?: AndroidAutolinking;
   /**
    * A generated file by its path from the project, `{app}` standing for the iOS app's folder
    * (`ios/{app}/Images.xcassets/...`); undefined when there is no such file.
@@ -205,6 +216,55 @@ export function noIosKey(key: string): ExpectedEntry {
   return {
     description: `no iOS Info.plist key ${key}`,
     check: ({ infoPlist }) => (key in infoPlist ? 'Info.plist holds it' : undefined),
+  };
+}
+
+// ---- patched sources and linked modules -----------------------------------------------------
+
+/** The library source holds a line of the app's patch (`marker`): the patch was applied. */
+export function patchedSource(path: string, marker: string, what: string): ExpectedEntry {
+  return {
+    description: `patched ${path} (${what})`,
+    check: ({ readFile }) => {
+      if (!readFile) return 'the generated files were not given to the check';
+      const text = readFile(`node_modules/${path}`)?.toString('utf8');
+      if (text === undefined) return 'missing: is the patch applied (npm ci runs patch-package)?';
+      return text.includes(marker) ? undefined : `the patch is not applied (no "${marker}")`;
+    },
+  };
+}
+
+/** Gradle builds the library from its (patched) sources, not from the prebuilt one it ships. */
+export function builtFromSource(packageName: string): ExpectedEntry {
+  return {
+    description: `Android builds ${packageName} from its sources`,
+    check: ({ androidAutolinking }) => {
+      if (!androidAutolinking) return 'autolinking was not asked';
+      const patterns = androidAutolinking.configuration?.buildFromSource ?? [];
+      // Gradle matches each pattern against the whole project name.
+      const built = patterns.some((pattern) => new RegExp(`^(?:${pattern})$`).test(packageName));
+      return built
+        ? undefined
+        : 'it links the prebuilt library, without the patch (package.json expo.autolinking.buildFromSource)';
+    },
+  };
+}
+
+/** Autolinking links the Expo module of the package, with its module class. */
+export function androidExpoModule(packageName: string, classifier: string): ExpectedEntry {
+  return {
+    description: `Android module ${packageName} (${classifier})`,
+    check: ({ androidAutolinking }) => {
+      if (!androidAutolinking) return 'autolinking was not asked';
+      const module = androidAutolinking.modules.find((entry) => entry.packageName === packageName);
+      if (!module) return 'not linked';
+      const classes = module.projects.flatMap((project) =>
+        project.modules.map((m) => m.classifier),
+      );
+      return classes.includes(classifier)
+        ? undefined
+        : `it links ${classes.join(', ') || 'nothing'}`;
+    },
   };
 }
 

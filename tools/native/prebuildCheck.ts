@@ -28,6 +28,7 @@ import {
 } from './expectedNativeConfig';
 import {
   checkNativeProjects,
+  type AndroidAutolinking,
   type ExpectedEntry,
   type InfoPlist,
   type NativeProjects,
@@ -55,9 +56,22 @@ const plist: { parse(xml: string): InfoPlist } = createRequire(
   ),
 )('@expo/plist').default;
 
+/** What the generated Android project's Gradle asks autolinking, run in that project. */
+function androidAutolinkingOf(scratch: string): AndroidAutolinking {
+  const args = ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'];
+  const result = spawnSync('npx', args, { cwd: scratch, encoding: 'utf8' });
+  if (result.status !== 0) {
+    throw new Error(
+      `autolinking failed (exit ${result.status}):\n${result.stdout}${result.stderr}`,
+    );
+  }
+  return JSON.parse(result.stdout) as AndroidAutolinking;
+}
+
 /**
- * Runs prebuild for both platforms in `scratch` and reads the two files most checks look at;
- * `catalog` names another catalog (`CATALOG`, from the project), written there first.
+ * Runs prebuild for both platforms in `scratch` and reads what the checks look at (the two files
+ * most checks read, any file by its path, autolinking); `catalog` names another catalog
+ * (`CATALOG`, from the project), written there first.
  */
 export async function prebuild(
   scratch: string,
@@ -98,7 +112,7 @@ export async function prebuild(
     const file = join(scratch, path.replace('{app}', app));
     return existsSync(file) ? readFileSync(file) : undefined;
   };
-  return { manifest, infoPlist, readFile };
+  return { manifest, infoPlist, readFile, androidAutolinking: androidAutolinkingOf(scratch) };
 }
 
 /** Prebuilds in a scratch folder of its own and prints every entry that does not hold. */

@@ -1,5 +1,6 @@
-// expo-audio for Jest, shaped from the library's own types: a player that records every call
-// and sends the status updates a test scripts. Installed once for all suites in jest.setup.ts.
+// expo-audio for Jest, shaped from the library's own types and sources (as the app's patch
+// leaves them): a player that records every call and sends the status updates and OS commands a
+// test scripts. Installed once for all suites in jest.setup.ts.
 
 import type {
   AudioLockScreenOptions,
@@ -32,11 +33,14 @@ type PlayerSurface = Pick<
   | 'remove'
 >;
 
-type StatusListener = (status: AudioStatus) => void;
+type PlayerEvent = 'playbackStatusUpdate' | 'remoteCommand' | 'audioBecomingNoisy';
+type Listener = (payload: never) => void;
 
 export interface LockScreenEntry {
   readonly metadata: AudioMetadata | undefined;
   readonly options: AudioLockScreenOptions | undefined;
+  /** Which media session shows it: each activation builds a new one (see below). */
+  readonly session: number;
 }
 
 export class MockAudioPlayer implements PlayerSurface {
@@ -51,10 +55,19 @@ export class MockAudioPlayer implements PlayerSurface {
   playbackRate = 1;
   volume = 1;
   source: AudioSource = null;
+  /** Every source `replace` was given, as given. */
+  readonly sources: AudioSource[] = [];
   removed = false;
   /** What the lock screen shows; undefined while it shows nothing. */
   lockScreen: LockScreenEntry | undefined;
-  private readonly listeners = new Set<StatusListener>();
+  /**
+   * Media sessions built for the lock screen. Activation is not idempotent in the library: on
+   * Android `setActiveForLockScreen(true)` on an active player releases its media session and
+   * builds a new one (`AudioControlsService.setPlayerOptions`), dropping the controllers bound
+   * to it; on iOS 56 it adds the remote-command handlers once more.
+   */
+  lockScreenSessions = 0;
+  private readonly listeners = new Map<PlayerEvent, Set<Listener>>();
 
   constructor(
     source: AudioSource = null,
@@ -63,10 +76,18 @@ export class MockAudioPlayer implements PlayerSurface {
     this.source = source;
   }
 
-  addListener(eventName: 'playbackStatusUpdate', listener: StatusListener) {
-    if (eventName !== 'playbackStatusUpdate') throw new Error(`No event "${eventName}" mocked`);
-    this.listeners.add(listener);
-    return { remove: () => void this.listeners.delete(listener) };
+  addListener(eventName: PlayerEvent, listener: Listener) {
+    if (!['playbackStatusUpdate', 'remoteCommand', 'audioBecomingNoisy'].includes(eventName)) {
+      throw new Error(`No event "${eventName}" mocked`);
+    }
+    const listeners = this.listeners.get(eventName) ?? new Set<Listener>();
+    this.listeners.set(eventName, listeners);
+    listeners.add(listener);
+    return { remove: () => void listeners.delete(listener) };
+  }
+
+  private emit(eventName: PlayerEvent, payload: unknown): void {
+    for (const listener of [...(this.listeners.get(eventName) ?? [])]) listener(payload as never);
   }
 
   play(): void {
@@ -82,6 +103,7 @@ export class MockAudioPlayer implements PlayerSurface {
   replace(source: AudioSource): void {
     this.calls.push(`replace(${typeof source === 'object' ? source?.uri : source})`);
     this.source = source;
+    this.sources.push(source);
     // As expo-audio 56.0.13 does on the phones (Android `AudioModule.kt` "replace", iOS
     // `AudioPlayer.swift` `replaceCurrentSource`): the new source starts unloaded at its start,
     // the rate, the loop and the volume stay, and a player that played plays it once it is ready.
@@ -106,7 +128,8 @@ export class MockAudioPlayer implements PlayerSurface {
     options?: AudioLockScreenOptions,
   ): void {
     this.calls.push(`setActiveForLockScreen(${active})`);
-    this.lockScreen = active ? { metadata, options } : undefined;
+    if (active) this.lockScreenSessions += 1;
+    this.lockScreen = active ? { metadata, options, session: this.lockScreenSessions } : undefined;
   }
 
   updateLockScreenMetadata(metadata: AudioMetadata): void {
@@ -147,8 +170,25 @@ export class MockAudioPlayer implements PlayerSurface {
       error: null,
       ...patch,
     };
-    for (const listener of [...this.listeners]) listener(status);
+    this.emit('playbackStatusUpdate', status);
     return status;
+  }
+
+  /**
+   * A button of the lock screen, notification, headset or car: the patched library sends it to
+   * JS and does nothing itself (`position` in seconds, for seekTo). Only an entry has buttons.
+   */
+  pressRemote(command: string, position?: number): void {
+    if (!this.lockScreen) return;
+    this.emit('remoteCommand', position === undefined ? { command } : { command, position });
+  }
+
+  /** Headphones out: the player pauses itself, says so in a status, then sends the event. */
+  becomeNoisy(): void {
+    if (!this.playing) return;
+    this.playing = false;
+    this.emitStatus();
+    this.emit('audioBecomingNoisy', {});
   }
 
   /** The source loads: it is `seconds` long and a status says so. */

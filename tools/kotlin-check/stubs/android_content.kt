@@ -12,6 +12,11 @@ open class Context {
   open fun startActivity(intent: Intent) {}
   open fun checkSelfPermission(permission: String): Int = 0
   open fun getExternalFilesDir(type: String?): File? = null
+  open val cacheDir: File get() = File("")
+  open fun getSystemService(name: String): Any? = null
+  companion object {
+    const val POWER_SERVICE = "power"
+  }
 }
 
 class ContentValues {
