@@ -1,6 +1,6 @@
-// The native player adapter in real Chromium: the shared player contract against expo-audio's
+// The native audio output in real Chromium: the shared player contract against expo-audio's
 // web build, which stands in for its native module. What only a phone shows is checked in Jest
-// against the library's types (src/platform/mediaPlayer.native.test.ts).
+// against the library's types (src/audio/playlistPlayer.expoAudio.native.test.ts).
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
